@@ -1,0 +1,46 @@
+import { settings } from '../config/settings';
+import { session } from '../session/session';
+import { asArray, type Json } from './answers';
+import { postJson } from './http';
+
+export type Fields = [name: string, value: string][];
+
+/** The three session fields as they are now. */
+export function sessionFields(): Fields {
+  return [
+    ['ttrs', session.sessionTtrs],
+    ['opswq', session.sessionOpswq],
+    ['ythui', session.sessionYthui],
+  ];
+}
+
+/** The configured guest credentials under the session field names. */
+export function guestFields(): Fields {
+  return [
+    ['ttrs', settings.guestTtrs],
+    ['opswq', settings.guestOpswq],
+    ['ythui', settings.guestYthui],
+  ];
+}
+
+/** The body of a store request: the access fields, then the given fields in order. */
+export function storeBody(fields: Fields): Record<string, string> {
+  const body: Record<string, string> = {
+    YKPNFRJ: settings.accessYkpnfrj,
+    INHPGVJI: settings.accessInhpgvji,
+    FQZCYQKRJR: settings.accessFqzcyqkrjr,
+  };
+  for (const [k, v] of fields) body[k] = v;
+  return body;
+}
+
+/** POSTs to one store script and returns the answer array; throws on any failure. */
+export async function storeRequest(script: string, fields: Fields): Promise<Json[]> {
+  const raw = await postJson(settings.storeApiBase + script, storeBody(fields));
+  return asArray(JSON.parse(raw));
+}
+
+/** Sends a prepared call. */
+export function send(c: { script: string; fields: Fields }): Promise<Json[]> {
+  return storeRequest(c.script, c.fields);
+}

@@ -1,0 +1,107 @@
+import { asObject, textOrNull } from '../api/answers';
+
+const TEXT_FIELDS = [
+  'incart',
+  'price',
+  'price_ksa',
+  'price_q',
+  'old_price_ksa',
+  'old_price_q',
+  'stock',
+  'old_price',
+  'name_ar',
+  'name',
+  'id',
+  'img',
+  'img1',
+  'img2',
+  'img3',
+  'img4',
+] as const;
+const NULLABLE_FIELDS = ['web_description_ar', 'web_description', 'description'] as const;
+
+/** Member order of the JSON form. */
+const JSON_ORDER = [
+  'incart',
+  'price',
+  'price_ksa',
+  'price_q',
+  'stock',
+  'old_price',
+  'old_price_ksa',
+  'old_price_q',
+  'name_ar',
+  'name',
+  'id',
+  'img',
+  'img1',
+  'img2',
+  'img3',
+  'img4',
+  'web_description_ar',
+  'web_description',
+  'description',
+] as const;
+
+type TextField = (typeof TEXT_FIELDS)[number];
+type NullableField = (typeof NULLABLE_FIELDS)[number];
+export type ProductJson = Record<TextField | NullableField, string | null>;
+
+/** One catalogue item, as the store sends it. Fields keep the store's member names. */
+export class Product {
+  incart: string | null = null;
+  price: string | null = null;
+  price_ksa: string | null = null;
+  price_q: string | null = null;
+  old_price_ksa: string | null = null;
+  old_price_q: string | null = null;
+  stock: string | null = null;
+  old_price: string | null = null;
+  name_ar: string | null = null;
+  name: string | null = null;
+  id: string | null = null;
+  img: string | null = null;
+  img1: string | null = null;
+  img2: string | null = null;
+  img3: string | null = null;
+  img4: string | null = null;
+  web_description_ar: string | null = null;
+  web_description: string | null = null;
+  description: string | null = null;
+
+  /** Throws when a member is not a text or null. */
+  static fromJson(map: unknown): Product {
+    const obj = asObject(map);
+    const p = new Product();
+    for (const k of TEXT_FIELDS) p[k] = textOrNull(obj, k) ?? '';
+    for (const k of NULLABLE_FIELDS) p[k] = textOrNull(obj, k);
+    return p;
+  }
+
+  toJson(): ProductJson {
+    const out = {} as ProductJson;
+    for (const k of JSON_ORDER) out[k] = this[k];
+    return out;
+  }
+}
+
+/** Unit price column for a country. */
+export function priceOf(p: Product, country: string): string | null {
+  if (country === 'Kuwait') return p.price;
+  if (country === 'Qatar') return p.price_q;
+  return p.price_ksa;
+}
+
+/** Price-before-offer column for a country. */
+export function oldPriceOf(p: Product, country: string): string | null {
+  if (country === 'Kuwait') return p.old_price;
+  if (country === 'Qatar') return p.old_price_q;
+  return p.old_price_ksa;
+}
+
+/** Names of the per-country columns of a cart line. */
+export function countryColumns(country: string): { price: string; oldPrice: string; total: string } {
+  if (country === 'Kuwait') return { price: 'price', oldPrice: 'old_price', total: 'total' };
+  if (country === 'Qatar') return { price: 'price_q', oldPrice: 'old_price_q', total: 'total_q' };
+  return { price: 'price_ksa', oldPrice: 'old_price_ksa', total: 'total_ksa' };
+}

@@ -1,0 +1,84 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+import { CartCubit } from './CartCubit';
+import { ConnectivityBloc } from './ConnectivityBloc';
+import { CounterBloc } from './CounterBloc';
+import { InitialLanguageEvent, LanguageBloc } from './LanguageBloc';
+
+/** Creates each holder the first time it is looked up. */
+class LazyHolders {
+  private language?: LanguageBloc;
+  private connectivity?: ConnectivityBloc;
+  private cart?: CartCubit;
+
+  get languageBloc(): LanguageBloc {
+    if (!this.language) {
+      this.language = new LanguageBloc();
+      this.language.add(new InitialLanguageEvent());
+    }
+    return this.language;
+  }
+
+  get connectivityBloc(): ConnectivityBloc {
+    this.connectivity ??= new ConnectivityBloc();
+    return this.connectivity;
+  }
+
+  get cartCubit(): CartCubit {
+    if (!this.cart) {
+      this.cart = new CartCubit();
+      void this.cart.getCartcount();
+    }
+    return this.cart;
+  }
+
+  close(): void {
+    this.language?.close();
+    this.connectivity?.close();
+    this.cart?.close();
+  }
+}
+
+const RootHolders = createContext<LazyHolders | null>(null);
+
+/** The root's holders: language, connectivity and cart. */
+export function RootHoldersProvider({ children }: { children: ReactNode }) {
+  const ref = useRef<LazyHolders | null>(null);
+  ref.current ??= new LazyHolders();
+  const holders = ref.current;
+  useEffect(() => () => holders.close(), [holders]);
+  return <RootHolders.Provider value={holders}>{children}</RootHolders.Provider>;
+}
+
+function useRoot(): LazyHolders {
+  const h = useContext(RootHolders);
+  if (!h) throw new Error('RootHoldersProvider is missing');
+  return h;
+}
+
+export const useLanguageBloc = () => useRoot().languageBloc;
+export const useConnectivityBloc = () => useRoot().connectivityBloc;
+export const useCartCubit = () => useRoot().cartCubit;
+
+class LazyCounter {
+  private counter?: CounterBloc;
+  get counterBloc(): CounterBloc {
+    this.counter ??= new CounterBloc();
+    return this.counter;
+  }
+}
+
+const CounterContext = createContext<LazyCounter | null>(null);
+
+/** The app-wide cart counter, placed above the root. */
+export function CounterProvider({ children }: { children: ReactNode }) {
+  const ref = useRef<LazyCounter | null>(null);
+  ref.current ??= new LazyCounter();
+  return <CounterContext.Provider value={ref.current}>{children}</CounterContext.Provider>;
+}
+
+export function useCounterBloc(): CounterBloc {
+  const c = useContext(CounterContext);
+  if (!c) throw new Error('CounterProvider is missing');
+  return c.counterBloc;
+}

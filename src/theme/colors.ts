@@ -1,0 +1,17 @@
+/** Material grey 500. */
+export const kGreyLightColor = '#9E9E9E';
+
+export const palette = {
+  brandBlue: '#0165FC',
+  steelBlue: '#6991C7',
+  darkText: '#212529',
+  mutedText: '#666666',
+  accentOrange: '#F25E0D',
+  cartBlue: '#3498DB',
+  placeholderGrey: '#E0E0E0',
+  black: '#000000',
+  white: '#FFFFFF',
+  white70: 'rgba(255,255,255,0.7)',
+  blueAccent: '#448AFF',
+  noInternetGrey: '#A6A6A6',
+} as const;

@@ -1,0 +1,11 @@
+import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
+import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
+import { Righteous_400Regular } from '@expo-google-fonts/righteous/400Regular';
+
+import { fontFamilies } from './TextStyles';
+
+export const appFonts = {
+  [fontFamilies.righteous]: Righteous_400Regular,
+  [fontFamilies.almaraiRegular]: Almarai_400Regular,
+  [fontFamilies.almaraiBold]: Almarai_700Bold,
+};
