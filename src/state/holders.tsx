@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { CartCubit } from './CartCubit';
 import { ConnectivityBloc } from './ConnectivityBloc';
@@ -43,9 +43,7 @@ const RootHolders = createContext<LazyHolders | null>(null);
 
 /** The root's holders: language, connectivity and cart. */
 export function RootHoldersProvider({ children }: { children: ReactNode }) {
-  const ref = useRef<LazyHolders | null>(null);
-  ref.current ??= new LazyHolders();
-  const holders = ref.current;
+  const [holders] = useState(() => new LazyHolders());
   useEffect(() => () => holders.close(), [holders]);
   return <RootHolders.Provider value={holders}>{children}</RootHolders.Provider>;
 }
@@ -72,9 +70,8 @@ const CounterContext = createContext<LazyCounter | null>(null);
 
 /** The app-wide cart counter, placed above the root. */
 export function CounterProvider({ children }: { children: ReactNode }) {
-  const ref = useRef<LazyCounter | null>(null);
-  ref.current ??= new LazyCounter();
-  return <CounterContext.Provider value={ref.current}>{children}</CounterContext.Provider>;
+  const [counter] = useState(() => new LazyCounter());
+  return <CounterContext.Provider value={counter}>{children}</CounterContext.Provider>;
 }
 
 export function useCounterBloc(): CounterBloc {

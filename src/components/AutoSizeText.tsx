@@ -1,0 +1,38 @@
+import { useState, type ReactNode } from 'react';
+import { Text, type NativeSyntheticEvent, type TextLayoutEventData, type TextStyle } from 'react-native';
+
+interface Props {
+  style: TextStyle;
+  /** asked size; the size used stays between min and max */
+  fontSize: number;
+  minFontSize: number;
+  maxFontSize: number;
+  maxLines: number;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** Text that shrinks in 1-pixel steps to fit its lines; what still does not fit ends in an ellipsis. */
+export function AutoSizeText({ style, fontSize, minFontSize, maxFontSize, maxLines, children, testID }: Props) {
+  const start = Math.min(maxFontSize, Math.max(minFontSize, fontSize));
+  const [size, setSize] = useState(start);
+  const [asked, setAsked] = useState(start);
+  if (asked !== start) {
+    setAsked(start);
+    setSize(start);
+  }
+  const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (e.nativeEvent.lines.length > maxLines && size - 1 >= minFontSize) setSize(size - 1);
+  };
+  return (
+    <Text
+      testID={testID}
+      style={[style, { fontSize: size }]}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      onTextLayout={onTextLayout}
+    >
+      {children}
+    </Text>
+  );
+}

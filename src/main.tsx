@@ -1,0 +1,69 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { AppRouter } from './navigation/AppRouter';
+import { productIdToFetch } from './navigation/firstRoute';
+import { initFirebase } from './platform/firebase';
+import { messaging, type PushMessage } from './platform/messaging';
+import { getDataPromo } from './models/getDataPromo';
+import { PreferencesStore } from './session/PreferencesStore';
+import { getSharedPreferencesInfo } from './session/preferences';
+import { session } from './session/session';
+import { CounterProvider } from './state/holders';
+import { MyApp } from './App';
+
+/** Runs in the background, possibly with no app memory: it only logs. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  initFirebase();
+  console.log('background push', message.messageId ?? '', JSON.stringify(message.data));
+}
+
+function Root() {
+  return (
+    <CounterProvider>
+      <MyApp appRouter={new AppRouter()} />
+    </CounterProvider>
+  );
+}
+
+let started: Promise<void> | null = null;
+
+/** Registered at load (phones need that); draws the app once start-up has finished. */
+function Boot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    started?.then(
+      () => live && setReady(true),
+      (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <Root /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+/** Start-up, in order; each waited step finishes before the next. */
+export function main(): Promise<void> {
+  started = startUp();
+  registerRootComponent(Boot);
+  return started;
+}
+
+async function startUp(): Promise<void> {
+  initFirebase();
+  await messaging.requestPermission().catch((e: unknown) => {
+    console.log('notification permission request failed', e instanceof Error ? e.message : '');
+  });
+  void messaging.setForegroundPresentation();
+  messaging.onForegroundMessage((m) => {
+    console.log('foreground push', JSON.stringify(m.data), m.notification ? JSON.stringify(m.notification) : '');
+  });
+  messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  session.preferencesStore = await PreferencesStore.open();
+  await getSharedPreferencesInfo();
+  const id = productIdToFetch(session.initialDynamicLink?.link ?? null);
+  if (id !== null) await getDataPromo(id);
+}

@@ -1,0 +1,7 @@
+import { isBareLink } from '../navigation/linkPath';
+
+/** On web the page address is the link the app was opened with. */
+export async function getInitialLink(): Promise<string | null> {
+  const url = typeof window === 'undefined' ? '' : window.location.href;
+  return url === '' || isBareLink(url) ? null : url;
+}

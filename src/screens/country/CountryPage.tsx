@@ -1,0 +1,177 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, ImageBackground } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AutoSizeText } from '../../components/AutoSizeText';
+import { useLocale } from '../../i18n/locale';
+import type { RootStackParamList } from '../../navigation/routes';
+import { getSharedPreferencesInfo, setSharedPreferencesInfo } from '../../session/preferences';
+import { session } from '../../session/session';
+import { useLanguageBloc } from '../../state/holders';
+import { ArabicLanguageEvent, EnglishLanguageEvent } from '../../state/LanguageBloc';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { useUnits } from '../../theme/units';
+import { Guarded } from '../GuardedScreen';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+const kuwaitFlag = require('../../../assets/page-1/images/flagofkuwaitflatround-1.png');
+const qatarFlag = require('../../../assets/page-1/images/flagofqatarflatround-1.png');
+
+const countries = [
+  { value: 'Kuwait', flag: kuwaitFlag, caption: 'Kuwait\nالكويت' },
+  { value: 'Qatar', flag: qatarFlag, caption: 'Qatar\nقطر' },
+] as const;
+
+/** Where the customer picks the country to shop in, and the language. */
+export function CountryPage() {
+  useEffect(() => {
+    getSharedPreferencesInfo().catch(() => undefined);
+  }, []);
+  return (
+    <Guarded>
+      <CountryContent />
+    </Guarded>
+  );
+}
+
+function CountryContent() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const languageBloc = useLanguageBloc();
+  const { labels, language } = useLocale();
+  const { w, sp } = useUnits();
+  const face = typeFor(language);
+
+  const chooseCountry = (value: string) => {
+    session.appCountry = value;
+    void setSharedPreferencesInfo();
+    navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
+  };
+  const chooseArabic = () => {
+    session.appLanguage = 'ar';
+    languageBloc.add(new ArabicLanguageEvent());
+  };
+  const chooseEnglish = () => {
+    session.appLanguage = 'en';
+    languageBloc.add(new EnglishLanguageEvent());
+  };
+
+  return (
+    <ImageBackground source={background} style={styles.page} contentFit="cover" testID="country-page">
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={{ height: 75 }} />
+        <AutoSizeText
+          style={{ ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp), textAlign: 'center' }}
+          fontSize={14 * sp}
+          minFontSize={18}
+          maxFontSize={20}
+          maxLines={2}
+        >
+          {labels.translate('select_country')}
+        </AutoSizeText>
+        {countries.map((c) => (
+          <View key={c.value}>
+            <View style={{ height: 25 }} />
+            <Pressable
+              accessibilityRole="button"
+              testID={`country-${c.value}`}
+              onPress={() => chooseCountry(c.value)}
+              style={styles.row}
+            >
+              <Image source={c.flag} style={{ width: 66 * w, height: 66 * w }} contentFit="cover" />
+              <View style={{ width: 8 }} />
+              <AutoSizeText
+                style={TextStyles.normalTextStyle('#000000', true, face, 18 * sp)}
+                fontSize={18 * sp}
+                minFontSize={18}
+                maxFontSize={20}
+                maxLines={2}
+              >
+                {c.caption}
+              </AutoSizeText>
+            </Pressable>
+          </View>
+        ))}
+        <View style={{ height: 65 }} />
+        <AutoSizeText
+          style={{ ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp), textAlign: 'center' }}
+          fontSize={14 * sp}
+          minFontSize={14}
+          maxFontSize={16}
+          maxLines={2}
+        >
+          {labels.translate('select_lang')}
+        </AutoSizeText>
+        <View style={{ height: 45 }} />
+        {/* The switch looks the same in both directions: Arabic pill first, English over its end. */}
+        <View
+          style={[
+            styles.switchBox,
+            { width: 198 * w, height: 40 * w, borderRadius: 22 * w, direction: 'ltr' },
+          ]}
+        >
+          <Pill
+            caption="عربي"
+            color="#5A95EC"
+            left={0}
+            width={116 * w}
+            height={40 * w}
+            radius={22 * w}
+            fontSize={14 * sp}
+            onPress={chooseArabic}
+            testID="lang-ar"
+            face={face}
+          />
+          <Pill
+            caption="EN"
+            color="#EB6636"
+            left={76 * w}
+            width={122 * w}
+            height={40 * w}
+            radius={22 * w}
+            fontSize={14 * sp}
+            onPress={chooseEnglish}
+            testID="lang-en"
+            face={face}
+          />
+        </View>
+        <View style={{ height: 40 }} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+interface PillProps {
+  caption: string;
+  color: string;
+  left: number;
+  width: number;
+  height: number;
+  radius: number;
+  fontSize: number;
+  onPress: () => void;
+  testID: string;
+  face: ReturnType<typeof typeFor>;
+}
+
+function Pill({ caption, color, left, width, height, radius, fontSize, onPress, testID, face }: PillProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.pill, { left, width, height, borderRadius: radius, backgroundColor: color }]}
+    >
+      <Text style={TextStyles.normalTextStyle('#FFFFFF', false, face, fontSize)}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { alignItems: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  switchBox: { position: 'relative', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  pill: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+});
