@@ -9,3 +9,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Tests see the demo settings, as a build without EXPO_PUBLIC_* overrides would.
+jest.mock('expo-constants', () => {
+  const { settingsFromEnv } = require('./app.config');
+  const constants = { expoConfig: { extra: { settings: settingsFromEnv() } } };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -4,6 +4,11 @@ export function linkPath(url: string): string {
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(noQuery);
   if (!scheme) return noQuery;
   const rest = noQuery.slice(scheme[0].length);
+  if (/^exps?:/i.test(scheme[0])) {
+    // development client addresses carry the app path after "/--"
+    const marker = rest.indexOf('/--');
+    return marker < 0 ? '' : rest.slice(marker + 3);
+  }
   if (/^https?:/i.test(scheme[0])) {
     const slash = rest.indexOf('/');
     return slash < 0 ? '' : rest.slice(slash);

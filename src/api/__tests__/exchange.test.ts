@@ -1,0 +1,131 @@
+import { settings } from '../../config/settings';
+import { anyAsText, first, text, textOrNull } from '../answers';
+import { charsetOf, decodeBody } from '../decode';
+import { REQUEST_TIMEOUT_MS } from '../http';
+import { storeRequest } from '../storeRequest';
+
+const latin1 = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0))).buffer;
+const utf8 = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer;
+
+function answer(body: ArrayBuffer | string, contentType: string | null, status = 200) {
+  const bytes = typeof body === 'string' ? utf8(body) : body;
+  return {
+    status,
+    headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => bytes,
+  };
+}
+
+describe('charset rule', () => {
+  test.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="ISO-8859-1"', 'iso-8859-1'],
+    ['application/json', null],
+    [null, null],
+  ])('%s names %s', (header, named) => expect(charsetOf(header)).toBe(named));
+
+  test('an answer without charset is read as UTF-8, so Arabic survives', () => {
+    expect(decodeBody(utf8('["سماعات"]'), 'application/json')).toBe('["سماعات"]');
+  });
+
+  test('a charset the answer names still wins', () => {
+    expect(decodeBody(latin1('["caf\u00e9"]'), 'application/json; charset=ISO-8859-1')).toBe(
+      '["café"]',
+    );
+  });
+
+  test('an unknown charset falls back to UTF-8', () => {
+    expect(decodeBody(utf8('["قطر"]'), 'application/json; charset=x-nonsense')).toBe('["قطر"]');
+  });
+});
+
+describe('answer readers', () => {
+  const row = { s: 'a', n: 5, d: 2.5, z: null, b: true, o: { x: 1 } };
+  test.each([
+    ['s', 'a'],
+    ['n', 'fail'],
+    ['z', 'fail'],
+    ['missing', 'fail'],
+  ])('text(%s)', (k, want) =>
+    want === 'fail' ? expect(() => text(row, k)).toThrow() : expect(text(row, k)).toBe(want),
+  );
+  test.each([
+    ['s', 'a'],
+    ['z', null],
+    ['missing', null],
+    ['n', 'fail'],
+    ['b', 'fail'],
+  ])('textOrNull(%s)', (k, want) =>
+    want === 'fail'
+      ? expect(() => textOrNull(row, k)).toThrow()
+      : expect(textOrNull(row, k)).toBe(want),
+  );
+  test.each([
+    ['s', 'a'],
+    ['n', '5'],
+    ['d', '2.5'],
+    ['b', 'true'],
+  ])('anyAsText(%s)', (k, want) => expect(anyAsText(row, k)).toBe(want));
+  test('first of an empty answer fails', () => expect(() => first([])).toThrow());
+});
+
+describe('storeRequest', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  test('posts the body with both headers to the script address and returns the array', async () => {
+    fetchMock.mockResolvedValue(answer('[{"total":"3"}]', 'application/json'));
+    await expect(storeRequest('gettotalcart.php', [['client', '']])).resolves.toEqual([
+      { total: '3' },
+    ]);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${settings.storeApiBase}gettotalcart.php`);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      accept: 'application/json',
+    });
+    expect(Object.keys(JSON.parse(init.body))).toEqual([
+      'YKPNFRJ',
+      'INHPGVJI',
+      'FQZCYQKRJR',
+      'client',
+    ]);
+  });
+
+  test.each([
+    ['an object', '{"mes":"1"}', 200],
+    ['an HTML error page', '<html>500</html>', 500],
+    ['an empty body', '', 200],
+  ])('%s fails the exchange', async (_n, body, status) => {
+    fetchMock.mockResolvedValue(answer(body, 'text/html', status));
+    await expect(storeRequest('x.php', [])).rejects.toThrow();
+  });
+
+  test('the status code alone is no failure', async () => {
+    fetchMock.mockResolvedValue(answer('[]', 'application/json', 500));
+    await expect(storeRequest('x.php', [])).resolves.toEqual([]);
+  });
+
+  test('a request with no answer gives up after the time limit', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_u: string, init: RequestInit) =>
+        new Promise((_res, rej) =>
+          init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
+        ),
+    );
+    const pending = storeRequest('x.php', []);
+    const settled = jest.fn();
+    pending.catch(settled);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await expect(pending).rejects.toThrow('timed out');
+    jest.useRealTimers();
+  });
+});

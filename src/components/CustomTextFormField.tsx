@@ -1,0 +1,114 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+const grey = '#9E9E9E';
+const errorRed = '#F44336';
+
+export interface CustomTextFormFieldProps {
+  label: string;
+  radius: number;
+  borderColor: string;
+  lastField: boolean;
+  numeric: boolean;
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+  /** Error message; passing it (even empty) puts the field in its error state. */
+  hint?: string;
+  icon?: ReactNode;
+}
+
+// Mounted fields in mount order, so "next" can move the focus to the field after this one.
+const mounted: TextInput[] = [];
+
+/** The app's single-line text input; it validates nothing itself. */
+export function CustomTextFormField({
+  label,
+  radius,
+  borderColor,
+  lastField,
+  numeric,
+  onChanged,
+  onSubmitted,
+  hint,
+  icon,
+}: CustomTextFormFieldProps) {
+  const input = useRef<TextInput>(null);
+  const text = useRef('');
+
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    mounted.push(field);
+    return () => {
+      const i = mounted.indexOf(field);
+      if (i >= 0) mounted.splice(i, 1);
+    };
+  }, []);
+
+  const inError = hint !== undefined;
+  const outline = inError && hint !== '' ? errorRed : borderColor;
+
+  const submit = () => {
+    onSubmitted(text.current);
+    if (!lastField) {
+      const field = input.current;
+      const next = field ? mounted[mounted.indexOf(field) + 1] : undefined;
+      next?.focus();
+    }
+  };
+
+  return (
+    <View>
+      <View
+        testID="text-field-outline"
+        style={[styles.box, { borderColor: outline, borderRadius: radius }]}
+      >
+        <TextInput
+          ref={input}
+          // The label stands inside the empty field and never floats.
+          placeholder={label}
+          placeholderTextColor={grey}
+          style={styles.input}
+          multiline={false}
+          secureTextEntry={false}
+          editable
+          keyboardType={numeric ? 'numeric' : 'default'}
+          returnKeyType={lastField ? 'done' : 'next'}
+          submitBehavior={lastField ? 'blurAndSubmit' : 'submit'}
+          onChangeText={(t) => {
+            text.current = t;
+            onChanged(t);
+          }}
+          onSubmitEditing={submit}
+        />
+        {icon != null && <View style={styles.icon}>{icon}</View>}
+      </View>
+      {inError && hint !== '' && (
+        <Text testID="text-field-message" style={[styles.message, { color: borderColor }]}>
+          {hint}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: grey,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    textAlign: 'auto',
+  },
+  icon: { paddingHorizontal: 12 },
+  message: { fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+});

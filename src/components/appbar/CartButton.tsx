@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale';
+import type { RootStackParamList } from '../../navigation/routes';
+import { session } from '../../session/session';
+import { useHolder } from '../../state/Holder';
+import { useCounterBloc } from '../../state/holders';
+import { useUnits } from '../../theme/units';
+
+export const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
+const cartPicture = require('../../../assets/page-1/images/-hP5.png');
+
+/** The cart picture with its count badge; opens the shopping cart. */
+export function CartButton() {
+  // The counter's state only triggers the redraw; the label is read from the session.
+  useHolder(useCounterBloc());
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { language } = useLocale();
+  const { w } = useUnits();
+  const count = session.cartTotalCount;
+  const side = 17 * w;
+  return (
+    <Pressable
+      testID="cart-button"
+      accessibilityRole="button"
+      onPress={() => navigation.push('ShoppingCart')}
+    >
+      <View style={styles.circle}>
+        <Image source={buttonBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image source={cartPicture} style={{ width: side, height: side }} contentFit="contain" />
+      </View>
+      {count !== 0 && (
+        <View
+          testID="cart-badge"
+          // Fixed corners on purpose: top-left in English, top-right in Arabic.
+          style={[styles.badge, language === 'en' ? { left: -6 } : { right: -6 }]}
+        >
+          <Text style={styles.badgeLabel}>{String(count)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: '#B3261E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLabel: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+});

@@ -1,0 +1,16 @@
+import { View } from 'react-native';
+
+import { useUnits } from '../../theme/units';
+import { CartButton } from './CartButton';
+import { HeaderBand } from './PLAppbar';
+
+/** Header of the two home pages: the cart button at the far end of the row. */
+export function MainAppbar() {
+  const { w } = useUnits();
+  return (
+    <HeaderBand rowWidth={290} rowHeight={27} testID="main-appbar">
+      <View style={{ width: 35 * w, height: 35 * w, marginEnd: 215 * w }} />
+      <CartButton />
+    </HeaderBand>
+  );
+}

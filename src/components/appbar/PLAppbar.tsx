@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale';
+import { useUnits } from '../../theme/units';
+import { buttonBackdrop, CartButton } from './CartButton';
+
+const logoBand = require('../../../assets/page-1/images/logobackground.png');
+const backArrow = require('../../../assets/page-1/images/-27y.png');
+
+/**
+ * The branded band shared by both headers. The band and the row are placed from the left in
+ * both languages on purpose; only the row's own order follows the text direction.
+ */
+export function HeaderBand({
+  rowWidth,
+  rowHeight,
+  testID,
+  children,
+}: {
+  rowWidth: number;
+  rowHeight: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { w, width } = useUnits();
+  return (
+    <View testID={testID} style={[styles.box, { width: 375 * w, height: 95 * w }]}>
+      <Image
+        source={logoBand}
+        contentFit="cover"
+        style={[styles.band, { width: 1.2 * width, height: 84 * w }]}
+      />
+      <View
+        style={[
+          styles.row,
+          { left: 42 * w, top: 28 * w, width: rowWidth * w, height: rowHeight * w },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Header of the inner catalogue screens: back button and cart button. */
+export function PLAppbar() {
+  const navigation = useNavigation();
+  const { language } = useLocale();
+  const { w } = useUnits();
+  return (
+    <HeaderBand rowWidth={278} rowHeight={25} testID="pl-appbar">
+      <Pressable
+        testID="appbar-back"
+        accessibilityRole="button"
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        // The end side is the right in English and the left in Arabic: the gap stays between the buttons.
+        style={[styles.back, { width: 25 * w, height: 25 * w, marginEnd: 220 * w }]}
+      >
+        <Image source={buttonBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          testID="appbar-back-arrow"
+          source={backArrow}
+          contentFit="contain"
+          style={[styles.arrow, language !== 'en' && styles.mirrored]}
+        />
+      </Pressable>
+      <CartButton />
+    </HeaderBand>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, left: -30 },
+  row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  back: { padding: 5, overflow: 'hidden' },
+  arrow: { width: '100%', height: '100%' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

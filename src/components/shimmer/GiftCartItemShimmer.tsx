@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+import { placeholderGrey, Shimmer } from './Shimmer';
+
+export const slideIn = { offset: 100, durationMs: 500, staggerMs: 100 };
+
+/** Stands for a gift-card brand tile; tiles slide in from the right one after another. */
+export function GiftCartItemShimmer({ position }: { position: number }) {
+  const offset = useRef(new Animated.Value(slideIn.offset)).current;
+  useEffect(() => {
+    const anim = Animated.timing(offset, {
+      toValue: 0,
+      duration: slideIn.durationMs,
+      delay: Math.max(0, position) * slideIn.staggerMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [offset, position]);
+  return (
+    <Animated.View
+      testID={`gift-cart-item-shimmer-${position}`}
+      pointerEvents="none"
+      style={[styles.cell, { transform: [{ translateX: offset }] }]}
+    >
+      <Shimmer style={styles.block} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignSelf: 'stretch' },
+  block: { flex: 1, backgroundColor: placeholderGrey, borderRadius: 10 },
+});

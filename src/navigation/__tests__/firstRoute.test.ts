@@ -1,0 +1,85 @@
+import { Product } from '../../models/Product';
+import { firstRoute, productIdToFetch, titleFromPath } from '../firstRoute';
+import { digitsOf, isBareLink, linkPath } from '../linkPath';
+
+describe('link paths', () => {
+  test.each([
+    ['https://shop.example/details-345?utm=1', '/details-345'],
+    ['https://shop.example', ''],
+    ['plendra://products-7-Cases', 'products-7-Cases'],
+    ['/offers_data-Sale-3#x', '/offers_data-Sale-3'],
+  ])('%s has path %j', (url, path) => expect(linkPath(url)).toBe(path));
+
+  test.each([
+    ['/details-345', '345'],
+    ['/12/details/34', '1234'],
+    ['/details-card', ''],
+  ])('digits of %s are %j', (path, digits) => expect(digitsOf(path)).toBe(digits));
+
+  test.each([
+    ['http://127.0.0.1:8787/', true],
+    ['http://127.0.0.1:8787', true],
+    ['exp://127.0.0.1:8081', true],
+    ['http://127.0.0.1:8787/details-1', false],
+  ])('%s is a bare link: %s', (url, bare) => expect(isBareLink(url)).toBe(bare));
+});
+
+describe('first route', () => {
+  const fetched = Product.fromJson({ id: '345', name: 'Gift' });
+  const base = 'https://shop.example';
+  test.each([
+    [null, '', { screen: 'CountryPage' }],
+    [null, 'Kuwait', { screen: 'ScreenController' }],
+    [null, 'Qatar', { screen: 'ScreenController' }],
+    [`${base}/details-345`, '', { screen: 'CountryPage' }],
+    [
+      `${base}/offers_data-Summer Sale-45`,
+      'Kuwait',
+      { screen: 'ProductList', script: 'offers_data', id: '45', title: 'Summer Sale' },
+    ],
+    [
+      `${base}/productshardware-Phone%20Cases-12`,
+      'Qatar',
+      { screen: 'ProductList', script: 'productshardware', id: '12', title: 'Phone Cases' },
+    ],
+    [
+      `${base}/products-Gift  Cards-8`,
+      'Kuwait',
+      { screen: 'ProductList', script: 'products', id: '8', title: 'Gift Cards' },
+    ],
+    [
+      `${base}/offers_data/products-x-1`,
+      'Kuwait',
+      { screen: 'ProductList', script: 'offers_data' },
+    ],
+    [
+      `${base}/products`,
+      'Kuwait',
+      { screen: 'ProductList', script: 'products', id: '', title: '' },
+    ],
+  ])('%s with country %j', (link, country, want) =>
+    expect(firstRoute(link, country, null)).toMatchObject(want),
+  );
+
+  test('a details link opens the fetched product; "card" marks a gift card', () => {
+    const r = firstRoute(`${base}/card-details-345`, 'Kuwait', fetched);
+    expect(r).toMatchObject({
+      screen: 'ProductDetails',
+      overview: { isGiftCard: true, tag: '', currency: '' },
+    });
+    expect(r.screen === 'ProductDetails' && r.overview.product).toBe(fetched);
+    const plain = firstRoute(`${base}/details-9`, 'Kuwait', null);
+    expect(plain).toMatchObject({ screen: 'ProductDetails', overview: { isGiftCard: false } });
+    expect(plain.screen === 'ProductDetails' && plain.overview.product?.id).toBe('');
+  });
+
+  test.each([
+    [null, null],
+    [`${base}/details-345`, '345'],
+    [`${base}/12/details/34`, '1234'],
+    [`${base}/details`, ''],
+    [`${base}/offers_data-x-3`, null],
+  ])('product to fetch for %s is %j', (link, id) => expect(productIdToFetch(link)).toBe(id));
+
+  test('title without a second piece is empty', () => expect(titleFromPath('/products')).toBe(''));
+});

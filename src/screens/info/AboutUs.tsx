@@ -1,0 +1,33 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale';
+import { palette } from '../../theme/colors';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { InfoTitleBar } from './InfoTitleBar';
+
+const paragraphKeys = Array.from({ length: 17 }, (_, i) => `aboutt${i + 1}`);
+
+/** About the store, from the label texts. */
+export function AboutUs() {
+  const { labels, language } = useLocale();
+  const style = TextStyles.normalTextStyle(palette.black, true, typeFor(language), 14);
+  return (
+    <View style={styles.page} testID="about-us">
+      <InfoTitleBar />
+      <ScrollView contentContainerStyle={styles.list}>
+        {paragraphKeys.map((key) => (
+          <Text key={key} style={[style, styles.paragraph]}>
+            {labels.translate(key)}
+          </Text>
+        ))}
+        <Text style={style}>{''}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { padding: 20 },
+  paragraph: { margin: 8 },
+});

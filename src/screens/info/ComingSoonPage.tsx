@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AutoSizeText } from '../../components/AutoSizeText';
+import { useLocale } from '../../i18n/locale';
+import { palette } from '../../theme/colors';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { useUnits } from '../../theme/units';
+import { Guarded } from '../GuardedScreen';
+
+const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
+const picture = require('../../../assets/image 85.png');
+const backdrop = require('../../../assets/page-1/images/vector-u1H.png');
+const backArrow = require('../../../assets/page-1/images/-27y.png');
+
+/** A page for what is not in the store yet; its only action leads back. */
+export function ComingSoonPage() {
+  return (
+    <Guarded>
+      <ComingSoonContent />
+    </Guarded>
+  );
+}
+
+function ComingSoonContent() {
+  const navigation = useNavigation();
+  const { labels, language } = useLocale();
+  const { w, sp } = useUnits();
+  return (
+    <View style={styles.page} testID="coming-soon">
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: 45 }} />
+        <Image source={logo} contentFit="contain" style={{ width: 150 * w, height: 40 * w }} />
+        <View style={{ height: 25 }} />
+        <Image source={picture} contentFit="contain" style={{ width: 250 * w, height: 140 * w }} />
+        <View style={{ height: 15 + 25 + 25 }} />
+        <Pressable
+          testID="coming-soon-back"
+          accessibilityRole="button"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.link}
+        >
+          <View style={{ width: 25 * w, height: 25 * w }}>
+            <Image source={backdrop} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              testID="coming-soon-arrow"
+              source={backArrow}
+              contentFit="contain"
+              style={[styles.arrow, language !== 'en' && styles.mirrored]}
+            />
+          </View>
+          <View style={{ width: 10 * w }} />
+          <AutoSizeText
+            style={{
+              ...TextStyles.normalTextStyle(palette.black, false, typeFor(language), 14 * sp),
+              textAlign: 'center',
+              flexShrink: 1,
+            }}
+            fontSize={14 * sp}
+            minFontSize={18}
+            maxFontSize={20}
+            maxLines={2}
+          >
+            {labels.translate('back_to_country')}
+          </AutoSizeText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  column: { alignItems: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 5 },
+  arrow: { width: '100%', height: '100%' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

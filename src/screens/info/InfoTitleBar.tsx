@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useLocale } from '../../i18n/locale';
+import { palette } from '../../theme/colors';
+
+const logo = require('../../../assets/logo.png');
+
+/** The plain title bar of the information pages: back arrow and the store logo. */
+export function InfoTitleBar() {
+  const navigation = useNavigation();
+  const { language } = useLocale();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.inner}>
+        <Pressable
+          testID="info-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.back}
+        >
+          {/* The platform arrow points to the start side, so it turns round in Arabic. */}
+          <View style={language !== 'en' ? styles.mirrored : undefined}>
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path
+                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+                fill={palette.steelBlue}
+              />
+            </Svg>
+          </View>
+        </Pressable>
+        <Image source={logo} contentFit="contain" style={styles.logo} testID="info-logo" />
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.white70 },
+  inner: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  logo: { flex: 1, height: 60 },
+});

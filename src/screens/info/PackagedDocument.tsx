@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale';
+import { palette } from '../../theme/colors';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { InfoTitleBar } from './InfoTitleBar';
+import { readPackagedText, type PackagedTextName } from './packagedText';
+
+const services = [
+  'Google Play Services',
+  'Google Analytics for Firebase',
+  'Firebase Crashlytics',
+  'Facebook',
+];
+
+export const loadingText = 'Loading.....';
+
+interface Props {
+  testID: string;
+  first: PackagedTextName;
+  second: PackagedTextName;
+  /** what the first part shows until its file is read */
+  firstPending: string;
+}
+
+/** A document in two packaged parts around the list of third-party services. */
+export function PackagedDocument({ testID, first, second, firstPending }: Props) {
+  const { language } = useLocale();
+  const [firstText, setFirst] = useState('');
+  const [secondText, setSecond] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    // Both reads start at once; each part shows as soon as its own file arrives.
+    readPackagedText(first, language).then(
+      (t) => live && setFirst(t),
+      () => {},
+    );
+    readPackagedText(second, language).then(
+      (t) => live && setSecond(t),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [first, second, language]);
+
+  const style = TextStyles.normalTextStyle(palette.black, true, typeFor(language), 14);
+  return (
+    <View style={styles.page} testID={testID}>
+      <InfoTitleBar />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={style}>{firstText === '' ? firstPending : firstText}</Text>
+        {services.map((s) => (
+          <Text key={s} style={[style, styles.service]}>
+            {s}
+          </Text>
+        ))}
+        <Text style={style}>{secondText === '' ? loadingText : secondText}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { padding: 20 },
+  service: { color: '#2196F3', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,13 @@
+import { PackagedDocument } from './PackagedDocument';
+
+/** The terms and conditions; the first part stays blank until it is read. */
+export function Termsconditions() {
+  return (
+    <PackagedDocument
+      testID="terms-conditions"
+      first="termsconditions1.txt"
+      second="termsconditions2.txt"
+      firstPending=""
+    />
+  );
+}
