@@ -1,0 +1,11 @@
+// The journeys run their own server and web build on a port of their own.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+
+/** Build-time settings of the web build that the journeys use. */
+export const e2eAppEnv: Record<string, string> = {
+  EXPO_PUBLIC_STORE_API_BASE: `${E2E_ORIGIN}/api/`,
+  EXPO_PUBLIC_PAYMENT_API_BASE: `${E2E_ORIGIN}/gateway/v2`,
+  EXPO_PUBLIC_WEB_CHECKOUT_URL: `${E2E_ORIGIN}/store/checkout.php`,
+  EXPO_PUBLIC_PAYMENT_CALLBACK_URL: `${E2E_ORIGIN}/store/myfatoorah/result.php`,
+};
