@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocaleProvider } from '../../../i18n/locale';
+import { session } from '../../../session/session';
+import { PreferencesStore } from '../../../session/PreferencesStore';
+import { RootHoldersProvider } from '../../../state/holders';
+import { ScreenController } from '../ScreenController';
+
+type Reply = { script: string; body: string };
+
+function fakeStore(replies: Reply[]) {
+  const sent: { script: string; body: Record<string, string> }[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    const script = String(url).split('/').pop()!;
+    sent.push({ script, body: JSON.parse(String(init.body)) });
+    const r = replies.find((x) => x.script === script);
+    const bytes = new TextEncoder().encode(r ? r.body : '[]').buffer;
+    return { headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes };
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+function renderController() {
+  return render(
+    <RootHoldersProvider>
+      <LocaleProvider language="en">
+        <ScreenController />
+      </LocaleProvider>
+    </RootHoldersProvider>,
+  );
+}
+
+beforeEach(async () => {
+  session.preferencesStore = await PreferencesStore.open();
+  Object.assign(session, {
+    clientId: '42',
+    appCountry: 'Kuwait',
+    sessionTtrs: 'old1',
+    sessionOpswq: 'old2',
+    sessionYthui: 'old3',
+    isOnline: true,
+    fav: ['stale'],
+  });
+});
+
+test('favourites go out after the token fetch, with the fresh credentials', async () => {
+  const sent = fakeStore([
+    { script: 'systoken.php', body: '[{"ttrs":"n1","opswq":"n2","ythui":"n3"}]' },
+    { script: 'getfromfavorites.php', body: '[{"id":"7"},{"id":"9"}]' },
+  ]);
+  renderController();
+  await act(async () => {});
+  expect(sent.map((s) => s.script)).toEqual(['systoken.php', 'getfromfavorites.php']);
+  expect(sent[0]!.body).toMatchObject({ clientid: '42' });
+  expect(sent[1]!.body).toMatchObject({
+    ttrs: 'n1',
+    opswq: 'n2',
+    ythui: 'n3',
+    client: '42',
+    app_country: 'Kuwait',
+  });
+  expect(session.fav).toEqual(['7', '9']);
+  expect(session.preferencesStore?.getString('plendraId')).toBe('42');
+});
+
+test.each([
+  ['an empty answer', '[]'],
+  ['a member of the wrong kind', '[{"ttrs":1,"opswq":"a","ythui":"b"}]'],
+  ['an error page', '<html>500</html>'],
+])('%s keeps the credentials, and favourites still load', async (_n, tokenBody) => {
+  const sent = fakeStore([
+    { script: 'systoken.php', body: tokenBody },
+    { script: 'getfromfavorites.php', body: '[{"id":"3"}]' },
+  ]);
+  renderController();
+  await act(async () => {});
+  expect([session.sessionTtrs, session.sessionOpswq, session.sessionYthui]).toEqual([
+    'old1',
+    'old2',
+    'old3',
+  ]);
+  expect(sent[1]!.body.ttrs).toBe('old1');
+  expect(session.fav).toEqual(['3']);
+});
+
+test('a failed favourites load leaves fav empty', async () => {
+  fakeStore([{ script: 'getfromfavorites.php', body: '{"not":"a list"}' }]);
+  renderController();
+  await act(async () => {});
+  expect(session.fav).toEqual([]);
+});
+
+test('home item shows the country home page; tapping items switches pages', async () => {
+  fakeStore([]);
+  session.appCountry = 'Qatar';
+  renderController();
+  await act(async () => {});
+  expect(screen.getByTestId('home-gift-page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('nav-support'));
+  expect(screen.getByTestId('support-panel')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('nav-home'));
+  expect(screen.getByTestId('home-gift-page')).toBeTruthy();
+});
