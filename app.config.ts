@@ -40,11 +40,11 @@ export const settingsFromEnv = () => ({
     projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'demo-giftshop'),
     storageBucket: env('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', 'demo-giftshop.appspot.com'),
     messagingSenderId: env('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
-    databaseURL: env(
-      'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
-      'https://demo-giftshop.firebaseio.com',
+    databaseURL: env('EXPO_PUBLIC_FIREBASE_DATABASE_URL', 'https://demo-giftshop.firebaseio.com'),
+    appIdAndroid: env(
+      'EXPO_PUBLIC_FIREBASE_APP_ID_ANDROID',
+      '1:000000000000:android:0000000000000000000000',
     ),
-    appIdAndroid: env('EXPO_PUBLIC_FIREBASE_APP_ID_ANDROID', '1:000000000000:android:0000000000000000000000'),
     appIdIos: env('EXPO_PUBLIC_FIREBASE_APP_ID_IOS', '1:000000000000:ios:0000000000000000000000'),
     appIdWeb: env('EXPO_PUBLIC_FIREBASE_APP_ID_WEB', '1:000000000000:web:0000000000000000000000'),
   },

@@ -59,7 +59,11 @@ async function startUp(): Promise<void> {
   });
   void messaging.setForegroundPresentation();
   messaging.onForegroundMessage((m) => {
-    console.log('foreground push', JSON.stringify(m.data), m.notification ? JSON.stringify(m.notification) : '');
+    console.log(
+      'foreground push',
+      JSON.stringify(m.data),
+      m.notification ? JSON.stringify(m.notification) : '',
+    );
   });
   messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   session.preferencesStore = await PreferencesStore.open();

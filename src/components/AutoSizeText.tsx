@@ -1,5 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Text, type NativeSyntheticEvent, type TextLayoutEventData, type TextStyle } from 'react-native';
+import {
+  Text,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+  type TextStyle,
+} from 'react-native';
 
 interface Props {
   style: TextStyle;
@@ -13,7 +18,15 @@ interface Props {
 }
 
 /** Text that shrinks in 1-pixel steps to fit its lines; what still does not fit ends in an ellipsis. */
-export function AutoSizeText({ style, fontSize, minFontSize, maxFontSize, maxLines, children, testID }: Props) {
+export function AutoSizeText({
+  style,
+  fontSize,
+  minFontSize,
+  maxFontSize,
+  maxLines,
+  children,
+  testID,
+}: Props) {
   const start = Math.min(maxFontSize, Math.max(minFontSize, fontSize));
   const [size, setSize] = useState(start);
   const [asked, setAsked] = useState(start);

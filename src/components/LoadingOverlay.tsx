@@ -31,7 +31,11 @@ const subscribe = (l: Listener) => {
 
 /** Drawn once above every screen; blocks touches while shown. */
 export function LoadingOverlayHost() {
-  const current = useSyncExternalStore(subscribe, () => status, () => status);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => status,
+    () => status,
+  );
   if (current === null) return null;
   return (
     <View style={styles.cover} testID="loading-overlay" accessibilityViewIsModal>
@@ -45,7 +49,11 @@ export function LoadingOverlayHost() {
 
 const styles = StyleSheet.create({
   cover: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',

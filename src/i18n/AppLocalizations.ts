@@ -27,7 +27,8 @@ export class AppLocalizations {
     const file = labelFiles[this.locale];
     if (!file) throw new Error(`no label file lang/${this.locale}.json`);
     const m = new Map<string, string>();
-    for (const [k, v] of Object.entries(file)) m.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+    for (const [k, v] of Object.entries(file))
+      m.set(k, typeof v === 'string' ? v : JSON.stringify(v));
     this.localizedStrings = m;
   }
 

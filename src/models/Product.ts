@@ -100,7 +100,11 @@ export function oldPriceOf(p: Product, country: string): string | null {
 }
 
 /** Names of the per-country columns of a cart line. */
-export function countryColumns(country: string): { price: string; oldPrice: string; total: string } {
+export function countryColumns(country: string): {
+  price: string;
+  oldPrice: string;
+  total: string;
+} {
   if (country === 'Kuwait') return { price: 'price', oldPrice: 'old_price', total: 'total' };
   if (country === 'Qatar') return { price: 'price_q', oldPrice: 'old_price_q', total: 'total_q' };
   return { price: 'price_ksa', oldPrice: 'old_price_ksa', total: 'total_ksa' };

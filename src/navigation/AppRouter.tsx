@@ -37,7 +37,9 @@ function FirstScreen(): ReactElement {
 }
 
 function ProductDetailsInterim({ overview }: { overview: ProductOverview }) {
-  return <InterimView titleKey="more_details" testID={`product-details-${overview.product?.id ?? ''}`} />;
+  return (
+    <InterimView titleKey="more_details" testID={`product-details-${overview.product?.id ?? ''}`} />
+  );
 }
 
 const asText = (arg: unknown): string => (typeof arg === 'string' ? arg : '');
@@ -56,7 +58,10 @@ export class AppRouter {
       case '/home_gift_screen':
         return { name: '/home_gift_screen', page: mainPages.homeGift(asText(arg)) };
       case '/gift_card_screen':
-        return { name: '/gift_card_screen', page: <InterimView titleKey="gift_card" testID="gift-card" /> };
+        return {
+          name: '/gift_card_screen',
+          page: <InterimView titleKey="gift_card" testID="gift-card" />,
+        };
       case '/search_screen':
         return { name: '/search_screen', page: <InterimView titleKey="search" testID="search" /> };
       case '/products_details_screen':
@@ -70,15 +75,27 @@ export class AppRouter {
           page: <InterimView titleKey="update_my_account" testID="profile-settings" />,
         };
       case '/add_address_screen':
-        return { name: '/add_address_screen', page: <InterimView titleKey="add_address" testID="add-address" /> };
+        return {
+          name: '/add_address_screen',
+          page: <InterimView titleKey="add_address" testID="add-address" />,
+        };
       case '/login_screen':
         return { name: '/login_screen', page: <InterimView titleKey="signinbtn" testID="login" /> };
       case '/register_screen':
-        return { name: '/register_screen', page: <InterimView titleKey="sign_up" testID="register" /> };
+        return {
+          name: '/register_screen',
+          page: <InterimView titleKey="sign_up" testID="register" />,
+        };
       case '/checkout_screen':
-        return { name: '/checkout_screen', page: <InterimView titleKey="checkout" testID="checkout" /> };
+        return {
+          name: '/checkout_screen',
+          page: <InterimView titleKey="checkout" testID="checkout" />,
+        };
       case '/subCategory_screen':
-        return { name: '/subCategory_screen', page: <InterimView titleKey="items" testID="subcategories" /> };
+        return {
+          name: '/subCategory_screen',
+          page: <InterimView titleKey="items" testID="subcategories" />,
+        };
       case '/productList_screen':
         return {
           name: '/productList_screen',

@@ -32,7 +32,8 @@ export function firstRoute(
   appCountry: string,
   fetched: Product | null,
 ): FirstRoute {
-  if (link === null) return appCountry !== '' ? { screen: 'ScreenController' } : { screen: 'CountryPage' };
+  if (link === null)
+    return appCountry !== '' ? { screen: 'ScreenController' } : { screen: 'CountryPage' };
   if (appCountry === '') return { screen: 'CountryPage' };
   const path = decoded(linkPath(link));
   const digits = digitsOf(path);

@@ -15,18 +15,23 @@ function fromContent(
   return {
     messageId: id,
     data: content.data ?? {},
-    notification: hasNotification ? { title: content.title ?? null, body: content.body ?? null } : null,
+    notification: hasNotification
+      ? { title: content.title ?? null, body: content.body ?? null }
+      : null,
   };
 }
 
 let backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
 
 // Must be defined at load time so that a headless background start finds the task.
-TaskManager.defineTask<{ data?: Record<string, unknown> }>(BACKGROUND_TASK, async ({ data, error }) => {
-  if (error || !backgroundHandler) return;
-  const payload = (data?.data ?? data ?? {}) as Record<string, unknown>;
-  await backgroundHandler({ messageId: null, data: payload, notification: null });
-});
+TaskManager.defineTask<{ data?: Record<string, unknown> }>(
+  BACKGROUND_TASK,
+  async ({ data, error }) => {
+    if (error || !backgroundHandler) return;
+    const payload = (data?.data ?? data ?? {}) as Record<string, unknown>;
+    await backgroundHandler({ messageId: null, data: payload, notification: null });
+  },
+);
 
 export const messaging: Messaging = {
   async requestPermission() {

@@ -37,5 +37,9 @@ export abstract class Bloc<E, S> extends Holder<S> {
 
 /** Redraws the calling component whenever the holder publishes. */
 export function useHolder<S>(holder: Holder<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
 }

@@ -15,8 +15,12 @@ export function parseCount(total: string): number {
  * Refreshes `cartTotalCount` from the store. Throws on failure, leaving the count as it was.
  * `clientFirst` is the body order the screens use; the holders send "client" last.
  */
-export async function fetchCartCount(clientFirst: boolean): Promise<{ answer: Json[]; total: string }> {
-  const answer = await send(clientFirst ? requests.gettotalcart() : requests.gettotalcartClientLast());
+export async function fetchCartCount(
+  clientFirst: boolean,
+): Promise<{ answer: Json[]; total: string }> {
+  const answer = await send(
+    clientFirst ? requests.gettotalcart() : requests.gettotalcartClientLast(),
+  );
   const total = anyAsText(first(answer), 'total');
   session.cartTotalCount = parseCount(total);
   return { answer, total };

@@ -58,11 +58,19 @@ function CountryContent() {
   };
 
   return (
-    <ImageBackground source={background} style={styles.page} contentFit="cover" testID="country-page">
+    <ImageBackground
+      source={background}
+      style={styles.page}
+      contentFit="cover"
+      testID="country-page"
+    >
       <ScrollView contentContainerStyle={styles.list}>
         <View style={{ height: 75 }} />
         <AutoSizeText
-          style={{ ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp), textAlign: 'center' }}
+          style={{
+            ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp),
+            textAlign: 'center',
+          }}
           fontSize={14 * sp}
           minFontSize={18}
           maxFontSize={20}
@@ -95,7 +103,10 @@ function CountryContent() {
         ))}
         <View style={{ height: 65 }} />
         <AutoSizeText
-          style={{ ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp), textAlign: 'center' }}
+          style={{
+            ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp),
+            textAlign: 'center',
+          }}
           fontSize={14 * sp}
           minFontSize={14}
           maxFontSize={16}
@@ -155,7 +166,18 @@ interface PillProps {
   face: ReturnType<typeof typeFor>;
 }
 
-function Pill({ caption, color, left, width, height, radius, fontSize, onPress, testID, face }: PillProps) {
+function Pill({
+  caption,
+  color,
+  left,
+  width,
+  height,
+  radius,
+  fontSize,
+  onPress,
+  testID,
+  face,
+}: PillProps) {
   return (
     <Pressable
       accessibilityRole="button"

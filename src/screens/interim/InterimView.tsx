@@ -23,6 +23,12 @@ export function InterimView({ titleKey, testID }: { titleKey: string; testID: st
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+  },
   note: { textAlign: 'center', paddingHorizontal: 24 },
 });

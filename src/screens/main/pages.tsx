@@ -2,7 +2,9 @@ import { InterimView } from '../interim/InterimView';
 
 // The pages of the bar items; each stays a plain stand-in until its screen is built.
 export const mainPages = {
-  home: (country: string) => <InterimView key={`home-${country}`} titleKey="home" testID="home-page" />,
+  home: (country: string) => (
+    <InterimView key={`home-${country}`} titleKey="home" testID="home-page" />
+  ),
   homeGift: (country: string) => (
     <InterimView key={`gift-${country}`} titleKey="gift_card" testID="home-gift-page" />
   ),
