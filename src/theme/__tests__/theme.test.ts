@@ -1,0 +1,53 @@
+import { kGreyLightColor } from '../colors';
+import { TextStyles, TextStyleType, textStyleTypeName, typeFor } from '../TextStyles';
+import { unitsFor } from '../units';
+
+describe('normalTextStyle', () => {
+  test.each([
+    [true, '400'],
+    [false, '700'],
+  ])('regular flag %s gives weight %s', (regular, weight) =>
+    expect(
+      TextStyles.normalTextStyle('#000', regular, TextStyleType.Righteous, 12).fontWeight,
+    ).toBe(weight),
+  );
+
+  test('decoration only when asked; size and spacing pass through', () => {
+    const plain = TextStyles.normalTextStyle('#111', true, TextStyleType.almarai, 13.5);
+    const struck = TextStyles.normalTextStyle('#111', true, TextStyleType.almarai, 13.5, {
+      isLineThrough: true,
+    });
+    expect(plain).toMatchObject({
+      textDecorationLine: 'none',
+      fontSize: 13.5,
+      letterSpacing: 0.5,
+      color: '#111',
+    });
+    expect(struck.textDecorationLine).toBe('line-through');
+  });
+
+  test('Arabic bold and regular use their own Almarai faces; English uses Righteous', () => {
+    expect(TextStyles.normalTextStyle('#000', false, TextStyleType.almarai, 10).fontFamily).toBe(
+      'Almarai_700Bold',
+    );
+    expect(TextStyles.normalTextStyle('#000', true, TextStyleType.almarai, 10).fontFamily).toBe(
+      'Almarai_400Regular',
+    );
+    expect(TextStyles.normalTextStyle('#000', false, TextStyleType.Righteous, 10).fontFamily).toBe(
+      'Righteous_400Regular',
+    );
+  });
+});
+
+test.each([
+  ['en', TextStyleType.Righteous],
+  ['ar', TextStyleType.almarai],
+  ['fr', TextStyleType.almarai],
+])('language %j uses %s', (lang, type) => expect(typeFor(lang)).toBe(type));
+
+test('names, colour and units', () => {
+  expect(textStyleTypeName(TextStyleType.almarai)).toBe('TextStyleType.almarai');
+  expect(kGreyLightColor).toBe('#9E9E9E');
+  expect(18 * unitsFor(720, 1280).sp).toBeCloseTo(34.92);
+  expect(unitsFor(370, 800, 370).w).toBe(1);
+});
