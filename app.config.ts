@@ -59,10 +59,12 @@ const config = (): ExpoConfig => ({
   scheme: 'plendra',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
+  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#FFFFFF' },
   userInterfaceStyle: 'light',
   android: { package: 'com.plendra.shop' },
   ios: { bundleIdentifier: 'com.plendra.shop', supportsTablet: true },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [],
   extra: { settings: settingsFromEnv() },
 });
