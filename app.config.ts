@@ -60,7 +60,6 @@ const config = (): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#FFFFFF' },
   userInterfaceStyle: 'light',
   android: { package: 'com.plendra.shop' },
   ios: { bundleIdentifier: 'com.plendra.shop', supportsTablet: true },
