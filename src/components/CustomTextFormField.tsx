@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { session } from '../session/session';
+
 const grey = '#9E9E9E';
 const errorRed = '#F44336';
 
@@ -45,6 +47,8 @@ export function CustomTextFormField({
     };
   }, []);
 
+  // An empty input has no text to take its direction from, so the label would sit on the left.
+  const align = session.appLanguage === 'en' ? 'left' : 'right';
   const inError = hint !== undefined;
   const outline = inError && hint !== '' ? errorRed : borderColor;
 
@@ -68,7 +72,7 @@ export function CustomTextFormField({
           // The label stands inside the empty field and never floats.
           placeholder={label}
           placeholderTextColor={grey}
-          style={styles.input}
+          style={[styles.input, { textAlign: align }]}
           multiline={false}
           secureTextEntry={false}
           editable
@@ -84,7 +88,10 @@ export function CustomTextFormField({
         {icon != null && <View style={styles.icon}>{icon}</View>}
       </View>
       {inError && hint !== '' && (
-        <Text testID="text-field-message" style={[styles.message, { color: borderColor }]}>
+        <Text
+          testID="text-field-message"
+          style={[styles.message, { color: borderColor, textAlign: align }]}
+        >
           {hint}
         </Text>
       )}
@@ -107,7 +114,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 14,
-    textAlign: 'auto',
   },
   icon: { paddingHorizontal: 12 },
   message: { fontSize: 12, marginTop: 6, marginHorizontal: 12 },

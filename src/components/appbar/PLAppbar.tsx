@@ -27,19 +27,21 @@ export function HeaderBand({
 }) {
   const { w, width } = useUnits();
   return (
-    <View testID={testID} style={[styles.box, { width: 375 * w, height: 95 * w }]}>
-      <Image
-        source={logoBand}
-        contentFit="cover"
-        style={[styles.band, { width: 1.2 * width, height: 84 * w }]}
-      />
-      <View
-        style={[
-          styles.row,
-          { left: 42 * w, top: 28 * w, width: rowWidth * w, height: rowHeight * w },
-        ]}
-      >
-        {children}
+    <View style={[styles.holder, { height: 95 * w }]}>
+      <View testID={testID} style={[styles.box, { width: 375 * w, height: 95 * w }]}>
+        <Image
+          source={logoBand}
+          contentFit="cover"
+          style={[styles.band, { width: 1.2 * width, height: 84 * w }]}
+        />
+        <View
+          style={[
+            styles.row,
+            { left: 42 * w, top: 28 * w, width: rowWidth * w, height: rowHeight * w },
+          ]}
+        >
+          {children}
+        </View>
       </View>
     </View>
   );
@@ -73,7 +75,9 @@ export function PLAppbar() {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // The box is wider than the screen; pinning it left keeps the band still when the direction flips.
+  holder: { width: '100%', overflow: 'hidden' },
+  box: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, left: -30 },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   back: { padding: 5, overflow: 'hidden' },

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { placeholderGrey, Shimmer } from './Shimmer';
 
@@ -7,14 +7,15 @@ export const slideIn = { offset: 100, durationMs: 500, staggerMs: 100 };
 
 /** Stands for a gift-card brand tile; tiles slide in from the right one after another. */
 export function GiftCartItemShimmer({ position }: { position: number }) {
-  const offset = useRef(new Animated.Value(slideIn.offset)).current;
+  const [offset] = useState(() => new Animated.Value(slideIn.offset));
   useEffect(() => {
     const anim = Animated.timing(offset, {
       toValue: 0,
       duration: slideIn.durationMs,
       delay: Math.max(0, position) * slideIn.staggerMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      // A half-second move per tile: the JS driver is cheap enough and keeps the timing observable.
+      useNativeDriver: false,
     });
     anim.start();
     return () => anim.stop();

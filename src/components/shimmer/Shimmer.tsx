@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** Placeholder grey: material grey 300. */
@@ -19,7 +19,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * once per sweep, with a pause between sweeps.
  */
 export function Shimmer({ style, children }: { style?: ViewStyle; children?: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

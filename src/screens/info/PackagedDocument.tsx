@@ -46,17 +46,26 @@ export function PackagedDocument({ testID, first, second, firstPending }: Props)
     };
   }, [first, second, language]);
 
-  const style = TextStyles.normalTextStyle(palette.black, true, typeFor(language), 14);
+  const style = {
+    ...TextStyles.normalTextStyle(palette.black, true, typeFor(language), 14),
+    lineHeight: 22,
+  };
   return (
     <View style={styles.page} testID={testID}>
       <InfoTitleBar />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={style}>{firstText === '' ? firstPending : firstText}</Text>
-        {services.map((s) => (
-          <Text key={s} style={[style, styles.service]}>
-            {s}
-          </Text>
-        ))}
+        <View style={styles.services}>
+          {services.map((s) => (
+            // English names: aligned to the start side by hand, or they would sit on the left in Arabic.
+            <Text
+              key={s}
+              style={[style, styles.service, { textAlign: language === 'en' ? 'left' : 'right' }]}
+            >
+              {s}
+            </Text>
+          ))}
+        </View>
         <Text style={style}>{secondText === '' ? loadingText : secondText}</Text>
       </ScrollView>
     </View>
@@ -66,5 +75,6 @@ export function PackagedDocument({ testID, first, second, firstPending }: Props)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   list: { padding: 20 },
+  services: { marginVertical: 8 },
   service: { color: '#2196F3', textDecorationLine: 'underline' },
 });

@@ -1,9 +1,13 @@
-import type { PackagedTextName } from '../../../assets/policy/packagedTexts';
+import { packagedTexts, type PackagedTextName } from '../../../assets/policy/packagedTexts';
 
 export type { PackagedTextName };
 
-/** Reads one of the packaged documents in the page's language; the module is loaded on first use. */
-export async function readPackagedText(name: PackagedTextName, language: string): Promise<string> {
-  const { packagedTexts } = await import('../../../assets/policy/packagedTexts');
-  return packagedTexts[language === 'en' ? 'en' : 'ar'][name];
+/**
+ * Reads one of the packaged documents in the page's language. The texts travel in the bundle;
+ * the answer still comes on a later turn, so pages treat it like any file read.
+ */
+export function readPackagedText(name: PackagedTextName, language: string): Promise<string> {
+  return new Promise((resolve) =>
+    setTimeout(() => resolve(packagedTexts[language === 'en' ? 'en' : 'ar'][name]), 0),
+  );
 }

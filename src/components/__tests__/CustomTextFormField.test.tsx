@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { CustomTextFormField, type CustomTextFormFieldProps } from '../CustomTextFormField';
+
+function field(props: Partial<CustomTextFormFieldProps> = {}) {
+  const onChanged = jest.fn();
+  const onSubmitted = jest.fn();
+  render(
+    <CustomTextFormField
+      label="Search"
+      radius={15}
+      borderColor="#000000"
+      lastField
+      numeric={false}
+      onChanged={onChanged}
+      onSubmitted={onSubmitted}
+      {...props}
+    />,
+  );
+  return { onChanged, onSubmitted, input: screen.getByPlaceholderText(props.label ?? 'Search') };
+}
+
+const outline = () => StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style);
+
+describe('CustomTextFormField', () => {
+  test('reports every edit with the whole text, then the submission', () => {
+    const { onChanged, onSubmitted, input } = field();
+    fireEvent.changeText(input, 'a');
+    fireEvent.changeText(input, 'ab');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'ab' } });
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
+    expect(onSubmitted.mock.calls).toEqual([['ab']]);
+  });
+
+  test('a numeric field passes on whatever the keyboard produced', () => {
+    const { onChanged, input } = field({ numeric: true });
+    fireEvent.changeText(input, '12a-');
+    expect(onChanged).toHaveBeenLastCalledWith('12a-');
+    expect(input.props.keyboardType).toBe('numeric');
+  });
+
+  test.each([
+    // hint, outline colour, message shown
+    [undefined, '#000000', null],
+    ['', '#000000', null],
+    ['Enter your phone', '#F44336', 'Enter your phone'],
+  ])('hint %j gives outline %s and message %j', (hint, colour, message) => {
+    field({ hint });
+    expect(outline()).toMatchObject({ borderColor: colour, borderWidth: 1, borderRadius: 15 });
+    const shown = screen.queryByTestId('text-field-message');
+    if (message === null) expect(shown).toBeNull();
+    else {
+      expect(shown).toHaveTextContent(message);
+      expect(StyleSheet.flatten(shown!.props.style).color).toBe('#000000');
+    }
+  });
+
+  test('with a transparent colour the error shows only as the red outline', () => {
+    field({ hint: 'Required', borderColor: 'transparent', radius: 0 });
+    expect(outline()).toMatchObject({ borderColor: '#F44336', borderRadius: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('text-field-message').props.style).color).toBe(
+      'transparent',
+    );
+  });
+
+  test.each([
+    [true, 'done', 'blurAndSubmit'],
+    [false, 'next', 'submit'],
+  ])('lastField %s: action key %s', (lastField, key, behaviour) => {
+    const { input } = field({ lastField });
+    expect(input.props).toMatchObject({
+      returnKeyType: key,
+      submitBehavior: behaviour,
+      keyboardType: 'default',
+      secureTextEntry: false,
+      editable: true,
+    });
+  });
+
+  test('the label stands in the field as its placeholder and the icon follows the input', () => {
+    field({ icon: <Text>glass</Text> });
+    expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#9E9E9E');
+    expect(screen.getByText('glass')).toBeTruthy();
+  });
+
+  test('the action key of a field that is not the last moves the focus to the next one', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus' as never);
+    render(
+      <>
+        <CustomTextFormField
+          label="Name"
+          radius={0}
+          borderColor="transparent"
+          lastField={false}
+          numeric={false}
+          onChanged={() => {}}
+          onSubmitted={() => {}}
+        />
+        <CustomTextFormField
+          label="Phone"
+          radius={0}
+          borderColor="transparent"
+          lastField
+          numeric
+          onChanged={() => {}}
+          onSubmitted={() => {}}
+        />
+      </>,
+    );
+    fireEvent(screen.getByPlaceholderText('Name'), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockClear();
+    fireEvent(screen.getByPlaceholderText('Phone'), 'submitEditing');
+    expect(focus).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LocaleProvider } from '../../../i18n/locale';
+import { session } from '../../../session/session';
+import { CounterBloc, Dcrement, Increment } from '../../../state/CounterBloc';
+import { CounterProvider, useCounterBloc } from '../../../state/holders';
+import { MainAppbar } from '../MainAppbar';
+import { PLAppbar } from '../PLAppbar';
+
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+let counter: CounterBloc;
+function Grab({ onBloc }: { onBloc: (bloc: CounterBloc) => void }) {
+  onBloc(useCounterBloc());
+  return null;
+}
+
+function show(bar: 'pl' | 'main', language = 'en') {
+  return render(
+    <CounterProvider>
+      <LocaleProvider language={language}>
+        <Grab onBloc={(bloc) => (counter = bloc)} />
+        {bar === 'pl' ? <PLAppbar /> : <MainAppbar />}
+      </LocaleProvider>
+    </CounterProvider>,
+  );
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  session.cartTotalCount = 0;
+});
+
+describe.each(['pl', 'main'] as const)('%s app bar badge', (bar) => {
+  test('hidden at 0, then follows the session count on Increment without a reload', () => {
+    show(bar);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+
+    session.cartTotalCount = 3;
+    act(() => counter.add(new Increment()));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+
+    session.cartTotalCount = 0;
+    act(() => counter.add(new Increment()));
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  test('the label comes from the session count, not from the counter state', () => {
+    session.cartTotalCount = 5;
+    show(bar);
+    act(() => counter.add(new Increment()));
+    act(() => counter.add(new Dcrement()));
+    expect(counter.state).toBe(4);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('5');
+  });
+
+  test.each([
+    ['en', { left: -6 }, 'right'],
+    ['ar', { right: -6 }, 'left'],
+  ])('in %s the badge sits on the top corner %j', (language, corner, other) => {
+    session.cartTotalCount = 2;
+    show(bar, language);
+    const style = styleOf('cart-badge');
+    expect(style).toMatchObject({ top: -6, ...corner });
+    expect(style).not.toHaveProperty(other);
+  });
+
+  test('the cart button opens the shopping cart on top', () => {
+    show(bar);
+    fireEvent.press(screen.getByTestId('cart-button'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('ShoppingCart');
+  });
+});
+
+describe('back button', () => {
+  test.each([
+    ['en', undefined],
+    ['ar', [{ scaleX: -1 }]],
+  ])('in %s the arrow transform is %j and the gap stays on the end side', (language, transform) => {
+    show('pl', language);
+    expect(styleOf('appbar-back-arrow').transform).toEqual(transform);
+    const back = styleOf('appbar-back');
+    expect(back.marginEnd).toBeGreaterThan(0);
+    expect(back).not.toHaveProperty('marginLeft');
+    expect(back).not.toHaveProperty('marginRight');
+  });
+
+  test('closes the current screen', () => {
+    show('pl');
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the home header has no back button', () => {
+    show('main');
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
+  });
+});
