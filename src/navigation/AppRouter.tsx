@@ -30,7 +30,9 @@ function FirstScreen(): ReactElement {
     case 'ScreenController':
       return <ScreenController />;
     case 'ProductList':
-      return <InterimView titleKey="items" testID={`product-list-${r.script}-${r.id}`} />;
+      return (
+        <InterimView titleKey="items" testID={`product-list-${r.script}-${r.id}`} bar="inner" />
+      );
     case 'ProductDetails':
       return <ProductDetailsInterim overview={r.overview} />;
   }
@@ -38,7 +40,11 @@ function FirstScreen(): ReactElement {
 
 function ProductDetailsInterim({ overview }: { overview: ProductOverview }) {
   return (
-    <InterimView titleKey="more_details" testID={`product-details-${overview.product?.id ?? ''}`} />
+    <InterimView
+      titleKey="more_details"
+      testID={`product-details-${overview.product?.id ?? ''}`}
+      bar="inner"
+    />
   );
 }
 
@@ -60,10 +66,13 @@ export class AppRouter {
       case '/gift_card_screen':
         return {
           name: '/gift_card_screen',
-          page: <InterimView titleKey="gift_card" testID="gift-card" />,
+          page: <InterimView titleKey="gift_card" testID="gift-card" bar="inner" />,
         };
       case '/search_screen':
-        return { name: '/search_screen', page: <InterimView titleKey="search" testID="search" /> };
+        return {
+          name: '/search_screen',
+          page: <InterimView titleKey="search" testID="search" bar="inner" />,
+        };
       case '/products_details_screen':
         return {
           name: '/products_details_screen',
@@ -94,12 +103,12 @@ export class AppRouter {
       case '/subCategory_screen':
         return {
           name: '/subCategory_screen',
-          page: <InterimView titleKey="items" testID="subcategories" />,
+          page: <InterimView titleKey="items" testID="subcategories" bar="inner" />,
         };
       case '/productList_screen':
         return {
           name: '/productList_screen',
-          page: <InterimView titleKey="items" testID={`product-list-${asText(arg)}`} />,
+          page: <InterimView titleKey="items" testID={`product-list-${asText(arg)}`} bar="inner" />,
         };
       default:
         return null;

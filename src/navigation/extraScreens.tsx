@@ -10,8 +10,8 @@ import type { RouteName } from './routes';
 // Screens that other screens open directly rather than through a named route.
 export const extraScreens: Partial<Record<RouteName, ComponentType<any>>> = {
   ShoppingCart: () => <InterimView titleKey="shopping_cart" testID="shopping-cart" />,
-  ProductList: () => <InterimView titleKey="items" testID="product-list" />,
-  PromoPafe: () => <InterimView titleKey="offers" testID="promo" />,
+  ProductList: () => <InterimView titleKey="items" testID="product-list" bar="inner" />,
+  PromoPafe: () => <InterimView titleKey="offers" testID="promo" bar="inner" />,
   AboutUs,
   Policy,
   Termsconditions,
