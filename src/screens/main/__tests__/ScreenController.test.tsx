@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocaleProvider } from '../../../i18n/locale';
 import { session } from '../../../session/session';
 import { PreferencesStore } from '../../../session/PreferencesStore';
-import { RootHoldersProvider } from '../../../state/holders';
+import { AppProviders } from '../../../testing/AppProviders';
 import { ScreenController } from '../ScreenController';
 
 type Reply = { script: string; body: string };
@@ -22,11 +21,9 @@ function fakeStore(replies: Reply[]) {
 
 function renderController() {
   return render(
-    <RootHoldersProvider>
-      <LocaleProvider language="en">
-        <ScreenController />
-      </LocaleProvider>
-    </RootHoldersProvider>,
+    <AppProviders>
+      <ScreenController />
+    </AppProviders>,
   );
 }
 
