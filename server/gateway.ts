@@ -1,0 +1,377 @@
+/**
+ * Payment gateway stand-in, shaped like the MyFatoorah v2 REST interface: every answer is
+ * {IsSuccess, Message, ValidationErrors, Data}; calls carry "Authorization: Bearer <token>".
+ * It has its own tables (gw_*) and knows nothing of the store but the two merchant tokens.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { randomDigits, randomToken, safeEqual } from './auth';
+import type { ServerOptions } from './config';
+import type { DB } from './db';
+import type { Faults } from './faults';
+import { escapeHtml, page, pageHeaders } from './html';
+
+export type Merchant = 'qatar' | 'other';
+
+export interface GatewayDeps {
+  db: DB;
+  opts: ServerOptions;
+  faults: Faults | null;
+  tokens: () => { qatar: string; other: string };
+}
+
+export const PAYMENT_METHODS = [
+  { id: 2, en: 'Demo Card', ar: 'بطاقة تجريبية', code: 'dc' },
+  { id: 6, en: 'Demo Wallet', ar: 'محفظة تجريبية', code: 'dw' },
+];
+
+const CURRENCIES = ['KWD', 'QAR', 'SAR', 'AED', 'BHD', 'OMR', 'USD'];
+
+interface Invoice {
+  id: number;
+  key: string;
+  merchant: Merchant;
+  amount: string;
+  currency: string;
+  method_id: number;
+  customer_name: string;
+  customer_email: string;
+  customer_reference: string;
+  user_defined: string;
+  callback_url: string;
+  error_url: string;
+  status: 'Pending' | 'Paid';
+  created_at: number;
+}
+
+interface Payment {
+  payment_id: string;
+  invoice_id: number;
+  status: 'Succss' | 'Failed';
+  created_at: number;
+}
+
+type ValidationError = { Name: string; Error: string };
+
+const envelope = (
+  ok: boolean,
+  message: string,
+  errors: ValidationError[] | null,
+  data: unknown,
+) => ({ IsSuccess: ok, Message: message, ValidationErrors: errors, Data: data });
+
+/** An amount given as text or number: positive, at most 3 decimals. */
+function amountOf(v: unknown): number | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!/^[0-9]{1,7}(\.[0-9]{1,3})?$/.test(t)) return null;
+  const n = Number(t);
+  return n > 0 ? n : null;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function httpUrl(v: unknown): URL | null {
+  try {
+    const u = new URL(text(v));
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
+  const { db, opts, faults } = deps;
+  const origin = opts.publicOrigin;
+
+  const merchantOf = (authorization: string | undefined): Merchant | null => {
+    const h = authorization ?? '';
+    const t = deps.tokens();
+    const q = safeEqual(h, `Bearer ${t.qatar}`);
+    const o = safeEqual(h, `Bearer ${t.other}`);
+    return q ? 'qatar' : o ? 'other' : null;
+  };
+
+  const send = (reply: FastifyReply, name: string, status: number, answer: unknown) => {
+    const out = faults ? faults.transform(name, answer) : answer;
+    return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(out));
+  };
+
+  /** Common part of the JSON calls: faults, token, body. */
+  const api = (
+    name: string,
+    fn: (merchant: Merchant, body: Record<string, unknown>) => { status: number; answer: unknown },
+  ) =>
+    app.post(`/gateway/v2/${name}`, async (req, reply) => {
+      if (faults) {
+        await faults.delay(name);
+        if (faults.intercept(name, reply)) return reply;
+      }
+      const merchant = merchantOf(req.headers.authorization);
+      if (!merchant) {
+        return send(
+          reply,
+          name,
+          401,
+          envelope(false, 'Authorization has been denied for this request.', null, null),
+        );
+      }
+      const body = req.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return send(
+          reply,
+          name,
+          400,
+          envelope(
+            false,
+            'Invalid request body',
+            [{ Name: 'body', Error: 'A JSON object is required' }],
+            null,
+          ),
+        );
+      }
+      const r = fn(merchant, body as Record<string, unknown>);
+      return send(reply, name, r.status, r.answer);
+    });
+
+  const invalid = (errors: ValidationError[]) => ({
+    status: 400,
+    answer: envelope(false, 'Invalid data', errors, null),
+  });
+
+  api('InitiatePayment', (_merchant, b) => {
+    const errors: ValidationError[] = [];
+    const amount = amountOf(b.InvoiceAmount);
+    if (amount === null)
+      errors.push({ Name: 'InvoiceAmount', Error: 'InvoiceAmount must be a positive number' });
+    const currency = text(b.CurrencyIso).toUpperCase();
+    if (!CURRENCIES.includes(currency))
+      errors.push({ Name: 'CurrencyIso', Error: 'CurrencyIso is not supported' });
+    if (errors.length) return invalid(errors);
+    return {
+      status: 200,
+      answer: envelope(true, 'Initiated Successfully!', null, {
+        PaymentMethods: PAYMENT_METHODS.map((m) => ({
+          PaymentMethodId: m.id,
+          PaymentMethodAr: m.ar,
+          PaymentMethodEn: m.en,
+          PaymentMethodCode: m.code,
+          IsDirectPayment: false,
+          ServiceCharge: 0,
+          TotalAmount: amount,
+          CurrencyIso: currency,
+          ImageUrl: `${origin}/img/gateway/${m.code}.svg`,
+        })),
+      }),
+    };
+  });
+
+  api('ExecutePayment', (merchant, b) => {
+    const errors: ValidationError[] = [];
+    const methodId = Number(text(b.PaymentMethodId));
+    if (!PAYMENT_METHODS.some((m) => m.id === methodId)) {
+      errors.push({ Name: 'PaymentMethodId', Error: 'PaymentMethodId is not valid' });
+    }
+    const amount = amountOf(b.InvoiceValue);
+    if (amount === null)
+      errors.push({ Name: 'InvoiceValue', Error: 'InvoiceValue must be a positive number' });
+    const callback = httpUrl(b.CallBackUrl);
+    if (!callback) errors.push({ Name: 'CallBackUrl', Error: 'CallBackUrl must be a valid URL' });
+    const errorUrl = httpUrl(b.ErrorUrl);
+    if (!errorUrl) errors.push({ Name: 'ErrorUrl', Error: 'ErrorUrl must be a valid URL' });
+    const name = text(b.CustomerName).trim();
+    if (name.length > 100) errors.push({ Name: 'CustomerName', Error: 'CustomerName is too long' });
+    const email = text(b.CustomerEmail).trim();
+    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      errors.push({ Name: 'CustomerEmail', Error: 'CustomerEmail is not valid' });
+    }
+    const mobile = text(b.CustomerMobile).trim();
+    if (mobile && !/^[0-9]{1,11}$/.test(mobile)) {
+      errors.push({ Name: 'CustomerMobile', Error: 'CustomerMobile must be at most 11 digits' });
+    }
+    const display = text(b.DisplayCurrencyIso).toUpperCase() || 'KWD';
+    if (!CURRENCIES.includes(display))
+      errors.push({ Name: 'DisplayCurrencyIso', Error: 'DisplayCurrencyIso is not supported' });
+    const reference = text(b.CustomerReference).slice(0, 50);
+    if (Array.isArray(b.InvoiceItems) && b.InvoiceItems.length > 0 && amount !== null) {
+      let sum = 0;
+      let bad = false;
+      for (const item of b.InvoiceItems as Record<string, unknown>[]) {
+        const q = Number(text(item?.Quantity));
+        const p = amountOf(item?.UnitPrice);
+        if (!Number.isInteger(q) || q <= 0 || p === null) bad = true;
+        else sum += q * p;
+      }
+      if (bad)
+        errors.push({ Name: 'InvoiceItems', Error: 'Every item needs a Quantity and a UnitPrice' });
+      else if (Math.abs(sum - amount) > 0.0005) {
+        errors.push({
+          Name: 'InvoiceValue',
+          Error: 'InvoiceValue must equal the total of InvoiceItems',
+        });
+      }
+    }
+    if (errors.length) return invalid(errors);
+    const key = randomToken(18);
+    const info = db
+      .prepare(
+        `INSERT INTO gw_invoices (key, merchant, amount, currency, method_id, customer_name, customer_email,
+           customer_reference, user_defined, callback_url, error_url, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
+      )
+      .run(
+        key,
+        merchant,
+        amount!.toFixed(3),
+        display,
+        methodId,
+        name,
+        email,
+        reference,
+        text(b.UserDefinedField).slice(0, 200),
+        callback!.toString(),
+        errorUrl!.toString(),
+        Date.now(),
+      );
+    const invoiceId = Number(info.lastInsertRowid);
+    return {
+      status: 200,
+      answer: envelope(true, 'Invoice Created Successfully!', null, {
+        InvoiceId: invoiceId,
+        IsDirectPayment: false,
+        PaymentURL: `${origin}/gateway/pay/${key}`,
+        CustomerReference: reference,
+        UserDefinedField: text(b.UserDefinedField),
+        RecurringId: '',
+      }),
+    };
+  });
+
+  api('GetPaymentStatus', (merchant, b) => {
+    const key = text(b.Key).trim();
+    const keyType = text(b.KeyType);
+    let invoice: Invoice | undefined;
+    let focus: Payment | undefined;
+    if (keyType === 'PaymentId') {
+      focus = db.prepare('SELECT * FROM gw_payments WHERE payment_id = ?').get(key) as
+        Payment | undefined;
+      if (focus)
+        invoice = db
+          .prepare('SELECT * FROM gw_invoices WHERE id = ?')
+          .get(focus.invoice_id) as Invoice;
+    } else if (keyType === 'InvoiceId' && /^[0-9]{1,12}$/.test(key)) {
+      invoice = db.prepare('SELECT * FROM gw_invoices WHERE id = ?').get(Number(key)) as
+        Invoice | undefined;
+    } else {
+      return invalid([{ Name: 'KeyType', Error: 'KeyType must be PaymentId or InvoiceId' }]);
+    }
+    if (!invoice || invoice.merchant !== merchant)
+      return invalid([{ Name: 'Key', Error: 'Invalid key' }]);
+    const payments = db
+      .prepare('SELECT * FROM gw_payments WHERE invoice_id = ? ORDER BY created_at, payment_id')
+      .all(invoice.id) as Payment[];
+    const method = PAYMENT_METHODS.find((m) => m.id === invoice.method_id);
+    const tx = (p: Payment) => ({
+      TransactionDate: new Date(p.created_at).toISOString(),
+      PaymentGateway: method?.en ?? '',
+      PaymentId: p.payment_id,
+      TransactionStatus: p.status,
+      TransationValue: invoice.amount,
+      PaidCurrency: invoice.currency,
+      Error: p.status === 'Failed' ? 'Cancelled by the customer' : '',
+    });
+    return {
+      status: 200,
+      answer: envelope(true, '', null, {
+        InvoiceId: invoice.id,
+        InvoiceStatus: invoice.status,
+        InvoiceReference: `DEMO-${invoice.id}`,
+        CustomerReference: invoice.customer_reference,
+        CreatedDate: new Date(invoice.created_at).toISOString(),
+        InvoiceValue: Number(invoice.amount),
+        InvoiceDisplayValue: `${invoice.amount} ${invoice.currency}`,
+        CustomerName: invoice.customer_name,
+        CustomerEmail: invoice.customer_email,
+        UserDefinedField: invoice.user_defined,
+        InvoiceTransactions: payments.map(tx),
+        FocusTransaction: focus ? tx(focus) : null,
+      }),
+    };
+  });
+
+  // ---------------------------------------------------------------- hosted payment page
+
+  const withPaymentId = (url: string, paymentId: string) => {
+    const u = new URL(url);
+    u.searchParams.set('paymentId', paymentId);
+    u.searchParams.set('Id', paymentId);
+    return u.toString();
+  };
+
+  const invoiceByKey = (key: string) =>
+    /^[A-Za-z0-9_-]{10,64}$/.test(key)
+      ? (db.prepare('SELECT * FROM gw_invoices WHERE key = ?').get(key) as Invoice | undefined)
+      : undefined;
+
+  const headers = () => pageHeaders(null, [opts.appOrigin], false);
+
+  const paidPayment = (invoiceId: number) =>
+    db
+      .prepare("SELECT * FROM gw_payments WHERE invoice_id = ? AND status = 'Succss'")
+      .get(invoiceId) as Payment | undefined;
+
+  app.get<{ Params: { key: string } }>('/gateway/pay/:key', async (req, reply) => {
+    const invoice = invoiceByKey(req.params.key);
+    reply.headers(headers());
+    if (!invoice) {
+      return reply.code(404).send(
+        page({
+          brand: 'DEMO PAY',
+          title: 'Payment link not found',
+          titleAr: 'رابط الدفع غير موجود',
+          body: '<p class="muted">This payment link is not valid.</p>',
+        }),
+      );
+    }
+    const method = PAYMENT_METHODS.find((m) => m.id === invoice.method_id);
+    const paid = invoice.status === 'Paid' ? paidPayment(invoice.id) : undefined;
+    const amount = `${escapeHtml(invoice.amount)} ${escapeHtml(invoice.currency)}`;
+    const action = `/gateway/pay/${encodeURIComponent(invoice.key)}`;
+    const body = paid
+      ? `<p class="ok">This invoice is already paid.</p><p class="amount">${amount}</p>
+         <div class="row"><a class="btn pay" href="${escapeHtml(withPaymentId(invoice.callback_url, paid.payment_id))}">Continue</a></div>`
+      : `<p class="muted">Plendra Demo Store · Invoice #${invoice.id}</p>
+         <p class="amount">${amount}</p>
+         <p class="muted">${escapeHtml(method?.en ?? '')} · ${escapeHtml(method?.ar ?? '')}</p>
+         <p class="note">Demo gateway: no card is charged. Pay confirms the payment, Cancel refuses it.</p>
+         <div class="row">
+           <form method="post" action="${action}"><input type="hidden" name="action" value="pay"><button class="pay" type="submit" id="pay">Pay · ادفع</button></form>
+           <form method="post" action="${action}"><input type="hidden" name="action" value="cancel"><button class="cancel" type="submit" id="cancel">Cancel · إلغاء</button></form>
+         </div>`;
+    return reply.send(page({ brand: 'DEMO PAY', title: 'Payment', titleAr: 'الدفع', body }));
+  });
+
+  app.post<{ Params: { key: string } }>('/gateway/pay/:key', async (req, reply) => {
+    const invoice = invoiceByKey(req.params.key);
+    if (!invoice) {
+      reply.headers(headers());
+      return reply
+        .code(404)
+        .send(page({ brand: 'DEMO PAY', title: 'Payment link not found', body: '' }));
+    }
+    const action = text((req.body as Record<string, unknown> | null)?.action);
+    const target = db.transaction((): string => {
+      const fresh = db.prepare('SELECT * FROM gw_invoices WHERE id = ?').get(invoice.id) as Invoice;
+      const paid = paidPayment(fresh.id);
+      // A paid invoice is never charged again, whatever is pressed.
+      if (paid) return withPaymentId(fresh.callback_url, paid.payment_id);
+      const paymentId = randomDigits(18);
+      const ok = action === 'pay';
+      db.prepare(
+        'INSERT INTO gw_payments (payment_id, invoice_id, status, created_at) VALUES (?, ?, ?, ?)',
+      ).run(paymentId, fresh.id, ok ? 'Succss' : 'Failed', Date.now());
+      if (ok) db.prepare("UPDATE gw_invoices SET status = 'Paid' WHERE id = ?").run(fresh.id);
+      return withPaymentId(ok ? fresh.callback_url : fresh.error_url, paymentId);
+    })();
+    return reply.redirect(target, 303);
+  });
+}

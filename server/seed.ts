@@ -1,0 +1,303 @@
+import { hashPassword, randomToken } from './auth';
+import {
+  BANNERS,
+  BRANDS,
+  FIRST_PRODUCT_ID,
+  OUT_OF_STOCK,
+  QAR_PER_KD,
+  SAR_PER_KD,
+  SECTIONS,
+  SUBCATEGORIES,
+  ZERO_OLD_PRICE,
+} from './catalogue';
+import { type DB, SCHEMA_VERSION, clearAll, setMeta } from './db';
+
+export interface SeedOptions {
+  demoEmail: string;
+  demoPassword: string;
+  gatewayTokenQatar: string;
+  gatewayTokenOther: string;
+}
+
+/** The second seeded customer, whose data the demo customer must never see. */
+export const OTHER_CUSTOMER = { id: 1002, email: 'other@example.com', password: 'other1234' };
+export const DEMO_CUSTOMER_ID = 1001;
+
+export const money = (n: number) => (Math.round(n * 1000) / 1000).toFixed(3);
+
+/** Deterministic pseudo-random numbers for the seeded card codes. */
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A card PIN like "K7QM-2XRT-9PLA-W3ZD" from the given source of numbers. */
+export function cardPin(next: () => number): string {
+  const groups: string[] = [];
+  for (let g = 0; g < 4; g++) {
+    let s = '';
+    for (let i = 0; i < 4; i++) s += CODE_CHARS[Math.floor(next() * CODE_CHARS.length)];
+    groups.push(s);
+  }
+  return groups.join('-');
+}
+
+export function cardSerial(next: () => number): string {
+  let s = 'SN';
+  for (let i = 0; i < 12; i++) s += String(Math.floor(next() * 10));
+  return s;
+}
+
+export interface ProductRow {
+  id: number;
+  subcategory_id: number;
+  kind: 'card' | 'goods';
+  name: string;
+  name_ar: string;
+  price: string;
+  price_q: string;
+  price_ksa: string;
+  old_price: string;
+  old_price_q: string;
+  old_price_ksa: string;
+  stock: number;
+  img: string;
+  img1: string;
+  img2: string;
+  img3: string;
+  img4: string;
+  description: string;
+  web_description: string;
+  web_description_ar: string;
+  position: number;
+}
+
+/** Builds the product rows of the catalogue (pure: the same every time). */
+export function catalogueProducts(): ProductRow[] {
+  const rows: ProductRow[] = [];
+  let id = FIRST_PRODUCT_ID;
+  let index = 0;
+  for (const sub of SUBCATEGORIES) {
+    const brand = BRANDS.find((b) => b.id === sub.brandId);
+    for (const [name, nameAr, kd] of sub.products) {
+      const kind = sub.brandId ? 'card' : 'goods';
+      const discounted = index % 3 === 1;
+      const oldKd = discounted ? Math.round(kd * 1.25 * 4) / 4 : kd;
+      const zeroOld = id === ZERO_OLD_PRICE;
+      const img = `/img/products/${id}.svg`;
+      const view = (n: number) => `/img/products/${id}-${n}.svg`;
+      let gallery = ['', '', '', ''];
+      if (kind === 'goods' && index % 4 === 0) {
+        gallery = [view(1), view(2), view(3), index % 8 === 0 ? view(4) : ''];
+      }
+      if (id === FIRST_PRODUCT_ID) gallery = [view(1), view(2), '', ''];
+      if (id === 333) gallery = ['', view(2), '', '']; // only "img2": a banner with empty pages
+      const web_description =
+        kind === 'card'
+          ? `${name}: a digital code delivered instantly after payment. Redeem it in your ${brand?.name} account; the code stays in My Orders.`
+          : `${name} from our ${sub.name.toLowerCase()} range. Delivered to your address in 2 to 4 working days, with a one-year warranty.`;
+      const web_description_ar =
+        kind === 'card'
+          ? `${nameAr}: رمز رقمي يصلك فور إتمام الدفع. استبدله في حسابك لدى ${brand?.name_ar}، ويبقى الرمز محفوظاً في صفحة طلباتي.`
+          : `${nameAr} من فئة ${sub.name_ar}. يصلك إلى عنوانك خلال 2 إلى 4 أيام عمل مع ضمان لمدة سنة.`;
+      rows.push({
+        id,
+        subcategory_id: sub.id,
+        kind,
+        name,
+        name_ar: nameAr,
+        price: money(kd),
+        price_q: money(kd * QAR_PER_KD),
+        price_ksa: money(kd * SAR_PER_KD),
+        old_price: zeroOld ? '0' : money(oldKd),
+        old_price_q: zeroOld ? '0' : money(oldKd * QAR_PER_KD),
+        old_price_ksa: zeroOld ? '0' : money(oldKd * SAR_PER_KD),
+        stock: OUT_OF_STOCK.has(id) ? 0 : ([25, 120, 8, 60, 3, 40][index % 6] as number),
+        img,
+        img1: gallery[0]!,
+        img2: gallery[1]!,
+        img3: gallery[2]!,
+        img4: gallery[3]!,
+        description: name,
+        web_description,
+        web_description_ar,
+        position: index,
+      });
+      id++;
+      index++;
+    }
+  }
+  return rows;
+}
+
+interface OrderSeed {
+  id: number;
+  clientId: number;
+  createdAt: string;
+  country: 'Kuwait' | 'Qatar' | 'Saudi';
+  lines: [productId: number, count: number][];
+}
+
+const ORDERS: OrderSeed[] = [
+  {
+    id: 5001,
+    clientId: 1001,
+    createdAt: '2024-03-14 18:32:10',
+    country: 'Kuwait',
+    lines: [
+      [301, 2],
+      [316, 1],
+    ],
+  },
+  {
+    id: 5002,
+    clientId: 1001,
+    createdAt: '2024-05-02 09:05:44',
+    country: 'Kuwait',
+    lines: [
+      [307, 1],
+      [328, 1],
+    ],
+  },
+  {
+    id: 5003,
+    clientId: 1001,
+    createdAt: '2024-06-20 21:47:03',
+    country: 'Qatar',
+    lines: [[321, 1]],
+  },
+  {
+    id: 5004,
+    clientId: 1002,
+    createdAt: '2024-04-11 12:00:00',
+    country: 'Kuwait',
+    lines: [[312, 1]],
+  },
+];
+
+export const priceColumn = (country: string): 'price' | 'price_q' | 'price_ksa' =>
+  country === 'Kuwait' ? 'price' : country === 'Qatar' ? 'price_q' : 'price_ksa';
+
+/** Empties the database and fills it with the demo data. */
+export async function seed(db: DB, opts: SeedOptions): Promise<void> {
+  const demoHash = await hashPassword(opts.demoPassword);
+  const otherHash = await hashPassword(OTHER_CUSTOMER.password);
+  const products = catalogueProducts();
+  const byId = new Map(products.map((p) => [p.id, p]));
+  const next = mulberry32(20240314);
+  const now = new Date().toISOString();
+
+  db.transaction(() => {
+    clearAll(db);
+    setMeta(db, 'schema', SCHEMA_VERSION);
+    setMeta(db, 'gw_token_qatar', opts.gatewayTokenQatar || randomToken(30));
+    setMeta(db, 'gw_token_other', opts.gatewayTokenOther || randomToken(30));
+
+    const brand = db.prepare(
+      'INSERT INTO brands (id, name, name_ar, position) VALUES (?, ?, ?, ?)',
+    );
+    BRANDS.forEach((b, i) => brand.run(b.id, b.name, b.name_ar, i));
+    const sub = db.prepare(
+      'INSERT INTO subcategories (id, brand_id, category_id, name, name_ar, icon, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    SUBCATEGORIES.forEach((s, i) =>
+      sub.run(s.id, s.brandId ?? null, s.categoryId ?? null, s.name, s.name_ar, s.icon, i),
+    );
+    const product = db.prepare(
+      `INSERT INTO products (id, subcategory_id, kind, name, name_ar, price, price_q, price_ksa,
+         old_price, old_price_q, old_price_ksa, stock, img, img1, img2, img3, img4, description,
+         web_description, web_description_ar, position)
+       VALUES (@id, @subcategory_id, @kind, @name, @name_ar, @price, @price_q, @price_ksa,
+         @old_price, @old_price_q, @old_price_ksa, @stock, @img, @img1, @img2, @img3, @img4,
+         @description, @web_description, @web_description_ar, @position)`,
+    );
+    for (const p of products) product.run(p);
+
+    const offer = db.prepare('INSERT INTO offers (section, product_id, position) VALUES (?, ?, ?)');
+    for (const [section, ids] of Object.entries(SECTIONS))
+      ids.forEach((id, i) => offer.run(section, id, i));
+    products
+      .filter((p) => Number(p.old_price) > Number(p.price))
+      .forEach((p, i) => offer.run('offers', p.id, i));
+
+    const ad = db.prepare('INSERT INTO advertisements (id, country, position) VALUES (?, ?, ?)');
+    BANNERS.forEach((b, i) => b.countries.forEach((c) => ad.run(b.id, c, i)));
+
+    const customer = db.prepare(
+      `INSERT INTO customers (id, provider, login, password_hash, name, phone, address, country, city, email, created_at)
+       VALUES (?, 'form', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const demoEmail = opts.demoEmail.trim().toLowerCase();
+    customer.run(
+      DEMO_CUSTOMER_ID,
+      demoEmail,
+      demoHash,
+      'Demo Customer',
+      '55501234',
+      'Block 4, Street 12, House 7',
+      'Kuwait',
+      'Salmiya',
+      demoEmail,
+      now,
+    );
+    customer.run(
+      OTHER_CUSTOMER.id,
+      OTHER_CUSTOMER.email,
+      otherHash,
+      'Sara Example',
+      '66601234',
+      'Block 2, Street 5, House 11',
+      'Kuwait',
+      'Hawally',
+      OTHER_CUSTOMER.email,
+      now,
+    );
+
+    const fav = db.prepare(
+      'INSERT INTO favourites (client_id, product_id, added_at) VALUES (?, ?, ?)',
+    );
+    fav.run(DEMO_CUSTOMER_ID, 303, 1);
+    fav.run(DEMO_CUSTOMER_ID, 345, 2);
+
+    const order = db.prepare(
+      `INSERT INTO orders (id, client_id, country, total, created_at, road, payment_ref) VALUES (?, ?, ?, ?, ?, 'seed', ?)`,
+    );
+    const line = db.prepare(
+      `INSERT INTO order_lines (order_id, product_id, name, name_ar, img, price, web_description,
+         web_description_ar, product_sn, product_pin) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const o of ORDERS) {
+      const col = priceColumn(o.country);
+      const total = o.lines.reduce((sum, [pid, n]) => sum + Number(byId.get(pid)![col]) * n, 0);
+      order.run(o.id, o.clientId, o.country, money(total), o.createdAt, `seed:${o.id}`);
+      for (const [pid, n] of o.lines) {
+        const p = byId.get(pid)!;
+        for (let k = 0; k < n; k++) {
+          const sn = p.kind === 'card' ? cardSerial(next) : '';
+          const pin = p.kind === 'card' ? cardPin(next) : '';
+          line.run(
+            o.id,
+            p.id,
+            p.name,
+            p.name_ar,
+            p.img,
+            p[col],
+            p.web_description,
+            p.web_description_ar,
+            sn,
+            pin,
+          );
+        }
+      }
+    }
+    setMeta(db, 'seeded', now);
+  })();
+}

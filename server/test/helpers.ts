@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { settingsFromEnv } from '../../app.config';
+import { type ServerOptions, buildServer } from '../main';
+
+export const settings = settingsFromEnv();
+
+export const ACCESS: Record<string, string> = {
+  YKPNFRJ: settings.accessYkpnfrj,
+  INHPGVJI: settings.accessInhpgvji,
+  FQZCYQKRJR: settings.accessFqzcyqkrjr,
+};
+
+export type Fields = [string, string][];
+
+export const guest: Fields = [
+  ['ttrs', settings.guestTtrs],
+  ['opswq', settings.guestOpswq],
+  ['ythui', settings.guestYthui],
+];
+
+export interface Creds {
+  ttrs: string;
+  opswq: string;
+  ythui: string;
+}
+
+export const S = (c: Creds | null): Fields => [
+  ['ttrs', c?.ttrs ?? ''],
+  ['opswq', c?.opswq ?? ''],
+  ['ythui', c?.ythui ?? ''],
+];
+
+export const DEMO = { email: 'demo@example.com', password: 'demo1234', id: '1001' };
+export const OTHER = { email: 'other@example.com', password: 'other1234', id: '1002' };
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  close: () => Promise<void>;
+}
+
+/** A server on a fresh temporary data folder (test switches on unless told otherwise). */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-store-'));
+  const app = await buildServer({
+    dataDir: path.join(dir, 'data'),
+    webDir: path.join(dir, 'no-web-build'),
+    logger: false,
+    testMode: true,
+    port: 8787,
+    ...options,
+  });
+  await app.ready();
+  return {
+    app,
+    dir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  body: string;
+  json: unknown;
+  setCookie: string | undefined;
+}
+
+/** POSTs a store script the way the app does: the access fields first, then `fields` in order. */
+export async function call(
+  app: FastifyInstance,
+  script: string,
+  fields: Fields,
+  opts: { access?: Record<string, string> | null; cookie?: string } = {},
+): Promise<Answer> {
+  const body: Record<string, string> = { ...(opts.access === null ? {} : (opts.access ?? ACCESS)) };
+  for (const [k, v] of fields) body[k] = v;
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/${script}`,
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      accept: 'application/json',
+      ...(opts.cookie ? { cookie: opts.cookie } : {}),
+    },
+    payload: JSON.stringify(body),
+  });
+  let json: unknown;
+  try {
+    json = JSON.parse(res.body);
+  } catch {
+    json = undefined;
+  }
+  const sc = res.headers['set-cookie'];
+  return {
+    status: res.statusCode,
+    contentType: String(res.headers['content-type'] ?? ''),
+    body: res.body,
+    json,
+    setCookie: Array.isArray(sc) ? sc[0] : sc,
+  };
+}
+
+/** The answer as the app reads it: a JSON array, or the exchange fails. */
+export function arr(a: Answer): Record<string, unknown>[] {
+  assert.match(a.contentType, /^application\/json; charset=utf-8$/);
+  assert.ok(Array.isArray(a.json), `answer is not an array: ${a.body.slice(0, 200)}`);
+  return a.json as Record<string, unknown>[];
+}
+
+/** True when the app's exchange fails on this answer (not JSON, or not an array). */
+export function failsAtJson(a: Answer): boolean {
+  return !Array.isArray(a.json);
+}
+
+// Answer readers, as the app applies them.
+export function text(o: unknown, k: string): string {
+  const v = (o as Record<string, unknown>)[k];
+  assert.equal(typeof v, 'string', `member ${k} should be a text, is ${JSON.stringify(v)}`);
+  return v as string;
+}
+export function textOrNull(o: unknown, k: string): string | null {
+  const v = (o as Record<string, unknown>)[k];
+  if (v === undefined || v === null) return null;
+  assert.equal(typeof v, 'string', `member ${k} should be a text or null`);
+  return v as string;
+}
+export function anyAsText(o: unknown, k: string): string {
+  const v = (o as Record<string, unknown>)[k];
+  if (v === undefined) return 'null';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+const PRODUCT_TEXTS = [
+  'incart',
+  'price',
+  'price_ksa',
+  'price_q',
+  'old_price_ksa',
+  'old_price_q',
+  'stock',
+  'old_price',
+  'name_ar',
+  'name',
+  'id',
+  'img',
+  'img1',
+  'img2',
+  'img3',
+  'img4',
+];
+
+/** `Product.fromJson`: the sixteen texts (or null), the three descriptions text or null. */
+export function product(o: unknown): Record<string, string | null> {
+  assert.ok(o && typeof o === 'object' && !Array.isArray(o), 'product record is an object');
+  const p: Record<string, string | null> = {};
+  for (const k of PRODUCT_TEXTS) p[k] = textOrNull(o, k) ?? '';
+  for (const k of ['web_description_ar', 'web_description', 'description']) p[k] = textOrNull(o, k);
+  return p;
+}
+
+/** A product record as a list script gives it: with a text "category_en" and "category_img". */
+export function listProduct(o: unknown): Record<string, string | null> {
+  const p = product(o);
+  text(o, 'category_en');
+  text(o, 'category_img');
+  return p;
+}
+
+/** Signs in with the e-mail form; returns the client id, the credentials and the device cookie. */
+export async function signIn(
+  app: FastifyInstance,
+  email = DEMO.email,
+  password = DEMO.password,
+): Promise<{ id: string; creds: Creds; cookie: string }> {
+  const a = await call(app, 'sysusercheck.php', [
+    ['type', 'Form'],
+    ['email', email],
+    ['password', password],
+    ['', ''],
+  ]);
+  const first = arr(a)[0]!;
+  const id = text(first, 'id');
+  assert.ok(Number(id) > 0, `sign-in failed: ${a.body}`);
+  assert.ok(a.setCookie, 'a device cookie is set');
+  return {
+    id,
+    creds: { ttrs: text(first, 'ttrs'), opswq: text(first, 'opswq'), ythui: text(first, 'ythui') },
+    cookie: a.setCookie!.split(';')[0]!,
+  };
+}
+
+export const gatewayHeaders = (token: string) => ({
+  'content-type': 'application/json; charset=utf-8',
+  accept: 'application/json',
+  authorization: token,
+});
+
+/** The cart lines of a signed-in customer. */
+export async function cart(app: FastifyInstance, id: string, creds: Creds) {
+  return arr(
+    await call(app, 'getfromcart.php', [
+      ...S(creds),
+      ['client', id],
+      ['user', '0'],
+      ['password', '0'],
+    ]),
+  );
+}
+
+export async function orders(app: FastifyInstance, id: string, creds: Creds) {
+  return arr(await call(app, 'myorders.php', [...S(creds), ['clientid', id]]));
+}

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  DEMO,
+  OTHER,
+  S,
+  type TestServer,
+  arr,
+  call,
+  cart,
+  signIn,
+  startServer,
+  text,
+} from './helpers';
+
+describe('session credentials and systoken.php', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startServer();
+  });
+  after(() => t.close());
+
+  const token = (clientid: string, cookie?: string) =>
+    call(t.app, 'systoken.php', [['clientid', clientid]], { cookie });
+
+  it('a bare client id gets nothing: the answer is [] (the app keeps its credentials)', async () => {
+    assert.deepEqual(arr(await token(DEMO.id)), []);
+    assert.deepEqual(arr(await token('')), []);
+    assert.deepEqual(arr(await token('abc')), []);
+  });
+
+  it('the device that signed in gets fresh credentials after a restart', async () => {
+    const demo = await signIn(t.app);
+    const a = arr(await token(demo.id, demo.cookie));
+    const fresh = {
+      ttrs: text(a[0], 'ttrs'),
+      opswq: text(a[0], 'opswq'),
+      ythui: text(a[0], 'ythui'),
+    };
+    for (const v of Object.values(fresh)) assert.match(v, /^[A-Za-z0-9]{15}$/);
+    assert.notDeepEqual(fresh, demo.creds);
+    // Both the sign-in credentials (requests already in flight) and the new ones work.
+    assert.deepEqual(await cart(t.app, demo.id, fresh), []);
+    assert.deepEqual(await cart(t.app, demo.id, demo.creds), []);
+    const mine = arr(await call(t.app, 'myorders.php', [...S(fresh), ['clientid', demo.id]]));
+    assert.ok(mine.length >= 2);
+  });
+
+  it("the device cookie of one customer gives no credentials for another's client id", async () => {
+    const demo = await signIn(t.app);
+    assert.deepEqual(arr(await token(OTHER.id, demo.cookie)), []);
+    assert.deepEqual(arr(await token(DEMO.id, 'plendra_device=forgedforgedforgedforged')), []);
+  });
+
+  it('signing in as another customer on the same device rebinds the device', async () => {
+    const demo = await signIn(t.app);
+    const a = await call(
+      t.app,
+      'sysusercheck.php',
+      [
+        ['type', 'Form'],
+        ['email', OTHER.email],
+        ['password', OTHER.password],
+        ['', ''],
+      ],
+      { cookie: demo.cookie },
+    );
+    const cookie = a.setCookie!.split(';')[0]!;
+    assert.notEqual(cookie, demo.cookie);
+    assert.equal(arr(await token(OTHER.id, cookie)).length, 1);
+    assert.deepEqual(arr(await token(DEMO.id, cookie)), []);
+    // The old cookie still names the demo customer's device (that browser kept it).
+    assert.equal(arr(await token(DEMO.id, demo.cookie)).length, 1);
+  });
+
+  it('signing in again on a known device keeps its cookie', async () => {
+    const demo = await signIn(t.app);
+    const a = await call(
+      t.app,
+      'sysusercheck.php',
+      [
+        ['type', 'Form'],
+        ['email', DEMO.email],
+        ['password', DEMO.password],
+        ['', ''],
+      ],
+      { cookie: demo.cookie },
+    );
+    assert.equal(text(arr(a)[0], 'id'), DEMO.id);
+    assert.equal(a.setCookie, undefined);
+  });
+
+  it('the cookie is HttpOnly and SameSite', async () => {
+    const a = await call(t.app, 'sysusercheck.php', [
+      ['type', 'Form'],
+      ['email', DEMO.email],
+      ['password', DEMO.password],
+      ['', ''],
+    ]);
+    assert.match(a.setCookie!, /HttpOnly/);
+    assert.match(a.setCookie!, /SameSite=Lax/);
+    assert.match(a.setCookie!, /Path=\//);
+  });
+
+  it('Google and Facebook accounts are bound to the device that opened them', async () => {
+    const google = (email: string, cookie?: string) =>
+      call(
+        t.app,
+        'sysusercheck.php',
+        [
+          ['type', 'Google'],
+          ['email', email],
+          ['password', ''],
+          ['', ''],
+        ],
+        { cookie },
+      );
+    const first = await google('gina@example.com');
+    const id = text(arr(first)[0], 'id');
+    assert.ok(Number(id) > 0);
+    const cookie = first.setCookie!.split(';')[0]!;
+    // The same device signs in again.
+    assert.equal(text(arr(await google('gina@example.com', cookie))[0], 'id'), id);
+    // Anyone else naming that e-mail does not.
+    assert.equal(text(arr(await google('gina@example.com'))[0], 'id'), '0');
+    // A provider account is not the e-mail account of the same address.
+    const demoByGoogle = await google(DEMO.email);
+    assert.notEqual(text(arr(demoByGoogle)[0], 'id'), DEMO.id);
+
+    const fb = (uid: string, cookie?: string) =>
+      call(
+        t.app,
+        'sysusercheck.php',
+        [
+          ['type', 'Facebook'],
+          ['email', ''],
+          ['password', ''],
+          ['facebook_id', uid],
+        ],
+        { cookie },
+      );
+    const f1 = await fb('uid-123');
+    const fid = text(arr(f1)[0], 'id');
+    assert.ok(Number(fid) > 0);
+    assert.equal(text(arr(await fb('uid-123', f1.setCookie!.split(';')[0]))[0], 'id'), fid);
+    assert.equal(text(arr(await fb('uid-123'))[0], 'id'), '0');
+    assert.equal(text(arr(await fb(''))[0], 'id'), '0');
+  });
+
+  it('registration creates an account once; the second time it is a sign-in', async () => {
+    const reg = (password: string) =>
+      call(t.app, 'sysusercheck.php', [
+        ['type', 'Form'],
+        ['email', 'reg@example.com'],
+        ['password', password],
+      ]);
+    const id = text(arr(await reg('first-pass'))[0], 'id');
+    assert.ok(Number(id) > 0);
+    assert.equal(text(arr(await reg('first-pass'))[0], 'id'), id);
+    assert.equal(text(arr(await reg('other-pass'))[0], 'id'), '0');
+    assert.equal(text(arr(await reg('abc'))[0], 'id'), '0', 'wrong password');
+    const short = await call(t.app, 'sysusercheck.php', [
+      ['type', 'Form'],
+      ['email', 'short@example.com'],
+      ['password', 'abc'],
+    ]);
+    assert.equal(text(arr(short)[0], 'id'), '0', 'too short for a new account');
+    const bad = await call(t.app, 'sysusercheck.php', [
+      ['type', 'Form'],
+      ['email', 'not-an-email'],
+      ['password', 'longenough'],
+    ]);
+    assert.equal(text(arr(bad)[0], 'id'), '0');
+  });
+});
