@@ -3,8 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { e2eAppEnv } from './env';
 
 // Web build for the journeys, pointed at their own server.
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...e2eAppEnv, CI: '1' },
-});
+const r = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...e2eAppEnv, CI: '1' },
+  },
+);
 process.exit(r.status ?? 1);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { settingsFromEnv } from '../app.config';
+
 const countryPage = (page: Page) => page.getByTestId('country-page');
 
 test.beforeEach(async ({ request }) => {
@@ -56,20 +58,50 @@ test('choosing Qatar gives the gift home item', async ({ page }) => {
   await expect(page.getByTestId('home-gift-page')).toBeVisible();
 });
 
-test('main navigation fetches credentials first, then favourites with them', async ({ page }) => {
-  const bodies: { script: string; body: Record<string, string> }[] = [];
+test('after a restart the main navigation fetches fresh credentials, then favourites with them', async ({
+  page,
+}) => {
+  // sign in through the store, as the sign-in screen will, in this browser
+  const a = settingsFromEnv();
+  const signIn = await page.request.post('/api/sysusercheck.php', {
+    data: {
+      YKPNFRJ: a.accessYkpnfrj,
+      INHPGVJI: a.accessInhpgvji,
+      FQZCYQKRJR: a.accessFqzcyqkrjr,
+      type: 'Form',
+      email: 'demo@example.com',
+      password: 'demo1234',
+      '': '',
+    },
+  });
+  const [account] = await signIn.json();
+  await page.goto('/');
+  await page.evaluate((id) => {
+    localStorage.setItem('plendraId', id);
+    localStorage.setItem('mycountry', 'Kuwait');
+  }, account.id);
+
+  const sent: { script: string; body: Record<string, string>; answer: Promise<unknown> }[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/api/')) {
-      bodies.push({ script: r.url().split('/').pop()!, body: r.postDataJSON() });
+      sent.push({
+        script: r.url().split('/').pop()!,
+        body: r.postDataJSON(),
+        answer: r.response().then((res) => res?.json()),
+      });
     }
   });
-  await page.goto('/');
-  await page.getByTestId('country-Kuwait').click();
-  await expect.poll(() => bodies.map((b) => b.script)).toContain('getfromfavorites.php');
-  const scripts = bodies.map((b) => b.script);
+  await page.reload();
+  await expect(page.getByTestId('screen-controller')).toBeVisible();
+  await expect.poll(() => sent.map((b) => b.script)).toContain('getfromfavorites.php');
+  const scripts = sent.map((b) => b.script);
   expect(scripts.indexOf('systoken.php')).toBeLessThan(scripts.indexOf('getfromfavorites.php'));
-  const fav = bodies.find((b) => b.script === 'getfromfavorites.php')!.body;
-  expect(fav.ttrs).not.toBe('');
+  const token = sent.find((b) => b.script === 'systoken.php')!;
+  expect(token.body.clientid).toBe(account.id);
+  const [fresh] = (await token.answer) as { ttrs: string }[];
+  expect(fresh!.ttrs).not.toBe(account.ttrs);
+  const fav = sent.find((b) => b.script === 'getfromfavorites.php')!.body;
+  expect(fav).toMatchObject({ ttrs: fresh!.ttrs, client: account.id, app_country: 'Kuwait' });
   expect(Object.keys(fav)).toEqual([
     'YKPNFRJ',
     'INHPGVJI',
@@ -116,9 +148,9 @@ test('a details address with a stored country fetches that product before the fi
   page.on('request', (r) => {
     if (r.url().endsWith('/api/product.php')) productBodies.push(r.postDataJSON());
   });
-  await page.goto('/card-details-1001');
-  await expect(page.getByTestId('product-details-1001')).toBeVisible();
-  expect(productBodies[0]).toMatchObject({ id: '1001', app_country: 'Kuwait' });
+  await page.goto('/card-details-301');
+  await expect(page.getByTestId('product-details-301')).toBeVisible();
+  expect(productBodies[0]).toMatchObject({ id: '301', app_country: 'Kuwait' });
   await expect(page.getByTestId('screen-controller')).toHaveCount(0);
 });
 
