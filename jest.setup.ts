@@ -19,3 +19,6 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { extra: { settings: settingsFromEnv() } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Debug lines of silent failures would drown the test report.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

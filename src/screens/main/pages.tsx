@@ -1,13 +1,14 @@
 import { AccountInterim } from '../interim/AccountInterim';
+import { HomeInterim } from '../interim/HomeInterim';
 import { InterimView } from '../interim/InterimView';
 
 // The pages of the bar items; each stays a plain stand-in until its screen is built.
 export const mainPages = {
   home: (country: string) => (
-    <InterimView key={`home-${country}`} titleKey="home" testID="home-page" bar="main" />
+    <HomeInterim key={`home-${country}`} titleKey="home" testID="home-page" />
   ),
   homeGift: (country: string) => (
-    <InterimView key={`gift-${country}`} titleKey="gift_card" testID="home-gift-page" bar="main" />
+    <HomeInterim key={`gift-${country}`} titleKey="gift_card" testID="home-gift-page" />
   ),
   orders: () => <InterimView titleKey="my_orders" testID="orders-page" />,
   favourites: () => <InterimView titleKey="favourites" testID="favourites-page" />,

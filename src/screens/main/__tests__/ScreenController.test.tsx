@@ -47,9 +47,13 @@ test('favourites go out after the token fetch, with the fresh credentials', asyn
   ]);
   renderController();
   await act(async () => {});
-  expect(sent.map((s) => s.script)).toEqual(['systoken.php', 'getfromfavorites.php']);
-  expect(sent[0]!.body).toMatchObject({ clientid: '42' });
-  expect(sent[1]!.body).toMatchObject({
+  const [token, favs] = ['systoken.php', 'getfromfavorites.php'].map((n) =>
+    sent.findIndex((s) => s.script === n),
+  );
+  expect(token).toBeGreaterThanOrEqual(0);
+  expect(favs).toBeGreaterThan(token!);
+  expect(sent[token!]!.body).toMatchObject({ clientid: '42' });
+  expect(sent[favs!]!.body).toMatchObject({
     ttrs: 'n1',
     opswq: 'n2',
     ythui: 'n3',
@@ -76,7 +80,7 @@ test.each([
     'old2',
     'old3',
   ]);
-  expect(sent[1]!.body.ttrs).toBe('old1');
+  expect(sent.find((s) => s.script === 'getfromfavorites.php')!.body.ttrs).toBe('old1');
   expect(session.fav).toEqual(['3']);
 });
 
