@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { settingsFromEnv } from '../../app.config';
+import { text } from '../../src/api/answers';
+import { Product } from '../../src/models/Product';
 import { type ServerOptions, buildServer } from '../main';
 
 export const settings = settingsFromEnv();
@@ -122,54 +124,16 @@ export function failsAtJson(a: Answer): boolean {
   return !Array.isArray(a.json);
 }
 
-// Answer readers, as the app applies them.
-export function text(o: unknown, k: string): string {
-  const v = (o as Record<string, unknown>)[k];
-  assert.equal(typeof v, 'string', `member ${k} should be a text, is ${JSON.stringify(v)}`);
-  return v as string;
-}
-export function textOrNull(o: unknown, k: string): string | null {
-  const v = (o as Record<string, unknown>)[k];
-  if (v === undefined || v === null) return null;
-  assert.equal(typeof v, 'string', `member ${k} should be a text or null`);
-  return v as string;
-}
-export function anyAsText(o: unknown, k: string): string {
-  const v = (o as Record<string, unknown>)[k];
-  if (v === undefined) return 'null';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
+// The app's own answer readers: what they accept is what the app can read.
+export { anyAsText, text, textOrNull } from '../../src/api/answers';
 
-const PRODUCT_TEXTS = [
-  'incart',
-  'price',
-  'price_ksa',
-  'price_q',
-  'old_price_ksa',
-  'old_price_q',
-  'stock',
-  'old_price',
-  'name_ar',
-  'name',
-  'id',
-  'img',
-  'img1',
-  'img2',
-  'img3',
-  'img4',
-];
-
-/** `Product.fromJson`: the sixteen texts (or null), the three descriptions text or null. */
-export function product(o: unknown): Record<string, string | null> {
-  assert.ok(o && typeof o === 'object' && !Array.isArray(o), 'product record is an object');
-  const p: Record<string, string | null> = {};
-  for (const k of PRODUCT_TEXTS) p[k] = textOrNull(o, k) ?? '';
-  for (const k of ['web_description_ar', 'web_description', 'description']) p[k] = textOrNull(o, k);
-  return p;
+/** `Product.fromJson`, as the app applies it to every product record. */
+export function product(o: unknown): Product {
+  return Product.fromJson(o);
 }
 
 /** A product record as a list script gives it: with a text "category_en" and "category_img". */
-export function listProduct(o: unknown): Record<string, string | null> {
+export function listProduct(o: unknown): Product {
   const p = product(o);
   text(o, 'category_en');
   text(o, 'category_img');

@@ -172,7 +172,7 @@ describe('store scripts: shapes the app reads', () => {
     }
     const every = [...all, ...gift];
     for (const p of every)
-      for (const k of ['price', 'price_q', 'price_ksa'])
+      for (const k of ['price', 'price_q', 'price_ksa'] as const)
         assert.ok(Number(p[k]) > 0, `${p.id} ${k}`);
     assert.ok(
       every.some((p) => Number(p.old_price) > Number(p.price)),
