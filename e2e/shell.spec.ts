@@ -160,3 +160,32 @@ test('a link with no stored country opens the country page and is not followed',
   await page.goto('/products-Phone Cases-12');
   await expect(countryPage(page)).toBeVisible();
 });
+
+test('the shell survives a failing, slow store', async ({ page, request }) => {
+  await request.post('/__test/faults', {
+    data: {
+      delayMs: 300,
+      scripts: {
+        'systoken.php': 'html500',
+        'getfromfavorites.php': 'notjson',
+        'gettotalcart.php': 'refuse',
+        'product.php': 'wrongkind',
+      },
+    },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.getByTestId('country-Kuwait').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  for (const item of ['orders', 'support', 'favourites', 'account', 'home']) {
+    await page.getByTestId(`nav-${item}`).click();
+  }
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  // a product link whose answer has members of the wrong kind still opens an empty product page
+  await page.goto('/details-301');
+  await expect(page.getByTestId('product-details-')).toBeVisible();
+  expect(errors).toEqual([]);
+  await request.post('/__test/faults', { data: {} });
+});
