@@ -22,6 +22,7 @@ import { RootHoldersProvider, useConnectivityBloc, useLanguageBloc } from './sta
 import { useHolder } from './state/Holder';
 import { LanguageChanged } from './state/LanguageBloc';
 import { appFonts } from './theme/fonts';
+import { WEB_MAX_WIDTH } from './theme/units';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -78,38 +79,54 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   return (
     <SafeAreaProvider>
       <LocaleProvider language={session.appLanguage}>
-        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...dirProps}>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              {routeTable.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  options={plainRoutes.has(name) ? { animation: 'none' } : undefined}
-                >
-                  {({ route }) =>
-                    appRouter.generateRoute({
-                      name: route.name,
-                      arguments: (route.params as { arg?: unknown } | undefined)?.arg,
-                    })?.page ?? null
-                  }
-                </Stack.Screen>
-              ))}
-              {(Object.keys(extraScreens) as RouteName[]).map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={extraScreens[name]!}
-                  options={plainRoutes.has(name) ? { animation: 'none' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LoadingOverlayHost />
+        <View style={styles.page}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...dirProps}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {routeTable.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    options={plainRoutes.has(name) ? { animation: 'none' } : undefined}
+                  >
+                    {({ route }) =>
+                      appRouter.generateRoute({
+                        name: route.name,
+                        arguments: (route.params as { arg?: unknown } | undefined)?.arg,
+                      })?.page ?? null
+                    }
+                  </Stack.Screen>
+                ))}
+                {(Object.keys(extraScreens) as RouteName[]).map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={extraScreens[name]!}
+                    options={plainRoutes.has(name) ? { animation: 'none' } : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LoadingOverlayHost />
+          </View>
         </View>
       </LocaleProvider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // a wide browser window shows the app as a phone-sized column in its middle
+  page: { flex: 1, backgroundColor: '#EEF1F6', alignItems: 'center' },
+  root: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+});

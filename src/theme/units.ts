@@ -1,4 +1,7 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
+
+/** In a wide browser window the app keeps a phone-sized column; phones use their whole width. */
+export const WEB_MAX_WIDTH = 480;
 
 export interface Units {
   /** layout unit: width / 360 */
@@ -14,8 +17,13 @@ export function unitsFor(width: number, height: number, reference = 360): Units 
   return { w, sp: 0.97 * w, width, height };
 }
 
+/** The width the app draws in: the window, capped on web. */
+export function appWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_MAX_WIDTH) : windowWidth;
+}
+
 /** Layout and text units of the current window, recomputed on every draw. */
 export function useUnits(reference = 360): Units {
   const { width, height } = useWindowDimensions();
-  return unitsFor(width, height, reference);
+  return unitsFor(appWidth(width), height, reference);
 }
