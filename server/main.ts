@@ -183,6 +183,8 @@ async function start(): Promise<void> {
   app.log.info(
     `demo store on ${opts.publicOrigin} (data ${opts.dataDir}${opts.testMode ? ', TEST MODE' : ''})`,
   );
+  // a plain line for people, above the JSON request log
+  console.log(`\n  Open the app at ${opts.publicOrigin}/\n`);
 }
 
 // Started directly (npx tsx server/main.ts), not imported by a test.
