@@ -6,8 +6,8 @@ export function charsetOf(contentType: string | null): string | null {
 }
 
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
+const isUtf8 = (charset: string) => charset === 'utf-8' || charset === 'utf8';
 
-// Hermes' TextDecoder knows only UTF-8, so Latin-1 is decoded by hand.
 function latin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 8192) {
@@ -16,17 +16,47 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
+function utf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  // engines without TextDecoder: percent-encode the bytes and let the URI decoder assemble them
+  let encoded = '';
+  for (const b of bytes) encoded += `%${b.toString(16).padStart(2, '0')}`;
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
 /** Decodes an answer body: the named charset wins, otherwise UTF-8 (JSON is UTF-8). */
 export function decodeBody(buffer: ArrayBuffer, contentType: string | null): string {
   const bytes = new Uint8Array(buffer);
   const named = charsetOf(contentType);
+  // decoded by hand: Hermes' TextDecoder knows only UTF-8
   if (named && LATIN1.has(named)) return latin1(bytes);
-  if (named && named !== 'utf-8' && named !== 'utf8') {
+  if (named && !isUtf8(named) && typeof TextDecoder !== 'undefined') {
     try {
-      return new TextDecoder(named, { fatal: false }).decode(bytes);
+      return new TextDecoder(named).decode(bytes);
     } catch {
       // a charset this platform does not know falls back to UTF-8
     }
   }
-  return new TextDecoder('utf-8').decode(bytes);
+  return utf8(bytes);
+}
+
+export interface AnswerBody {
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
+ * The answer as text. Without a charset, or with UTF-8, the platform's own text reading is used
+ * (it decodes UTF-8 everywhere); only another named charset needs the raw bytes.
+ */
+export async function readBody(res: AnswerBody): Promise<string> {
+  const contentType = res.headers.get('content-type');
+  const named = charsetOf(contentType);
+  if (named === null || isUtf8(named)) return res.text();
+  return decodeBody(await res.arrayBuffer(), contentType);
 }

@@ -1,4 +1,4 @@
-import { decodeBody } from './decode';
+import { readBody } from './decode';
 
 /** Every store and gateway request gives up after this long, like one that got no answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -24,8 +24,7 @@ export async function postJson(
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    const bytes = await res.arrayBuffer();
-    return decodeBody(bytes, res.headers.get('content-type'));
+    return await readBody(res);
   } catch (e) {
     if (controller.signal.aborted) throw new RequestError('request timed out');
     throw e;

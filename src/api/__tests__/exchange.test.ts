@@ -3,18 +3,15 @@ import { anyAsText, first, text, textOrNull } from '../answers';
 import { charsetOf, decodeBody } from '../decode';
 import { REQUEST_TIMEOUT_MS } from '../http';
 import { storeRequest } from '../storeRequest';
+import { fakeAnswer } from '../../testing/fakeAnswer';
 
 const latin1 = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0))).buffer;
 const utf8 = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer;
 
-function answer(body: ArrayBuffer | string, contentType: string | null, status = 200) {
-  const bytes = typeof body === 'string' ? utf8(body) : body;
-  return {
-    status,
-    headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
-    arrayBuffer: async () => bytes,
-  };
-}
+const answer = (body: ArrayBuffer | string, contentType: string | null, status = 200) => ({
+  ...fakeAnswer(body, contentType),
+  status,
+});
 
 describe('charset rule', () => {
   test.each([
@@ -105,6 +102,13 @@ describe('storeRequest', () => {
     await expect(storeRequest('x.php', [])).rejects.toThrow();
   });
 
+  test('a named Latin-1 answer is decoded from its bytes', async () => {
+    fetchMock.mockResolvedValue(
+      answer(latin1('["caf\u00e9"]'), 'application/json; charset=ISO-8859-1'),
+    );
+    await expect(storeRequest('x.php', [])).resolves.toEqual(['café']);
+  });
+
   test('the status code alone is no failure', async () => {
     fetchMock.mockResolvedValue(answer('[]', 'application/json', 500));
     await expect(storeRequest('x.php', [])).resolves.toEqual([]);
@@ -127,5 +131,18 @@ describe('storeRequest', () => {
     jest.advanceTimersByTime(1);
     await expect(pending).rejects.toThrow('timed out');
     jest.useRealTimers();
+  });
+});
+
+describe('without TextDecoder', () => {
+  const saved = global.TextDecoder;
+  afterEach(() => {
+    global.TextDecoder = saved;
+  });
+  test('UTF-8 still decodes, Arabic included', () => {
+    const bytes = new TextEncoder().encode('["سماعات","café"]').buffer as ArrayBuffer;
+    // @ts-expect-error engines without it
+    delete global.TextDecoder;
+    expect(decodeBody(bytes, 'application/json; charset=x-unknown')).toBe('["سماعات","café"]');
   });
 });

@@ -4,6 +4,7 @@ import { cartItemFromJson } from '../CartItem';
 import { getDataPromo } from '../getDataPromo';
 import { priceOf, Product } from '../Product';
 import { PreferencesStore } from '../../session/PreferencesStore';
+import { fakeAnswer } from '../../testing/fakeAnswer';
 
 describe('Product.fromJson', () => {
   test('an empty object gives "" for texts and null for descriptions', () => {
@@ -115,10 +116,7 @@ describe('currency label', () => {
 
 describe('getDataPromo', () => {
   const fetchMock = jest.fn();
-  const reply = (body: string) => ({
-    headers: { get: () => 'application/json; charset=utf-8' },
-    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-  });
+  const reply = (body: string) => fakeAnswer(body, 'application/json; charset=utf-8');
 
   beforeAll(async () => {
     session.preferencesStore = await PreferencesStore.open();

@@ -2,17 +2,9 @@ import { session } from '../../session/session';
 import { CartCubit, CartInitial, CartLoaded } from '../CartCubit';
 import { getCartcount, parseCount } from '../cartCount';
 import { CounterBloc, Dcrement, Increment, ResetCount } from '../CounterBloc';
+import { fakeAnswer } from '../../testing/fakeAnswer';
 
-function answerWith(body: string) {
-  const bytes = new TextEncoder().encode(body).buffer as ArrayBuffer;
-  return {
-    status: 200,
-    headers: {
-      get: (h: string) => (h.toLowerCase() === 'content-type' ? 'application/json' : null),
-    },
-    arrayBuffer: async () => bytes,
-  };
-}
+const answerWith = (body: string) => fakeAnswer(body);
 
 const fetchMock = jest.fn();
 beforeEach(() => {

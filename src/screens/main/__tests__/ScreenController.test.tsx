@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { session } from '../../../session/session';
 import { PreferencesStore } from '../../../session/PreferencesStore';
 import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
 import { ScreenController } from '../ScreenController';
 
 type Reply = { script: string; body: string };
@@ -13,8 +14,7 @@ function fakeStore(replies: Reply[]) {
     const script = String(url).split('/').pop()!;
     sent.push({ script, body: JSON.parse(String(init.body)) });
     const r = replies.find((x) => x.script === script);
-    const bytes = new TextEncoder().encode(r ? r.body : '[]').buffer;
-    return { headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes };
+    return fakeAnswer(r ? r.body : '[]');
   }) as unknown as typeof fetch;
   return sent;
 }

@@ -1,0 +1,14 @@
+/** A fetch answer with the given body bytes and content-type, read the way browsers and phones do. */
+export function fakeAnswer(
+  body: string | ArrayBuffer,
+  contentType: string | null = 'application/json',
+) {
+  const bytes =
+    typeof body === 'string' ? (new TextEncoder().encode(body).buffer as ArrayBuffer) : body;
+  return {
+    status: 200,
+    headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
+    text: async () => new TextDecoder('utf-8').decode(bytes),
+    arrayBuffer: async () => bytes,
+  };
+}
