@@ -62,9 +62,14 @@ const config = (): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: { package: 'com.plendra.shop' },
-  ios: { bundleIdentifier: 'com.plendra.shop', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'com.plendra.shop',
+    supportsTablet: true,
+    // lets the push background handler run
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: [],
+  plugins: ['expo-notifications'],
   extra: { settings: settingsFromEnv() },
 });
 
