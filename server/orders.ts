@@ -1,25 +1,28 @@
 import { randomInt } from 'node:crypto';
 
 import type { DB } from './db';
-import { cardPin, cardSerial, money, priceColumn } from './seed';
+import { cardPin, cardSerial, money, priceColumn, type ProductRow } from './seed';
 
-export interface CartLine {
+/** A cart line with the product columns it needs. */
+export interface CartLine extends Pick<
+  ProductRow,
+  | 'kind'
+  | 'name'
+  | 'name_ar'
+  | 'img'
+  | 'description'
+  | 'web_description'
+  | 'web_description_ar'
+  | 'price'
+  | 'price_q'
+  | 'price_ksa'
+  | 'old_price'
+  | 'old_price_q'
+  | 'old_price_ksa'
+  | 'stock'
+> {
   product_id: number;
   count: number;
-  kind: 'card' | 'goods';
-  name: string;
-  name_ar: string;
-  img: string;
-  description: string;
-  web_description: string;
-  web_description_ar: string;
-  price: string;
-  price_q: string;
-  price_ksa: string;
-  old_price: string;
-  old_price_q: string;
-  old_price_ksa: string;
-  stock: number;
 }
 
 export function cartLines(db: DB, clientId: number): CartLine[] {

@@ -18,7 +18,7 @@ import type { DB } from './db';
 import type { Faults } from './faults';
 import { escapeHtml } from './html';
 import { cartLines } from './orders';
-import { money } from './seed';
+import { money, type ProductRow } from './seed';
 
 export interface StoreDeps {
   db: DB;
@@ -72,27 +72,8 @@ const PRODUCT_SELECT = `SELECT p.*, s.name AS category_en FROM products p
   JOIN subcategories s ON s.id = p.subcategory_id
   LEFT JOIN brands b ON b.id = s.brand_id`;
 
-interface ProductDbRow {
-  id: number;
-  subcategory_id: number;
-  kind: string;
-  name: string;
-  name_ar: string;
-  price: string;
-  price_q: string;
-  price_ksa: string;
-  old_price: string;
-  old_price_q: string;
-  old_price_ksa: string;
-  stock: number;
-  img: string;
-  img1: string;
-  img2: string;
-  img3: string;
-  img4: string;
-  description: string;
-  web_description: string;
-  web_description_ar: string;
+/** A product row as the list queries select it, with its sub-category's name. */
+interface ProductDbRow extends Omit<ProductRow, 'position'> {
   category_en: string;
 }
 
