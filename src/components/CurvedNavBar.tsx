@@ -65,12 +65,14 @@ export function CurvedNavBar({
   }, [anim]);
 
   useEffect(() => {
-    Animated.timing(anim, {
+    const move = Animated.timing(anim, {
       toValue: target,
       duration: animationMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    move.start();
+    return () => move.stop();
   }, [anim, target, animationMs]);
 
   const selected = items[index];
