@@ -50,6 +50,28 @@ function ProductDetailsInterim({ overview }: { overview: ProductOverview }) {
 
 const asText = (arg: unknown): string => (typeof arg === 'string' ? arg : '');
 
+type InterimRoute =
+  | '/gift_card_screen'
+  | '/search_screen'
+  | '/profile_settings_screen'
+  | '/add_address_screen'
+  | '/login_screen'
+  | '/register_screen'
+  | '/checkout_screen'
+  | '/subCategory_screen';
+
+// Named routes whose screens are not built yet: title label, test id, header.
+const interimRoutes: Record<InterimRoute, [string, string, 'inner' | 'none']> = {
+  '/gift_card_screen': ['gift_card', 'gift-card', 'inner'],
+  '/search_screen': ['search', 'search', 'inner'],
+  '/profile_settings_screen': ['update_my_account', 'profile-settings', 'none'],
+  '/add_address_screen': ['add_address', 'add-address', 'none'],
+  '/login_screen': ['signinbtn', 'login', 'none'],
+  '/register_screen': ['sign_up', 'register', 'none'],
+  '/checkout_screen': ['checkout', 'checkout', 'none'],
+  '/subCategory_screen': ['items', 'subcategories', 'inner'],
+};
+
 /** Maps every named route to its page. */
 export class AppRouter {
   generateRoute(settings: RouteSettings): PageRoute | null {
@@ -63,55 +85,24 @@ export class AppRouter {
         return { name: '/screen_controller_page', page: <ScreenController /> };
       case '/home_gift_screen':
         return { name: '/home_gift_screen', page: mainPages.homeGift(asText(arg)) };
-      case '/gift_card_screen':
-        return {
-          name: '/gift_card_screen',
-          page: <InterimView titleKey="gift_card" testID="gift-card" bar="inner" />,
-        };
-      case '/search_screen':
-        return {
-          name: '/search_screen',
-          page: <InterimView titleKey="search" testID="search" bar="inner" />,
-        };
       case '/products_details_screen':
         return {
           name: '/products_details_screen',
           page: <ProductDetailsInterim overview={arg as ProductOverview} />,
-        };
-      case '/profile_settings_screen':
-        return {
-          name: '/profile_settings_screen',
-          page: <InterimView titleKey="update_my_account" testID="profile-settings" />,
-        };
-      case '/add_address_screen':
-        return {
-          name: '/add_address_screen',
-          page: <InterimView titleKey="add_address" testID="add-address" />,
-        };
-      case '/login_screen':
-        return { name: '/login_screen', page: <InterimView titleKey="signinbtn" testID="login" /> };
-      case '/register_screen':
-        return {
-          name: '/register_screen',
-          page: <InterimView titleKey="sign_up" testID="register" />,
-        };
-      case '/checkout_screen':
-        return {
-          name: '/checkout_screen',
-          page: <InterimView titleKey="checkout" testID="checkout" />,
-        };
-      case '/subCategory_screen':
-        return {
-          name: '/subCategory_screen',
-          page: <InterimView titleKey="items" testID="subcategories" bar="inner" />,
         };
       case '/productList_screen':
         return {
           name: '/productList_screen',
           page: <InterimView titleKey="items" testID={`product-list-${asText(arg)}`} bar="inner" />,
         };
-      default:
-        return null;
+      default: {
+        if (!Object.hasOwn(interimRoutes, settings.name)) return null;
+        const [titleKey, testID, bar] = interimRoutes[settings.name as InterimRoute];
+        return {
+          name: settings.name as InterimRoute,
+          page: <InterimView titleKey={titleKey} testID={testID} bar={bar} />,
+        };
+      }
     }
   }
 }

@@ -10,7 +10,7 @@ import { useHolder } from '../../state/Holder';
 import { useCounterBloc } from '../../state/holders';
 import { useUnits } from '../../theme/units';
 
-export const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
+const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
 const cartPicture = require('../../../assets/page-1/images/-hP5.png');
 
 /** The cart picture with its count badge; opens the shopping cart. */

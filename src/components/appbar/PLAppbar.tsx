@@ -3,12 +3,11 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../i18n/locale';
 import { useUnits } from '../../theme/units';
-import { buttonBackdrop, CartButton } from './CartButton';
+import { BackArrow } from '../BackArrow';
+import { CartButton } from './CartButton';
 
 const logoBand = require('../../../assets/page-1/images/logobackground.png');
-const backArrow = require('../../../assets/page-1/images/-27y.png');
 
 /**
  * The branded band shared by both headers. The band and the row are placed from the left in
@@ -50,7 +49,6 @@ export function HeaderBand({
 /** Header of the inner catalogue screens: back button and cart button. */
 export function PLAppbar() {
   const navigation = useNavigation();
-  const { language } = useLocale();
   const { w } = useUnits();
   return (
     <HeaderBand rowWidth={278} rowHeight={25} testID="pl-appbar">
@@ -61,13 +59,7 @@ export function PLAppbar() {
         // The end side is the right in English and the left in Arabic: the gap stays between the buttons.
         style={[styles.back, { width: 25 * w, height: 25 * w, marginEnd: 220 * w }]}
       >
-        <Image source={buttonBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <Image
-          testID="appbar-back-arrow"
-          source={backArrow}
-          contentFit="contain"
-          style={[styles.arrow, language !== 'en' && styles.mirrored]}
-        />
+        <BackArrow testID="appbar-back-arrow" />
       </Pressable>
       <CartButton />
     </HeaderBand>
@@ -81,6 +73,4 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: -30 },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   back: { padding: 5, overflow: 'hidden' },
-  arrow: { width: '100%', height: '100%' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
+import { BackArrow } from '../../components/BackArrow';
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
@@ -11,8 +12,6 @@ import { Guarded } from '../GuardedScreen';
 
 const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
 const picture = require('../../../assets/image 85.png');
-const backdrop = require('../../../assets/page-1/images/vector-u1H.png');
-const backArrow = require('../../../assets/page-1/images/-27y.png');
 
 /** A page for what is not in the store yet; its only action leads back. */
 export function ComingSoonPage() {
@@ -42,13 +41,7 @@ function ComingSoonContent() {
           style={styles.link}
         >
           <View style={{ width: 25 * w, height: 25 * w }}>
-            <Image source={backdrop} contentFit="cover" style={StyleSheet.absoluteFill} />
-            <Image
-              testID="coming-soon-arrow"
-              source={backArrow}
-              contentFit="contain"
-              style={[styles.arrow, language !== 'en' && styles.mirrored]}
-            />
+            <BackArrow testID="coming-soon-arrow" />
           </View>
           <View style={{ width: 10 * w }} />
           <AutoSizeText
@@ -74,6 +67,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   column: { alignItems: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 5 },
-  arrow: { width: '100%', height: '100%' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
