@@ -22,3 +22,10 @@ jest.mock('expo-constants', () => {
 
 // Debug lines of silent failures would drown the test report.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// Query results reach components in the same tick, so `act` covers them.
+jest.mock('@tanstack/react-query', () => {
+  const actual = jest.requireActual('@tanstack/react-query');
+  actual.notifyManager.setScheduler((cb: () => void) => queueMicrotask(cb));
+  return actual;
+});

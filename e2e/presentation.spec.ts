@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInDemo, storeCall, storePreferences } from './session';
+import { requests } from '../src/api/requests';
+import { actAs, signInDemo, storeCall, storePreferences } from './session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
@@ -13,17 +14,9 @@ const centreX = async (page: Page, testID: string) => {
 
 async function openSignedIn(page: Page, lang: 'en' | 'ar') {
   const account = await signInDemo(page.request);
-  const creds = { ttrs: account.ttrs, opswq: account.opswq, ythui: account.ythui };
-  await storeCall(page.request, 'appaddtocart.php', {
-    ...creds,
-    client: account.id,
-    count: '1',
-    productid: '301',
-  });
-  const [total] = await storeCall(page.request, 'gettotalcart.php', {
-    client: account.id,
-    ...creds,
-  });
+  actAs(account);
+  await storeCall(page.request, requests.appaddtocart('301'));
+  const [total] = await storeCall(page.request, requests.gettotalcart());
   await storePreferences(page, { plendraId: account.id, mycountry: 'Kuwait', lang });
   await page.reload();
   return String(total!.total);

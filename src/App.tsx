@@ -6,22 +6,24 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
-import { extraScreens } from './navigation/extraScreens';
-import { routeTable, type RootStackParamList, type RouteName } from './navigation/routes';
+import { routeTable } from './navigation/routeTable';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
-import { session } from './session/session';
-import { ConnectivityChanged } from './state/ConnectivityBloc';
-import { RootHoldersProvider, useConnectivityBloc, useLanguageBloc } from './state/holders';
-import { useHolder } from './state/Holder';
-import { LanguageChanged } from './state/LanguageBloc';
+import { followWebHistory } from './platform/history';
+import { Screen } from './screens/Screen';
+import { useAppLanguage } from './state/hooks';
+import { RootHoldersProvider, useConnectivityBloc } from './state/holders';
+import { createQueryClient } from './state/queries/storeQuery';
 import { appFonts } from './theme/fonts';
+import { palette } from './theme/colors';
 import { WEB_MAX_WIDTH } from './theme/units';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,29 +31,49 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: '#0165FC' },
+  colors: { ...DefaultTheme.colors, background: palette.white, primary: palette.brandBlue },
 };
 
-/** Route names whose pages open without a transition. */
-const plainRoutes = new Set<RouteName>(['/screen_controller_page', 'ShoppingCart']);
+/** One route of the table, in its screen frame. */
+function screenOf<N extends RouteName>(name: N) {
+  const { component, bar, guarded, transition } = routeTable[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={transition === 'none' ? { animation: 'none' } : undefined}
+      layout={({ children }) => (
+        <Screen bar={bar} guarded={guarded}>
+          {children}
+        </Screen>
+      )}
+    />
+  );
+}
 
 /** The root: provides the holders, follows language and connectivity, owns the routes. */
 export function MyApp({ appRouter }: { appRouter: AppRouter }) {
+  const [queryClient] = useState(createQueryClient);
   return (
-    <RootHoldersProvider>
-      <Shell appRouter={appRouter} />
-    </RootHoldersProvider>
+    <QueryClientProvider client={queryClient}>
+      <RootHoldersProvider>
+        <Shell appRouter={appRouter} />
+      </RootHoldersProvider>
+    </QueryClientProvider>
   );
 }
 
 function Shell({ appRouter }: { appRouter: AppRouter }) {
-  const language = useHolder(useLanguageBloc());
-  const connectivity = useHolder(useConnectivityBloc());
+  const language = useAppLanguage();
+  // looked up on the first draw, so the link watch starts with the app
+  useConnectivityBloc();
   useFonts(appFonts);
-
-  session.isOnline = connectivity instanceof ConnectivityChanged && connectivity.isConnected;
-  session.appLanguage = language instanceof LanguageChanged && language.isArabic ? 'ar' : 'en';
-  const rtl = session.appLanguage === 'ar';
+  const rtl = language === 'ar';
+  // every name of the table, resolved through the router
+  const [routeNames] = useState(() =>
+    Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -78,37 +100,17 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <SafeAreaProvider>
-      <LocaleProvider language={session.appLanguage}>
+      <LocaleProvider language={language}>
         <View style={styles.page}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...dirProps}>
             <NavigationContainer
               ref={navigationRef}
+              onReady={() => followWebHistory(navigationRef)}
               theme={theme}
               documentTitle={{ enabled: false }}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {routeTable.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    options={plainRoutes.has(name) ? { animation: 'none' } : undefined}
-                  >
-                    {({ route }) =>
-                      appRouter.generateRoute({
-                        name: route.name,
-                        arguments: (route.params as { arg?: unknown } | undefined)?.arg,
-                      })?.page ?? null
-                    }
-                  </Stack.Screen>
-                ))}
-                {(Object.keys(extraScreens) as RouteName[]).map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={extraScreens[name]!}
-                    options={plainRoutes.has(name) ? { animation: 'none' } : undefined}
-                  />
-                ))}
+                {routeNames.map(screenOf)}
               </Stack.Navigator>
             </NavigationContainer>
             <LoadingOverlayHost />
@@ -121,12 +123,12 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
 
 const styles = StyleSheet.create({
   // a wide browser window shows the app as a phone-sized column in its middle
-  page: { flex: 1, backgroundColor: '#EEF1F6', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.webBackdrop, alignItems: 'center' },
   root: {
     flex: 1,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
 });

@@ -6,7 +6,7 @@ import { AppRouter } from './navigation/AppRouter';
 import { productIdToFetch } from './navigation/firstRoute';
 import { initFirebase } from './platform/firebase';
 import { messaging, type PushMessage } from './platform/messaging';
-import { getDataPromo } from './models/getDataPromo';
+import { getDataPromo } from './state/queries/product';
 import { PreferencesStore } from './session/PreferencesStore';
 import { getSharedPreferencesInfo } from './session/preferences';
 import { session } from './session/session';

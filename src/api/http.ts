@@ -3,16 +3,32 @@ import { readBody } from './decode';
 /** Every store and gateway request gives up after this long, like one that got no answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export class RequestError extends Error {}
+/** A request that timed out, or an error status whose body was no JSON (a refusal page). */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+  }
+}
 
-/** POSTs a JSON body and returns the decoded answer text; the status code is not looked at. */
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+/** POSTs a JSON body and returns the decoded answer text with its status. */
 export async function postJson(
   url: string,
   body: unknown,
   extraHeaders: Record<string, string> = {},
-): Promise<string> {
+  signal?: AbortSignal,
+): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const forward = () => controller.abort();
+  signal?.addEventListener('abort', forward);
   try {
     const res = await fetch(url, {
       method: 'POST',
@@ -24,11 +40,27 @@ export async function postJson(
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    return await readBody(res);
+    return { status: res.status, body: await readBody(res) };
   } catch (e) {
-    if (controller.signal.aborted) throw new RequestError('request timed out');
+    if (controller.signal.aborted && !signal?.aborted) {
+      throw new RequestError('request timed out', true);
+    }
     throw e;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', forward);
+  }
+}
+
+/**
+ * The answer as JSON. The status is not looked at when the body reads as JSON; an error status
+ * with a body that does not is a refusal.
+ */
+export function parseAnswer({ status, body }: HttpAnswer): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (e) {
+    if (status >= 400) throw new RequestError(`refused with status ${status}`);
+    throw e;
   }
 }

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { session } from '../session/session';
 import { asArray, type Json } from './answers';
-import { postJson } from './http';
+import { parseAnswer, postJson } from './http';
 
 export type Fields = [name: string, value: string][];
 
@@ -35,12 +35,11 @@ export function storeBody(fields: Fields): Record<string, string> {
 }
 
 /** POSTs to one store script and returns the answer array; throws on any failure. */
-export async function storeRequest(script: string, fields: Fields): Promise<Json[]> {
-  const raw = await postJson(settings.storeApiBase + script, storeBody(fields));
-  return asArray(JSON.parse(raw));
-}
-
-/** Sends a prepared call. */
-export function send(c: { script: string; fields: Fields }): Promise<Json[]> {
-  return storeRequest(c.script, c.fields);
+export async function storeRequest(
+  script: string,
+  fields: Fields,
+  signal?: AbortSignal,
+): Promise<Json[]> {
+  const answer = await postJson(settings.storeApiBase + script, storeBody(fields), {}, signal);
+  return asArray(parseAnswer(answer));
 }

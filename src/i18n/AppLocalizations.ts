@@ -1,6 +1,9 @@
 import ar from './lang/ar.json';
 import en from './lang/en.json';
 
+/** A label key: the keys of the English file. */
+export type LabelKey = keyof typeof en;
+
 type LabelFile = Record<string, unknown>;
 
 // Label files travel inside the bundle; "loading" one only reads it from there.
@@ -33,7 +36,7 @@ export class AppLocalizations {
   }
 
   /** The text for a key, or "" when the file has no such key. */
-  translate(key: string): string {
+  translate(key: LabelKey): string {
     if (!this.localizedStrings) throw new Error('labels read before they were loaded');
     return this.localizedStrings.get(key) ?? '';
   }

@@ -32,11 +32,12 @@ export function firstRoute(
   appCountry: string,
   fetched: Product | null,
 ): FirstRoute {
-  if (link === null)
+  const path = link === null ? '' : decoded(linkPath(link));
+  const digits = digitsOf(path);
+  // a path with no digits names nothing: it counts as no link
+  if (link === null || digits === '')
     return appCountry !== '' ? { screen: 'ScreenController' } : { screen: 'CountryPage' };
   if (appCountry === '') return { screen: 'CountryPage' };
-  const path = decoded(linkPath(link));
-  const digits = digitsOf(path);
   const title = titleFromPath(path);
   for (const script of ['offers_data', 'productshardware', 'products']) {
     if (path.includes(script)) return { screen: 'ProductList', id: digits, title, script };
@@ -56,5 +57,6 @@ export function firstRoute(
 export function productIdToFetch(link: string | null): string | null {
   if (link === null) return null;
   const path = decoded(linkPath(link));
-  return path.includes('details') ? digitsOf(path) : null;
+  const digits = digitsOf(path);
+  return path.includes('details') && digits !== '' ? digits : null;
 }

@@ -1,8 +1,11 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { FunctionComponent } from 'react';
+
 import type { ProductOverview } from '../models/ProductOverview';
 
 /**
- * Every screen of the app with its argument. The first block are the named routes of
- * the route table; the rest are screens that other screens open directly.
+ * Every screen of the app with its parameters. The first block are the named routes, whose
+ * text or overview argument travels as `arg`; the rest are screens other screens open directly.
  */
 export type RootStackParamList = {
   '/': undefined;
@@ -33,8 +36,28 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** The named routes, compared exactly. */
-export const routeTable = [
+/** The header a screen carries: the home bar, the inner bar, a lone back arrow, or none. */
+export type BarKind = 'main' | 'inner' | 'back' | 'none';
+
+export type Transition = 'slide' | 'none';
+
+/** What the screen of a route receives: its route, with the parameters typed by its name. */
+export interface ScreenProps<N extends RouteName> {
+  route: RouteProp<RootStackParamList, N>;
+}
+
+export interface RouteEntry<N extends RouteName> {
+  component: FunctionComponent<ScreenProps<N>>;
+  bar: BarKind;
+  transition: Transition;
+  /** shows the no-connection page while offline */
+  guarded: boolean;
+}
+
+export type RouteTable = { [N in RouteName]: RouteEntry<N> };
+
+/** The named routes of the table, compared exactly. */
+export const namedRoutes = [
   '/',
   '/country_screen',
   '/screen_controller_page',
@@ -49,4 +72,9 @@ export const routeTable = [
   '/checkout_screen',
   '/subCategory_screen',
   '/productList_screen',
-] as const;
+] as const satisfies readonly RouteName[];
+
+/** A route with its parameters, for navigating by a value. */
+export type RouteTarget = {
+  [N in RouteName]: { name: N; params: RootStackParamList[N] };
+}[RouteName];

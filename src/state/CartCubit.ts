@@ -1,5 +1,5 @@
 import type { Json } from '../api/answers';
-import { fetchCartCount } from './cartCount';
+import { fetchCartCount } from './queries/cart';
 import { Holder } from './Holder';
 
 export class CartState {}
@@ -15,14 +15,10 @@ export class CartCubit extends Holder<CartState> {
   }
 
   async getCartcount(): Promise<string | null> {
-    try {
-      const { answer, total } = await fetchCartCount(false);
-      this.data = answer;
-      this.emit(new CartLoaded());
-      return total;
-    } catch (e) {
-      console.log('cart count refresh failed', e instanceof Error ? e.message : '');
-      return null;
-    }
+    const r = await fetchCartCount(false);
+    if (r.kind !== 'ok') return null;
+    this.data = r.data.answer;
+    this.emit(new CartLoaded());
+    return r.data.total;
   }
 }

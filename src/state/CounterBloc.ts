@@ -1,5 +1,5 @@
 import { session } from '../session/session';
-import { getCartcount } from './cartCount';
+import { getCartcount } from './queries/cart';
 import { Bloc } from './Holder';
 
 export class CounterEvent {}

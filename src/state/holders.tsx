@@ -1,9 +1,20 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { session } from '../session/session';
 import { CartCubit } from './CartCubit';
-import { ConnectivityBloc } from './ConnectivityBloc';
+import { ConnectivityBloc, ConnectivityChanged, type ConnectivityState } from './ConnectivityBloc';
 import { CounterBloc } from './CounterBloc';
-import { InitialLanguageEvent, LanguageBloc } from './LanguageBloc';
+import {
+  InitialLanguageEvent,
+  LanguageBloc,
+  LanguageChanged,
+  type LanguageState,
+} from './LanguageBloc';
+
+export const isOnlineIn = (s: ConnectivityState) =>
+  s instanceof ConnectivityChanged && s.isConnected;
+export const languageIn = (s: LanguageState) =>
+  s instanceof LanguageChanged && s.isArabic ? 'ar' : 'en';
 
 /** Creates each holder the first time it is looked up. */
 class LazyHolders {
@@ -13,14 +24,23 @@ class LazyHolders {
 
   get languageBloc(): LanguageBloc {
     if (!this.language) {
-      this.language = new LanguageBloc();
-      this.language.add(new InitialLanguageEvent());
+      const bloc = new LanguageBloc();
+      // the session value is the request bodies' snapshot of the holder
+      bloc.subscribe(() => (session.appLanguage = languageIn(bloc.state)));
+      bloc.add(new InitialLanguageEvent());
+      session.appLanguage = languageIn(bloc.state);
+      this.language = bloc;
     }
     return this.language;
   }
 
   get connectivityBloc(): ConnectivityBloc {
-    this.connectivity ??= new ConnectivityBloc();
+    if (!this.connectivity) {
+      const bloc = new ConnectivityBloc();
+      bloc.subscribe(() => (session.isOnline = isOnlineIn(bloc.state)));
+      session.isOnline = isOnlineIn(bloc.state);
+      this.connectivity = bloc;
+    }
     return this.connectivity;
   }
 
@@ -56,7 +76,6 @@ function useRoot(): LazyHolders {
 
 export const useLanguageBloc = () => useRoot().languageBloc;
 export const useConnectivityBloc = () => useRoot().connectivityBloc;
-export const useCartCubit = () => useRoot().cartCubit;
 
 class LazyCounter {
   private counter?: CounterBloc;

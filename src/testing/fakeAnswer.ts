@@ -2,11 +2,12 @@
 export function fakeAnswer(
   body: string | ArrayBuffer,
   contentType: string | null = 'application/json',
+  status = 200,
 ) {
   const bytes =
     typeof body === 'string' ? (new TextEncoder().encode(body).buffer as ArrayBuffer) : body;
   return {
-    status: 200,
+    status,
     headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
     text: async () => new TextDecoder('utf-8').decode(bytes),
     arrayBuffer: async () => bytes,

@@ -14,4 +14,7 @@ export const palette = {
   white70: 'rgba(255,255,255,0.7)',
   blueAccent: '#448AFF',
   noInternetGrey: '#A6A6A6',
+  webBackdrop: '#EEF1F6',
 } as const;
+
+export type PaletteName = keyof typeof palette;

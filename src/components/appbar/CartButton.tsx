@@ -5,9 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import type { RootStackParamList } from '../../navigation/routes';
-import { session } from '../../session/session';
-import { useHolder } from '../../state/Holder';
-import { useCounterBloc } from '../../state/holders';
+import { useCartCount } from '../../state/hooks';
 import { useUnits } from '../../theme/units';
 
 const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
@@ -15,12 +13,10 @@ const cartPicture = require('../../../assets/page-1/images/-hP5.png');
 
 /** The cart picture with its count badge; opens the shopping cart. */
 export function CartButton() {
-  // The counter's state only triggers the redraw; the label is read from the session.
-  useHolder(useCounterBloc());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { language } = useLocale();
   const { w } = useUnits();
-  const count = session.cartTotalCount;
+  const count = useCartCount();
   const side = 17 * w;
   return (
     <Pressable

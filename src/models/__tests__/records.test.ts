@@ -1,7 +1,7 @@
 import { session } from '../../session/session';
 import { currencyLabelFor } from '../../session/currency';
 import { cartItemFromJson } from '../CartItem';
-import { getDataPromo } from '../getDataPromo';
+import { getDataPromo } from '../../state/queries/product';
 import { priceOf, Product } from '../Product';
 import { PreferencesStore } from '../../session/PreferencesStore';
 import { fakeAnswer } from '../../testing/fakeAnswer';

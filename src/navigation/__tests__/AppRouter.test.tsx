@@ -1,5 +1,5 @@
 import { AppRouter } from '../AppRouter';
-import { routeTable } from '../routes';
+import { namedRoutes as routeTable } from '../routes';
 
 const router = new AppRouter();
 

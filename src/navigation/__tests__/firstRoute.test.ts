@@ -52,11 +52,10 @@ describe('first route', () => {
       'Kuwait',
       { screen: 'ProductList', script: 'offers_data' },
     ],
-    [
-      `${base}/products`,
-      'Kuwait',
-      { screen: 'ProductList', script: 'products', id: '', title: '' },
-    ],
+    // a path without digits names nothing and counts as no link
+    [`${base}/products`, 'Kuwait', { screen: 'ScreenController' }],
+    [`${base}/nonsense-path`, 'Kuwait', { screen: 'ScreenController' }],
+    [`${base}/nonsense-path`, '', { screen: 'CountryPage' }],
   ])('%s with country %j', (link, country, want) =>
     expect(firstRoute(link, country, null)).toMatchObject(want),
   );
@@ -77,7 +76,7 @@ describe('first route', () => {
     [null, null],
     [`${base}/details-345`, '345'],
     [`${base}/12/details/34`, '1234'],
-    [`${base}/details`, ''],
+    [`${base}/details`, null],
     [`${base}/offers_data-x-3`, null],
   ])('product to fetch for %s is %j', (link, id) => expect(productIdToFetch(link)).toBe(id));
 

@@ -13,7 +13,7 @@ import { useLanguageBloc } from '../../state/holders';
 import { ArabicLanguageEvent, EnglishLanguageEvent } from '../../state/LanguageBloc';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
-import { Guarded } from '../GuardedScreen';
+import { Guarded } from '../Screen';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
 const kuwaitFlag = require('../../../assets/page-1/images/flagofkuwaitflatround-1.png');

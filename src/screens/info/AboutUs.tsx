@@ -1,11 +1,30 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { InfoTitleBar } from './InfoTitleBar';
 
-const paragraphKeys = Array.from({ length: 17 }, (_, i) => `aboutt${i + 1}`);
+const paragraphKeys: LabelKey[] = [
+  'aboutt1',
+  'aboutt2',
+  'aboutt3',
+  'aboutt4',
+  'aboutt5',
+  'aboutt6',
+  'aboutt7',
+  'aboutt8',
+  'aboutt9',
+  'aboutt10',
+  'aboutt11',
+  'aboutt12',
+  'aboutt13',
+  'aboutt14',
+  'aboutt15',
+  'aboutt16',
+  'aboutt17',
+];
 
 /** About the store, from the label texts. */
 export function AboutUs() {

@@ -8,7 +8,7 @@ import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
-import { Guarded } from '../GuardedScreen';
+import { Guarded } from '../Screen';
 
 const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
 const picture = require('../../../assets/image 85.png');

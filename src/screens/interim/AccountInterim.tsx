@@ -1,13 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
-import type { RootStackParamList, RouteName } from '../../navigation/routes';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
-import { Guarded } from '../GuardedScreen';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { palette } from '../../theme/colors';
+import { Screen } from '../Screen';
 
-const links: [RouteName, string][] = [
+type Link = '/country_screen' | 'AboutUs' | 'Policy' | 'Termsconditions';
+
+const links: [Link, LabelKey][] = [
   ['/country_screen', 'country'],
   ['AboutUs', 'about_plendra_app'],
   ['Policy', 'privacy'],
@@ -16,39 +18,38 @@ const links: [RouteName, string][] = [
 
 /** Stand-in for the account page until it is built: reaches the country choice and the information pages. */
 export function AccountInterim() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { labels, language } = useLocale();
-  const face = typeFor(language);
+  const navigation = useAppNavigation();
+  const { tr } = useLocale();
   return (
-    <Guarded>
+    <Screen bottomInset={false}>
       <View style={styles.page} testID="account-page">
-        <Text style={[TextStyles.normalTextStyle('#212529', false, face, 20), styles.title]}>
-          {labels.translate('account')}
-        </Text>
+        <Text label="account" size={20} bold style={styles.title} />
         {links.map(([route, key]) => (
           <Pressable
             key={route}
             testID={`account-${route}`}
             accessibilityRole="button"
-            onPress={() => navigation.navigate(route as never)}
+            accessibilityLabel={tr(key)}
+            onPress={() => navigation.navigate(route)}
             style={styles.row}
           >
-            <Text style={TextStyles.normalTextStyle('#212529', true, face, 15)}>
-              {labels.translate(key)}
-            </Text>
+            <Text label={key} size={15} />
           </Pressable>
         ))}
-        <Text style={[TextStyles.normalTextStyle('#666666', true, face, 13), styles.note]}>
-          {labels.translate('coming_soon')}
-        </Text>
+        <Text label="coming_soon" size={13} color="mutedText" style={styles.note} />
       </View>
-    </Guarded>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 60, gap: 4 },
+  page: { flex: 1, padding: 24, paddingTop: 60, gap: 4 },
   title: { marginBottom: 16 },
-  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  row: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.placeholderGrey,
+  },
   note: { marginTop: 24, textAlign: 'center' },
 });

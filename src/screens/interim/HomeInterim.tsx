@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
-
-import { getCartcount } from '../../state/cartCount';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useCartCountRefresh } from '../../state/queries/cart';
+import { Screen } from '../Screen';
 import { InterimView } from './InterimView';
 
 /** Stand-in for a home page: like the finished one it refreshes the cart count when it opens. */
-export function HomeInterim({ titleKey, testID }: { titleKey: string; testID: string }) {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void getCartcount(true).then(() => live && redraw((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return <InterimView titleKey={titleKey} testID={testID} bar="main" />;
+export function HomeInterim({ titleKey, testID }: { titleKey: LabelKey; testID: string }) {
+  useCartCountRefresh();
+  return (
+    <Screen bar="main" bottomInset={false}>
+      <InterimView titleKey={titleKey} testID={testID} />
+    </Screen>
+  );
 }

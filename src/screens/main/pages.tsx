@@ -1,6 +1,7 @@
 import { AccountInterim } from '../interim/AccountInterim';
 import { HomeInterim } from '../interim/HomeInterim';
 import { InterimView } from '../interim/InterimView';
+import { Screen } from '../Screen';
 
 // The pages of the bar items; each stays a plain stand-in until its screen is built.
 export const mainPages = {
@@ -10,8 +11,16 @@ export const mainPages = {
   homeGift: (country: string) => (
     <HomeInterim key={`gift-${country}`} titleKey="gift_card" testID="home-gift-page" />
   ),
-  orders: () => <InterimView titleKey="my_orders" testID="orders-page" />,
-  favourites: () => <InterimView titleKey="favourites" testID="favourites-page" />,
+  orders: () => (
+    <Screen bottomInset={false}>
+      <InterimView titleKey="my_orders" testID="orders-page" />
+    </Screen>
+  ),
+  favourites: () => (
+    <Screen bottomInset={false}>
+      <InterimView titleKey="favourites" testID="favourites-page" />
+    </Screen>
+  ),
   account: () => <AccountInterim />,
 };
 

@@ -1,6 +1,6 @@
 import { session } from '../../session/session';
 import { CartCubit, CartInitial, CartLoaded } from '../CartCubit';
-import { getCartcount, parseCount } from '../cartCount';
+import { getCartcount, parseCount } from '../queries/cart';
 import { CounterBloc, Dcrement, Increment, ResetCount } from '../CounterBloc';
 import { fakeAnswer } from '../../testing/fakeAnswer';
 

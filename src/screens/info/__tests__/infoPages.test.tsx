@@ -6,6 +6,7 @@ import { LocaleProvider } from '../../../i18n/locale';
 import ar from '../../../i18n/lang/ar.json';
 import en from '../../../i18n/lang/en.json';
 import { session } from '../../../session/session';
+import { LinkReport } from '../../../testing/AppProviders';
 import { RootHoldersProvider } from '../../../state/holders';
 import { AboutUs } from '../AboutUs';
 import { ComingSoonPage } from '../ComingSoonPage';
@@ -35,7 +36,9 @@ function pendingReads() {
 function show(page: ReactElement, language = 'en') {
   return render(
     <RootHoldersProvider>
-      <LocaleProvider language={language}>{page}</LocaleProvider>
+      <LinkReport online={session.isOnline}>
+        <LocaleProvider language={language}>{page}</LocaleProvider>
+      </LinkReport>
     </RootHoldersProvider>,
   );
 }

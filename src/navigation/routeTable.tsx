@@ -1,0 +1,78 @@
+import type { FunctionComponent } from 'react';
+
+import type { LabelKey } from '../i18n/AppLocalizations';
+import { CountryPage } from '../screens/country/CountryPage';
+import { AboutUs } from '../screens/info/AboutUs';
+import { ComingSoonPage } from '../screens/info/ComingSoonPage';
+import { Policy } from '../screens/info/Policy';
+import { Termsconditions } from '../screens/info/Termsconditions';
+import { InterimView } from '../screens/interim/InterimView';
+import { mainPages } from '../screens/main/pages';
+import { ScreenController } from '../screens/main/ScreenController';
+import { FirstScreen } from './FirstScreen';
+import type { BarKind, RouteEntry, RouteName, RouteTable, ScreenProps, Transition } from './routes';
+
+function entry<N extends RouteName>(
+  component: FunctionComponent<ScreenProps<N>>,
+  bar: BarKind,
+  { transition = 'slide', guarded = true }: { transition?: Transition; guarded?: boolean } = {},
+): RouteEntry<N> {
+  return { component, bar, transition, guarded };
+}
+
+// A stand-in until the screen is built.
+const interim = (titleKey: LabelKey, testID: string) =>
+  function Interim() {
+    return <InterimView titleKey={titleKey} testID={testID} />;
+  };
+
+/** Every screen of the app: its component, parameters, header, transition and guard. */
+export const routeTable: RouteTable = {
+  '/': entry(FirstScreen, 'none', { guarded: false }),
+  '/country_screen': entry(() => <CountryPage />, 'back', { guarded: false }),
+  '/screen_controller_page': entry(() => <ScreenController />, 'none', {
+    transition: 'none',
+    guarded: false,
+  }),
+  '/home_gift_screen': entry(({ route: { params } }) => mainPages.homeGift(params.arg), 'none', {
+    guarded: false,
+  }),
+  '/gift_card_screen': entry(interim('gift_card', 'gift-card'), 'inner'),
+  '/search_screen': entry(interim('search', 'search'), 'inner'),
+  '/products_details_screen': entry(
+    ({ route: { params } }) => (
+      <InterimView
+        titleKey="more_details"
+        testID={`product-details-${params.arg.product?.id ?? ''}`}
+      />
+    ),
+    'inner',
+  ),
+  '/profile_settings_screen': entry(interim('update_my_account', 'profile-settings'), 'back'),
+  '/add_address_screen': entry(interim('add_address', 'add-address'), 'back'),
+  '/login_screen': entry(interim('signinbtn', 'login'), 'back'),
+  '/register_screen': entry(interim('sign_up', 'register'), 'back'),
+  '/checkout_screen': entry(interim('checkout', 'checkout'), 'back'),
+  '/subCategory_screen': entry(interim('items', 'subcategories'), 'inner'),
+  '/productList_screen': entry(
+    ({ route: { params } }) => (
+      <InterimView titleKey="items" testID={`product-list-${params.arg}`} />
+    ),
+    'inner',
+  ),
+  ShoppingCart: entry(interim('shopping_cart', 'shopping-cart'), 'inner', { transition: 'none' }),
+  ProductList: entry(
+    ({ route: { params } }) => (
+      <InterimView titleKey="items" testID={`product-list-${params.script}-${params.id}`} />
+    ),
+    'inner',
+  ),
+  PromoPafe: entry(interim('offers', 'promo'), 'inner'),
+  AboutUs: entry(AboutUs, 'none', { guarded: false }),
+  Policy: entry(Policy, 'none', { guarded: false }),
+  Termsconditions: entry(Termsconditions, 'none', { guarded: false }),
+  ComingSoonPage: entry(ComingSoonPage, 'none'),
+  PaymentComplete: entry(interim('checkout', 'payment-complete'), 'back'),
+  ExecutePayment: entry(interim('checkout', 'execute-payment'), 'back'),
+  MyOrders: entry(interim('my_orders', 'my-orders'), 'back'),
+};

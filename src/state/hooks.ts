@@ -1,0 +1,27 @@
+import { session } from '../session/session';
+import { useHolder } from './Holder';
+import {
+  isOnlineIn,
+  languageIn,
+  useConnectivityBloc,
+  useCounterBloc,
+  useLanguageBloc,
+} from './holders';
+import { cartCountSignal } from './queries/cart';
+
+/** Whether the link is up; redraws on every report. */
+export function useIsOnline(): boolean {
+  return isOnlineIn(useHolder(useConnectivityBloc()));
+}
+
+/** "en" or "ar"; redraws on every switch. */
+export function useAppLanguage(): 'en' | 'ar' {
+  return languageIn(useHolder(useLanguageBloc()));
+}
+
+/** The cart count the badge shows; redraws when the counter publishes or a refresh lands. */
+export function useCartCount(): number {
+  useHolder(useCounterBloc());
+  useHolder(cartCountSignal);
+  return session.cartTotalCount;
+}

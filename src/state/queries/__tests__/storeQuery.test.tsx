@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { first, text } from '../../../api/answers';
+import { requests } from '../../../api/requests';
+import { runStoreCall, type Problem } from '../../../api/storeResult';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { getTokinData } from '../session';
+import { useStoreQuery } from '../storeQuery';
+
+type Pending = { body: Record<string, string>; answer: (body: string, status?: number) => void };
+
+/** A store whose answers the test releases one by one, in any order. */
+function heldStore() {
+  const pending: Pending[] = [];
+  global.fetch = jest.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')));
+        pending.push({
+          body: JSON.parse(String(init.body)),
+          answer: (body, status = 200) => resolve(fakeAnswer(body, 'application/json', status)),
+        });
+      }),
+  ) as unknown as typeof fetch;
+  return pending;
+}
+
+const loadName = (id: string) => (signal: AbortSignal) =>
+  runStoreCall(requests.product(id), (a) => text(first(a), 'name'), signal);
+
+function Probe({ id }: { id: string }) {
+  const { data, problem, loading } = useStoreQuery(['product', id], loadName(id));
+  return <Text testID="probe">{`${data ?? '-'}|${problem ?? '-'}|${loading}`}</Text>;
+}
+
+function Switcher() {
+  const [id, setId] = useState('1');
+  return (
+    <>
+      <Pressable testID="next" onPress={() => setId('2')} />
+      <Probe id={id} />
+    </>
+  );
+}
+
+const shown = () => String(screen.getByTestId('probe').props.children);
+
+test('for the text shown, the newest request wins even when an older answer comes last', async () => {
+  const pending = heldStore();
+  render(
+    <AppProviders>
+      <Switcher />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('next'));
+  await act(async () => {});
+  expect(pending.map((p) => p.body.id)).toEqual(['1', '2']);
+  await act(async () => pending[1]!.answer('[{"name":"two"}]'));
+  await act(async () => pending[0]!.answer('[{"name":"one"}]'));
+  expect(shown()).toBe('two|-|false');
+});
+
+test('an answer after the screen has gone changes nothing', async () => {
+  const pending = heldStore();
+  Object.assign(session, { sessionTtrs: 'a', sessionOpswq: 'b', sessionYthui: 'c' });
+  const abort = new AbortController();
+  const result = getTokinData(abort.signal);
+  await act(async () => {});
+  abort.abort();
+  pending[0]!.answer('[{"ttrs":"x","opswq":"y","ythui":"z"}]');
+  await expect(result).resolves.toEqual({ kind: 'offline' });
+  expect([session.sessionTtrs, session.sessionOpswq, session.sessionYthui]).toEqual([
+    'a',
+    'b',
+    'c',
+  ]);
+});
+
+describe('each failure gives its problem kind', () => {
+  const cases: [string, () => Promise<ReturnType<typeof fakeAnswer>>, Problem][] = [
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'offline'],
+    [
+      'an HTML refusal page',
+      async () => fakeAnswer('<html>403</html>', 'text/html', 403),
+      'refused',
+    ],
+    [
+      'a body that is no JSON',
+      async () => fakeAnswer('<br/>Warning', 'text/html', 200),
+      'bad-answer',
+    ],
+    ['an object, not an array', async () => fakeAnswer('{"name":"x"}'), 'bad-answer'],
+    ['a member of the wrong kind', async () => fakeAnswer('[{"name":5}]'), 'bad-answer'],
+    ['an empty array where a row is read', async () => fakeAnswer('[]'), 'bad-answer'],
+  ];
+  test.each(cases)('%s: %s', async (_n, reply, kind) => {
+    global.fetch = jest.fn(reply) as unknown as typeof fetch;
+    render(
+      <AppProviders>
+        <Probe id="9" />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    expect(shown()).toBe(`-|${kind}|false`);
+  });
+
+  test('no answer within the time limit: timeout', async () => {
+    jest.useFakeTimers();
+    heldStore();
+    const r = runStoreCall(requests.product('1'), (a) => a);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(r).resolves.toEqual({ kind: 'timeout' });
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,101 @@
+import {
+  QueryClient,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { Problem, StoreResult } from '../../api/storeResult';
+
+/** A load that ended with a problem kind; only the data layer sees it. */
+class ProblemError extends Error {
+  constructor(readonly kind: Problem) {
+    super(kind);
+  }
+}
+
+const problemOfError = (e: unknown): Problem | null =>
+  e === null || e === undefined ? null : e instanceof ProblemError ? e.kind : 'bad-answer';
+
+/** The app's one client: no retry, no refetch on focus or reconnect, nothing kept after leaving. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: 'always',
+        // the app decides when it is offline, not the library
+        networkMode: 'always',
+        staleTime: 0,
+        gcTime: 0,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+export interface Load<T> {
+  /** the last answered data of this key, while the screen is shown */
+  data: T | undefined;
+  /** the problem of the newest load, or null */
+  problem: Problem | null;
+  loading: boolean;
+  reload: () => void;
+}
+
+/**
+ * One screen load. It runs every time its screen opens; for one key the newest request wins,
+ * and an answer after the screen has gone is dropped (its request is aborted).
+ */
+export function useStoreQuery<T>(
+  key: QueryKey,
+  load: (signal: AbortSignal) => Promise<StoreResult<T>>,
+  { enabled = true }: { enabled?: boolean } = {},
+): Load<T> {
+  const q = useQuery({
+    queryKey: key,
+    enabled,
+    queryFn: async ({ signal }) => {
+      const r = await load(signal);
+      if (r.kind !== 'ok') throw new ProblemError(r.kind);
+      return r.data;
+    },
+  });
+  const { refetch } = q;
+  const reload = useCallback(() => void refetch(), [refetch]);
+  return {
+    data: q.data,
+    problem: q.isFetching ? null : problemOfError(q.error),
+    loading: q.isFetching,
+    reload,
+  };
+}
+
+export interface Change<A, T> {
+  /** runs the change; resolves with its result, never rejects */
+  run: (arg: A) => Promise<StoreResult<T>>;
+  running: boolean;
+}
+
+/** One change (add to cart, a favourite, a cart line, the profile); refreshes the keys it changes. */
+export function useStoreMutation<A, T>(
+  change: (arg: A) => Promise<StoreResult<T>>,
+  { refreshes = [] }: { refreshes?: QueryKey[] } = {},
+): Change<A, T> {
+  const client = useQueryClient();
+  const m = useMutation({
+    mutationFn: change,
+    onSuccess: async (r) => {
+      if (r.kind === 'ok') {
+        await Promise.all(refreshes.map((k) => client.invalidateQueries({ queryKey: k })));
+      }
+    },
+  });
+  const { mutateAsync } = m;
+  const run = useCallback((arg: A) => mutateAsync(arg), [mutateAsync]);
+  return { run, running: m.isPending };
+}
