@@ -1,7 +1,5 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { DB } from './db';
-
 /** Constant-time comparison of two texts (hashing first hides their lengths too). */
 export function safeEqual(a: string, b: string): boolean {
   const ha = createHash('sha256').update(a, 'utf8').digest();
@@ -85,55 +83,11 @@ export interface Credentials {
   ythui: string;
 }
 
-/** Sessions live this long after they are issued. */
-export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
-/** A device keeps at most this many live credential sets (several tabs, restarts). */
-const SESSIONS_PER_DEVICE = 8;
-/** Credential sets issued without a device cookie, per customer. */
-const SESSIONS_WITHOUT_DEVICE = 20;
-
-const credHash = (c: Credentials) => sha256(`${c.ttrs}\n${c.opswq}\n${c.ythui}`);
-
-/** Issues fresh random credentials for a customer, optionally bound to a device. */
-export function issueSession(db: DB, clientId: number, deviceId: number | null): Credentials {
-  const creds = { ttrs: randomAlnum(15), opswq: randomAlnum(15), ythui: randomAlnum(15) };
-  const now = Date.now();
-  db.prepare(
-    'INSERT INTO sessions (client_id, device_id, cred_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(clientId, deviceId, credHash(creds), now, now + SESSION_TTL_MS);
-  // Keep the newest few of this device (or of this customer's device-less sign-ins).
-  if (deviceId === null) {
-    db.prepare(
-      `DELETE FROM sessions WHERE client_id = ? AND device_id IS NULL AND id NOT IN (
-         SELECT id FROM sessions WHERE client_id = ? AND device_id IS NULL ORDER BY id DESC LIMIT ?)`,
-    ).run(clientId, clientId, SESSIONS_WITHOUT_DEVICE);
-  } else {
-    db.prepare(
-      `DELETE FROM sessions WHERE device_id = ? AND id NOT IN (
-         SELECT id FROM sessions WHERE device_id = ? ORDER BY id DESC LIMIT ?)`,
-    ).run(deviceId, deviceId, SESSIONS_PER_DEVICE);
-  }
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  return creds;
-}
-
 /** A decimal client id > 0, or null. */
 export function parseClientId(text: string): number | null {
   if (!/^[1-9][0-9]{0,15}$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
-}
-
-/** True when the three texts are one of this customer's live credential sets. */
-export function checkSession(db: DB, clientId: number, creds: Credentials): boolean {
-  if (!creds.ttrs || !creds.opswq || !creds.ythui) return false;
-  const rows = db
-    .prepare('SELECT cred_hash FROM sessions WHERE client_id = ? AND expires_at > ?')
-    .all(clientId, Date.now()) as { cred_hash: string }[];
-  const given = credHash(creds);
-  let ok = false;
-  for (const r of rows) if (safeEqual(r.cred_hash, given)) ok = true;
-  return ok;
 }
 
 // ---------------------------------------------------------------- devices (HttpOnly cookie)
@@ -151,39 +105,9 @@ export function readCookie(header: string | undefined, name: string): string | n
   return null;
 }
 
+// Strict: no request started by another site carries the device binding, not even a link.
 export function deviceCookie(secret: string, secure: boolean): string {
-  return `${DEVICE_COOKIE}=${secret}; Path=/; Max-Age=${DEVICE_TTL_S}; HttpOnly; SameSite=Lax${
+  return `${DEVICE_COOKIE}=${secret}; Path=/; Max-Age=${DEVICE_TTL_S}; HttpOnly; SameSite=Strict${
     secure ? '; Secure' : ''
   }`;
-}
-
-/** The device (and its customer) that the request's cookie names, or null. */
-export function deviceOf(
-  db: DB,
-  cookieHeader: string | undefined,
-): { id: number; clientId: number } | null {
-  const secret = readCookie(cookieHeader, DEVICE_COOKIE);
-  if (!secret || !/^[A-Za-z0-9_-]{20,100}$/.test(secret)) return null;
-  const row = db
-    .prepare('SELECT id, client_id, last_seen_at FROM devices WHERE secret_hash = ?')
-    .get(sha256(secret)) as { id: number; client_id: number; last_seen_at: number } | undefined;
-  if (!row) return null;
-  if (row.last_seen_at + DEVICE_TTL_S * 1000 < Date.now()) return null;
-  return { id: row.id, clientId: row.client_id };
-}
-
-export function touchDevice(db: DB, id: number): void {
-  db.prepare('UPDATE devices SET last_seen_at = ? WHERE id = ?').run(Date.now(), id);
-}
-
-/** A new device for a customer; returns its id and the secret for the cookie. */
-export function createDevice(db: DB, clientId: number): { id: number; secret: string } {
-  const secret = randomToken();
-  const now = Date.now();
-  const info = db
-    .prepare(
-      'INSERT INTO devices (client_id, secret_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(clientId, sha256(secret), now, now);
-  return { id: Number(info.lastInsertRowid), secret };
 }

@@ -8,7 +8,7 @@ export type DB = Database.Database;
 export const DB_FILE = 'store.sqlite';
 
 /** Bump when the schema changes: an older file is then rebuilt and seeded anew. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -28,7 +28,7 @@ CREATE TABLE IF NOT EXISTS products (
   name TEXT NOT NULL, name_ar TEXT NOT NULL,
   price TEXT NOT NULL, price_q TEXT NOT NULL, price_ksa TEXT NOT NULL,
   old_price TEXT NOT NULL, old_price_q TEXT NOT NULL, old_price_ksa TEXT NOT NULL,
-  stock INTEGER NOT NULL, img TEXT NOT NULL, img1 TEXT NOT NULL, img2 TEXT NOT NULL,
+  stock INTEGER NOT NULL CHECK (stock >= 0), img TEXT NOT NULL, img1 TEXT NOT NULL, img2 TEXT NOT NULL,
   img3 TEXT NOT NULL, img4 TEXT NOT NULL, description TEXT NOT NULL,
   web_description TEXT NOT NULL, web_description_ar TEXT NOT NULL, position INTEGER NOT NULL
 );
@@ -86,20 +86,29 @@ CREATE TABLE IF NOT EXISTS web_checkouts (
   token_hash TEXT PRIMARY KEY, ref TEXT NOT NULL UNIQUE, client_id INTEGER NOT NULL,
   amount TEXT NOT NULL, status TEXT NOT NULL, order_id INTEGER, created_at INTEGER NOT NULL
 );
--- Gateway invoices the store has already turned into an order (or refused to).
+-- Gateway invoices the store has already turned into an order (or refused to). "unfilled":
+-- paid, but the stock ran out before the order was made; kept for a refund.
 CREATE TABLE IF NOT EXISTS store_payments (
   invoice_id INTEGER PRIMARY KEY, payment_id TEXT NOT NULL, client_id INTEGER NOT NULL,
-  outcome TEXT NOT NULL, order_id INTEGER, created_at INTEGER NOT NULL
+  outcome TEXT NOT NULL, order_id INTEGER, amount TEXT NOT NULL DEFAULT '',
+  currency TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL
 );
 
 -- Payment gateway stand-in (a separate service in real life; same file here).
 CREATE TABLE IF NOT EXISTS gw_invoices (
   id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE, merchant TEXT NOT NULL,
-  amount TEXT NOT NULL, currency TEXT NOT NULL, method_id INTEGER NOT NULL,
+  amount TEXT NOT NULL, currency TEXT NOT NULL, display_currency TEXT NOT NULL,
+  method_id INTEGER NOT NULL,
   customer_name TEXT NOT NULL, customer_email TEXT NOT NULL, customer_reference TEXT NOT NULL,
   user_defined TEXT NOT NULL, callback_url TEXT NOT NULL, error_url TEXT NOT NULL,
   status TEXT NOT NULL, created_at INTEGER NOT NULL
 );
+-- Tokens the store handed to one customer: they act for that customer reference only.
+CREATE TABLE IF NOT EXISTS gw_customer_tokens (
+  token_hash TEXT PRIMARY KEY, merchant TEXT NOT NULL, customer_reference TEXT NOT NULL,
+  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS gw_customer_tokens_ref ON gw_customer_tokens (merchant, customer_reference);
 CREATE TABLE IF NOT EXISTS gw_payments (
   payment_id TEXT PRIMARY KEY, invoice_id INTEGER NOT NULL REFERENCES gw_invoices(id),
   status TEXT NOT NULL, created_at INTEGER NOT NULL
@@ -108,6 +117,7 @@ CREATE TABLE IF NOT EXISTS gw_payments (
 
 const TABLES = [
   'gw_payments',
+  'gw_customer_tokens',
   'gw_invoices',
   'store_payments',
   'web_checkouts',

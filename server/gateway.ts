@@ -1,11 +1,13 @@
 /**
  * Payment gateway stand-in, shaped like the MyFatoorah v2 REST interface: every answer is
  * {IsSuccess, Message, ValidationErrors, Data}; calls carry "Authorization: Bearer <token>".
- * It has its own tables (gw_*) and knows nothing of the store but the two merchant tokens.
+ * It has its own tables (gw_*). A merchant token acts for the whole merchant and stays on the
+ * server; the store hands each customer a token of their own, which acts for that customer
+ * reference only.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { randomDigits, randomToken, safeEqual } from './auth';
+import { randomDigits, randomToken, safeEqual, sha256 } from './auth';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
 import type { Faults } from './faults';
@@ -13,11 +15,77 @@ import { escapeHtml, page, pageHeaders } from './html';
 
 export type Merchant = 'qatar' | 'other';
 
+/** The currency of each merchant account: invoices are charged in it. */
+export const MERCHANT_CURRENCY: Record<Merchant, string> = { qatar: 'QAR', other: 'SAR' };
+
+/** Who a call speaks for: the merchant itself, or one customer reference of it. */
+export interface Caller {
+  merchant: Merchant;
+  customer: string | null;
+}
+
+export type ValidationError = { Name: string; Error: string };
+
 export interface GatewayDeps {
   db: DB;
   opts: ServerOptions;
   faults: Faults | null;
-  tokens: () => { qatar: string; other: string };
+  tokens: GatewayTokens;
+  /** The store's say before an invoice is made (e.g. stock): errors refuse it. */
+  beforeInvoice?: (merchant: Merchant, customerReference: string) => ValidationError[];
+}
+
+/** Customer tokens live this long; a customer keeps the newest few per merchant. */
+export const CUSTOMER_TOKEN_TTL_MS = 60 * 60 * 1000;
+const TOKENS_PER_CUSTOMER = 5;
+
+/** Bearer tokens of the gateway: the two merchant tokens and the customer tokens (kept hashed). */
+export class GatewayTokens {
+  private readonly insert;
+  private readonly trim;
+  private readonly expire;
+  private readonly find;
+
+  constructor(
+    db: DB,
+    private readonly merchantTokens: () => { qatar: string; other: string },
+  ) {
+    this.insert = db.prepare<[string, Merchant, string, number, number]>(
+      'INSERT INTO gw_customer_tokens (token_hash, merchant, customer_reference, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.trim = db.prepare<[Merchant, string, Merchant, string, number]>(
+      `DELETE FROM gw_customer_tokens WHERE merchant = ? AND customer_reference = ? AND token_hash NOT IN (
+         SELECT token_hash FROM gw_customer_tokens WHERE merchant = ? AND customer_reference = ?
+          ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    );
+    this.expire = db.prepare<[number]>('DELETE FROM gw_customer_tokens WHERE expires_at <= ?');
+    this.find = db.prepare<[string, number], { merchant: Merchant; customer_reference: string }>(
+      'SELECT merchant, customer_reference FROM gw_customer_tokens WHERE token_hash = ? AND expires_at > ?',
+    );
+  }
+
+  /** A fresh token that acts for one customer reference of the merchant. */
+  issue(merchant: Merchant, customerReference: string): string {
+    const token = randomToken(30);
+    const now = Date.now();
+    this.insert.run(sha256(token), merchant, customerReference, now, now + CUSTOMER_TOKEN_TTL_MS);
+    this.trim.run(merchant, customerReference, merchant, customerReference, TOKENS_PER_CUSTOMER);
+    this.expire.run(now);
+    return token;
+  }
+
+  /** The caller an Authorization header names, or null. */
+  callerOf(authorization: string | undefined): Caller | null {
+    const h = authorization ?? '';
+    const t = this.merchantTokens();
+    const q = safeEqual(h, `Bearer ${t.qatar}`);
+    const o = safeEqual(h, `Bearer ${t.other}`);
+    if (q) return { merchant: 'qatar', customer: null };
+    if (o) return { merchant: 'other', customer: null };
+    const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(h);
+    const row = m ? this.find.get(sha256(m[1]!), Date.now()) : undefined;
+    return row ? { merchant: row.merchant, customer: row.customer_reference } : null;
+  }
 }
 
 export const PAYMENT_METHODS = [
@@ -32,7 +100,10 @@ interface Invoice {
   key: string;
   merchant: Merchant;
   amount: string;
+  /** The merchant account's currency (the amount is in it). */
   currency: string;
+  /** The currency the caller asked to show; a label only. */
+  display_currency: string;
   method_id: number;
   customer_name: string;
   customer_email: string;
@@ -50,8 +121,6 @@ interface Payment {
   status: 'Succss' | 'Failed';
   created_at: number;
 }
-
-type ValidationError = { Name: string; Error: string };
 
 const envelope = (
   ok: boolean,
@@ -80,15 +149,38 @@ function httpUrl(v: unknown): URL | null {
 }
 
 export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
-  const { db, opts, faults } = deps;
+  const { db, opts, faults, tokens } = deps;
   const origin = opts.publicOrigin;
+  // Where the gateway may send the customer back to: the store's own pages.
+  const ownOrigins = new Set([
+    new URL(origin).origin,
+    `http://127.0.0.1:${opts.port}`,
+    `http://localhost:${opts.port}`,
+  ]);
+  const storeUrl = (v: unknown): URL | null => {
+    const u = httpUrl(v);
+    return u && ownOrigins.has(u.origin) ? u : null;
+  };
 
-  const merchantOf = (authorization: string | undefined): Merchant | null => {
-    const h = authorization ?? '';
-    const t = deps.tokens();
-    const q = safeEqual(h, `Bearer ${t.qatar}`);
-    const o = safeEqual(h, `Bearer ${t.other}`);
-    return q ? 'qatar' : o ? 'other' : null;
+  const q = {
+    insertInvoice: db.prepare(
+      `INSERT INTO gw_invoices (key, merchant, amount, currency, display_currency, method_id, customer_name,
+         customer_email, customer_reference, user_defined, callback_url, error_url, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
+    ),
+    invoiceById: db.prepare<[number], Invoice>('SELECT * FROM gw_invoices WHERE id = ?'),
+    invoiceByKey: db.prepare<[string], Invoice>('SELECT * FROM gw_invoices WHERE key = ?'),
+    paymentById: db.prepare<[string], Payment>('SELECT * FROM gw_payments WHERE payment_id = ?'),
+    paymentsOf: db.prepare<[number], Payment>(
+      'SELECT * FROM gw_payments WHERE invoice_id = ? ORDER BY created_at, payment_id',
+    ),
+    paidPayment: db.prepare<[number], Payment>(
+      "SELECT * FROM gw_payments WHERE invoice_id = ? AND status = 'Succss'",
+    ),
+    insertPayment: db.prepare<[string, number, string, number]>(
+      'INSERT INTO gw_payments (payment_id, invoice_id, status, created_at) VALUES (?, ?, ?, ?)',
+    ),
+    markPaid: db.prepare<[number]>("UPDATE gw_invoices SET status = 'Paid' WHERE id = ?"),
   };
 
   const send = (reply: FastifyReply, name: string, status: number, answer: unknown) => {
@@ -96,18 +188,17 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(out));
   };
 
+  type Result = { status: number; answer: unknown };
+
   /** Common part of the JSON calls: faults, token, body. */
-  const api = (
-    name: string,
-    fn: (merchant: Merchant, body: Record<string, unknown>) => { status: number; answer: unknown },
-  ) =>
+  const api = (name: string, fn: (caller: Caller, body: Record<string, unknown>) => Result) =>
     app.post(`/gateway/v2/${name}`, async (req, reply) => {
       if (faults) {
         await faults.delay(name);
         if (faults.intercept(name, reply)) return reply;
       }
-      const merchant = merchantOf(req.headers.authorization);
-      if (!merchant) {
+      const caller = tokens.callerOf(req.headers.authorization);
+      if (!caller) {
         return send(
           reply,
           name,
@@ -129,16 +220,16 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
           ),
         );
       }
-      const r = fn(merchant, body as Record<string, unknown>);
+      const r = fn(caller, body as Record<string, unknown>);
       return send(reply, name, r.status, r.answer);
     });
 
-  const invalid = (errors: ValidationError[]) => ({
+  const invalid = (errors: ValidationError[]): Result => ({
     status: 400,
     answer: envelope(false, 'Invalid data', errors, null),
   });
 
-  api('InitiatePayment', (_merchant, b) => {
+  api('InitiatePayment', (_caller, b) => {
     const errors: ValidationError[] = [];
     const amount = amountOf(b.InvoiceAmount);
     if (amount === null)
@@ -165,7 +256,14 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     };
   });
 
-  api('ExecutePayment', (merchant, b) => {
+  api('ExecutePayment', (caller, b) => {
+    const reference = text(b.CustomerReference).slice(0, 50);
+    if (caller.customer !== null && reference !== caller.customer) {
+      return {
+        status: 403,
+        answer: envelope(false, 'This token may not act for that customer.', null, null),
+      };
+    }
     const errors: ValidationError[] = [];
     const methodId = Number(text(b.PaymentMethodId));
     if (!PAYMENT_METHODS.some((m) => m.id === methodId)) {
@@ -174,14 +272,16 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     const amount = amountOf(b.InvoiceValue);
     if (amount === null)
       errors.push({ Name: 'InvoiceValue', Error: 'InvoiceValue must be a positive number' });
-    const callback = httpUrl(b.CallBackUrl);
-    if (!callback) errors.push({ Name: 'CallBackUrl', Error: 'CallBackUrl must be a valid URL' });
-    const errorUrl = httpUrl(b.ErrorUrl);
-    if (!errorUrl) errors.push({ Name: 'ErrorUrl', Error: 'ErrorUrl must be a valid URL' });
+    const callback = storeUrl(b.CallBackUrl);
+    if (!callback)
+      errors.push({ Name: 'CallBackUrl', Error: 'CallBackUrl must be an address of the store' });
+    const errorUrl = storeUrl(b.ErrorUrl);
+    if (!errorUrl)
+      errors.push({ Name: 'ErrorUrl', Error: 'ErrorUrl must be an address of the store' });
     const name = text(b.CustomerName).trim();
     if (name.length > 100) errors.push({ Name: 'CustomerName', Error: 'CustomerName is too long' });
     const email = text(b.CustomerEmail).trim();
-    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    if (email.length > 254 || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
       errors.push({ Name: 'CustomerEmail', Error: 'CustomerEmail is not valid' });
     }
     const mobile = text(b.CustomerMobile).trim();
@@ -191,14 +291,13 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     const display = text(b.DisplayCurrencyIso).toUpperCase() || 'KWD';
     if (!CURRENCIES.includes(display))
       errors.push({ Name: 'DisplayCurrencyIso', Error: 'DisplayCurrencyIso is not supported' });
-    const reference = text(b.CustomerReference).slice(0, 50);
     if (Array.isArray(b.InvoiceItems) && b.InvoiceItems.length > 0 && amount !== null) {
       let sum = 0;
-      let bad = false;
+      let bad = b.InvoiceItems.length > 100;
       for (const item of b.InvoiceItems as Record<string, unknown>[]) {
         const q = Number(text(item?.Quantity));
         const p = amountOf(item?.UnitPrice);
-        if (!Number.isInteger(q) || q <= 0 || p === null) bad = true;
+        if (!Number.isInteger(q) || q <= 0 || q > 1000 || p === null) bad = true;
         else sum += q * p;
       }
       if (bad)
@@ -210,28 +309,26 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
         });
       }
     }
+    if (errors.length === 0 && deps.beforeInvoice) {
+      errors.push(...deps.beforeInvoice(caller.merchant, reference));
+    }
     if (errors.length) return invalid(errors);
     const key = randomToken(18);
-    const info = db
-      .prepare(
-        `INSERT INTO gw_invoices (key, merchant, amount, currency, method_id, customer_name, customer_email,
-           customer_reference, user_defined, callback_url, error_url, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
-      )
-      .run(
-        key,
-        merchant,
-        amount!.toFixed(3),
-        display,
-        methodId,
-        name,
-        email,
-        reference,
-        text(b.UserDefinedField).slice(0, 200),
-        callback!.toString(),
-        errorUrl!.toString(),
-        Date.now(),
-      );
+    const info = q.insertInvoice.run(
+      key,
+      caller.merchant,
+      amount!.toFixed(3),
+      MERCHANT_CURRENCY[caller.merchant],
+      display,
+      methodId,
+      name,
+      email,
+      reference,
+      text(b.UserDefinedField).slice(0, 200),
+      callback!.toString(),
+      errorUrl!.toString(),
+      Date.now(),
+    );
     const invoiceId = Number(info.lastInsertRowid);
     return {
       status: 200,
@@ -240,35 +337,33 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
         IsDirectPayment: false,
         PaymentURL: `${origin}/gateway/pay/${key}`,
         CustomerReference: reference,
-        UserDefinedField: text(b.UserDefinedField),
+        UserDefinedField: text(b.UserDefinedField).slice(0, 200),
         RecurringId: '',
       }),
     };
   });
 
-  api('GetPaymentStatus', (merchant, b) => {
+  api('GetPaymentStatus', (caller, b) => {
     const key = text(b.Key).trim();
     const keyType = text(b.KeyType);
     let invoice: Invoice | undefined;
     let focus: Payment | undefined;
     if (keyType === 'PaymentId') {
-      focus = db.prepare('SELECT * FROM gw_payments WHERE payment_id = ?').get(key) as
-        Payment | undefined;
-      if (focus)
-        invoice = db
-          .prepare('SELECT * FROM gw_invoices WHERE id = ?')
-          .get(focus.invoice_id) as Invoice;
+      focus = q.paymentById.get(key);
+      if (focus) invoice = q.invoiceById.get(focus.invoice_id);
     } else if (keyType === 'InvoiceId' && /^[0-9]{1,12}$/.test(key)) {
-      invoice = db.prepare('SELECT * FROM gw_invoices WHERE id = ?').get(Number(key)) as
-        Invoice | undefined;
+      invoice = q.invoiceById.get(Number(key));
     } else {
       return invalid([{ Name: 'KeyType', Error: 'KeyType must be PaymentId or InvoiceId' }]);
     }
-    if (!invoice || invoice.merchant !== merchant)
+    // Another merchant's or another customer's invoice reads like an unknown one.
+    if (
+      !invoice ||
+      invoice.merchant !== caller.merchant ||
+      (caller.customer !== null && invoice.customer_reference !== caller.customer)
+    )
       return invalid([{ Name: 'Key', Error: 'Invalid key' }]);
-    const payments = db
-      .prepare('SELECT * FROM gw_payments WHERE invoice_id = ? ORDER BY created_at, payment_id')
-      .all(invoice.id) as Payment[];
+    const payments = q.paymentsOf.all(invoice.id);
     const method = PAYMENT_METHODS.find((m) => m.id === invoice.method_id);
     const tx = (p: Payment) => ({
       TransactionDate: new Date(p.created_at).toISOString(),
@@ -276,7 +371,8 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
       PaymentId: p.payment_id,
       TransactionStatus: p.status,
       TransationValue: invoice.amount,
-      PaidCurrency: invoice.currency,
+      Currency: invoice.currency,
+      PaidCurrency: invoice.display_currency,
       Error: p.status === 'Failed' ? 'Cancelled by the customer' : '',
     });
     return {
@@ -308,16 +404,11 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
   };
 
   const invoiceByKey = (key: string) =>
-    /^[A-Za-z0-9_-]{10,64}$/.test(key)
-      ? (db.prepare('SELECT * FROM gw_invoices WHERE key = ?').get(key) as Invoice | undefined)
-      : undefined;
+    /^[A-Za-z0-9_-]{10,64}$/.test(key) ? q.invoiceByKey.get(key) : undefined;
 
   const headers = () => pageHeaders(null, [opts.appOrigin], false);
 
-  const paidPayment = (invoiceId: number) =>
-    db
-      .prepare("SELECT * FROM gw_payments WHERE invoice_id = ? AND status = 'Succss'")
-      .get(invoiceId) as Payment | undefined;
+  const paidPayment = (invoiceId: number) => q.paidPayment.get(invoiceId);
 
   app.get<{ Params: { key: string } }>('/gateway/pay/:key', async (req, reply) => {
     const invoice = invoiceByKey(req.params.key);
@@ -360,16 +451,14 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     }
     const action = text((req.body as Record<string, unknown> | null)?.action);
     const target = db.transaction((): string => {
-      const fresh = db.prepare('SELECT * FROM gw_invoices WHERE id = ?').get(invoice.id) as Invoice;
+      const fresh = q.invoiceById.get(invoice.id)!;
       const paid = paidPayment(fresh.id);
       // A paid invoice is never charged again, whatever is pressed.
       if (paid) return withPaymentId(fresh.callback_url, paid.payment_id);
       const paymentId = randomDigits(18);
       const ok = action === 'pay';
-      db.prepare(
-        'INSERT INTO gw_payments (payment_id, invoice_id, status, created_at) VALUES (?, ?, ?, ?)',
-      ).run(paymentId, fresh.id, ok ? 'Succss' : 'Failed', Date.now());
-      if (ok) db.prepare("UPDATE gw_invoices SET status = 'Paid' WHERE id = ?").run(fresh.id);
+      q.insertPayment.run(paymentId, fresh.id, ok ? 'Succss' : 'Failed', Date.now());
+      if (ok) q.markPaid.run(fresh.id);
       return withPaymentId(ok ? fresh.callback_url : fresh.error_url, paymentId);
     })();
     return reply.redirect(target, 303);

@@ -61,3 +61,8 @@ export function pageHeaders(nonce: string | null, frameAncestors: string[], form
     'x-content-type-options': 'nosniff',
   };
 }
+
+/** A short HTML page: the store's refusals and errors look like a PHP server's. */
+export function htmlPage(title: string, text: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
+}

@@ -14,11 +14,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type ServerOptions, optionsFromEnv } from './config';
 import { getMeta, openDatabase } from './db';
 import { Faults } from './faults';
-import { registerGateway } from './gateway';
+import { GatewayTokens, registerGateway } from './gateway';
+import { htmlPage } from './html';
 import { registerImages } from './images';
 import { registerPages } from './pages';
 import { seed } from './seed';
-import { htmlPage, registerStore } from './store';
+import { stockCheck } from './store/cart';
+import { openRepos } from './store/repos';
+import { registerStore } from './store/router';
 
 export type { ServerOptions };
 
@@ -29,11 +32,15 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const { db, fresh } = openDatabase(opts.dataDir);
   if (fresh) await seed(db, opts);
 
+  // The merchant tokens never leave the server; customers get tokens of their own.
   const tokens = () => ({
     qatar: opts.gatewayTokenQatar || getMeta(db, 'gw_token_qatar') || '',
     other: opts.gatewayTokenOther || getMeta(db, 'gw_token_other') || '',
   });
+  const gatewayTokens = new GatewayTokens(db, tokens);
+  const repos = openRepos(db);
   const faults = opts.testMode ? new Faults() : null;
+  const abs = (p: string) => (p ? opts.publicOrigin + p : '');
 
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
@@ -113,9 +120,24 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
       );
   });
 
-  registerStore(app, { db, opts, faults, gatewayTokens: tokens });
-  registerGateway(app, { db, opts, faults, tokens });
-  registerPages(app, { db, opts, tokens });
+  registerStore(app, {
+    repos,
+    opts,
+    abs,
+    faults,
+    gatewayTokens: (clientId) => ({
+      qatar: gatewayTokens.issue('qatar', String(clientId)),
+      other: gatewayTokens.issue('other', String(clientId)),
+    }),
+  });
+  registerGateway(app, {
+    db,
+    opts,
+    faults,
+    tokens: gatewayTokens,
+    beforeInvoice: stockCheck({ repos }),
+  });
+  registerPages(app, { db, repos, opts, tokens });
   registerImages(app, db);
 
   app.get('/healthz', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));

@@ -4,32 +4,25 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { deviceOf, parseClientId, randomDigits, randomToken, sha256 } from './auth';
+import { parseClientId, randomDigits, randomToken, sha256 } from './auth';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
 import type { Merchant } from './gateway';
 import { escapeHtml, jsValue, newNonce, page, pageHeaders } from './html';
-import { cartLines, cartTotal, createOrderFromCart } from './orders';
 import { money } from './seed';
+import type { Repos } from './store/repos';
+import { cartTotal } from './store/repos/cart';
+import type { GatewayOutcome } from './store/repos/payments';
 
 export interface PagesDeps {
   db: DB;
+  repos: Repos;
   opts: ServerOptions;
   tokens: () => { qatar: string; other: string };
 }
 
 /** Checkout pages stay payable this long. */
 const CHECKOUT_TTL_MS = 60 * 60 * 1000;
-
-interface Checkout {
-  token_hash: string;
-  ref: string;
-  client_id: number;
-  amount: string;
-  status: 'open' | 'paid' | 'cancelled' | 'empty' | 'superseded';
-  order_id: number | null;
-  created_at: number;
-}
 
 /** Script that reports `text` to the app: Tresult in a phone's web view, else the parent frame. */
 function reportScript(text: string | null, appOrigin: string, cancelText: string | null): string {
@@ -51,6 +44,7 @@ if(c&&cancelText!==null){c.addEventListener('click',function(){send(cancelText);
 
 export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
   const { db, opts } = deps;
+  const { cart, customers, orders, payments, sessions } = deps.repos;
 
   const html = (
     reply: FastifyReply,
@@ -81,7 +75,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
   /** The customer the request's device cookie is bound to, when it is `clientId`. */
   const signedIn = (req: FastifyRequest, clientId: number | null) => {
     if (clientId === null) return false;
-    const d = deviceOf(db, req.headers.cookie);
+    const d = sessions.deviceOf(req.headers.cookie);
     return !!d && d.clientId === clientId;
   };
 
@@ -96,7 +90,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     });
 
   const checkoutPage = (reply: FastifyReply, clientId: number, notice = '') => {
-    const lines = cartLines(db, clientId);
+    const lines = cart.lines(clientId);
     if (lines.length === 0) {
       return html(reply, 200, {
         title: 'Your cart is empty',
@@ -108,9 +102,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     const total = money(cartTotal(lines, 'Kuwait'));
     const token = randomToken();
     const ref = randomDigits(12);
-    db.prepare(
-      "INSERT INTO web_checkouts (token_hash, ref, client_id, amount, status, created_at) VALUES (?, ?, ?, ?, 'open', ?)",
-    ).run(sha256(token), ref, clientId, total, Date.now());
+    payments.openCheckout(sha256(token), ref, clientId, total);
     const rows = lines
       .map(
         (l) =>
@@ -143,9 +135,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const token = typeof b.token === 'string' ? b.token : '';
     const action = b.action === 'cancel' ? 'cancel' : 'pay';
-    const row = db
-      .prepare('SELECT * FROM web_checkouts WHERE token_hash = ?')
-      .get(sha256(token)) as Checkout | undefined;
+    const row = payments.checkoutByToken(sha256(token));
     if (!row) {
       return html(reply, 400, {
         title: 'This checkout page is no longer valid',
@@ -158,34 +148,21 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     const result = `/store/checkout_result.php?ref=${row.ref}`;
 
     const outcome = db.transaction((): 'done' | 'changed' => {
-      const cur = db
-        .prepare('SELECT * FROM web_checkouts WHERE token_hash = ?')
-        .get(row.token_hash) as Checkout;
+      const cur = payments.checkoutByToken(row.token_hash)!;
       if (cur.status !== 'open') return 'done'; // paid, cancelled, …: never a second order
       if (action === 'cancel' || cur.created_at + CHECKOUT_TTL_MS < Date.now()) {
-        db.prepare("UPDATE web_checkouts SET status = 'cancelled' WHERE token_hash = ?").run(
-          cur.token_hash,
-        );
+        payments.setCheckout(cur.token_hash, 'cancelled');
         return 'done';
       }
-      const lines = cartLines(db, cur.client_id);
-      if (lines.length === 0) {
-        db.prepare("UPDATE web_checkouts SET status = 'empty' WHERE token_hash = ?").run(
-          cur.token_hash,
-        );
-        return 'done';
-      }
-      if (money(cartTotal(lines, 'Kuwait')) !== cur.amount) {
-        db.prepare("UPDATE web_checkouts SET status = 'superseded' WHERE token_hash = ?").run(
-          cur.token_hash,
-        );
+      const lines = cart.lines(cur.client_id);
+      if (lines.length > 0 && money(cartTotal(lines, 'Kuwait')) !== cur.amount) {
+        payments.setCheckout(cur.token_hash, 'superseded');
         return 'changed';
       }
-      const order = createOrderFromCart(db, cur.client_id, 'Kuwait', 'knet', `knet:${cur.ref}`)!;
-      db.prepare("UPDATE web_checkouts SET status = 'paid', order_id = ? WHERE token_hash = ?").run(
-        order.orderId,
-        cur.token_hash,
-      );
+      // Paying and taking the stock are one step here, so a short stock charges nothing.
+      const made = orders.createFromCart(cur.client_id, 'Kuwait', 'knet', `knet:${cur.ref}`);
+      if (made.kind === 'order') payments.setCheckout(cur.token_hash, 'paid', made.orderId);
+      else payments.setCheckout(cur.token_hash, made.kind);
       return 'done';
     })();
     if (outcome === 'changed') {
@@ -202,9 +179,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     '/store/checkout_result.php',
     async (req, reply) => {
       const ref = String(req.query.ref ?? '');
-      const row = /^[0-9]{6,20}$/.test(ref)
-        ? (db.prepare('SELECT * FROM web_checkouts WHERE ref = ?').get(ref) as Checkout | undefined)
-        : undefined;
+      const row = /^[0-9]{6,20}$/.test(ref) ? payments.checkoutByRef(ref) : undefined;
       if (!row)
         return html(reply, 404, {
           title: 'Unknown payment',
@@ -213,10 +188,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
         });
       if (!signedIn(req, row.client_id)) return notSignedIn(reply);
       if (row.status === 'paid') {
-        const order = db.prepare('SELECT id, total FROM orders WHERE id = ?').get(row.order_id) as {
-          id: number;
-          total: string;
-        };
+        const order = orders.summary(row.order_id!)!;
         return html(reply, 200, {
           title: 'Payment successful',
           titleAr: 'تم الدفع بنجاح',
@@ -231,7 +203,9 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
           ? 'Your cart was empty: nothing was charged.'
           : row.status === 'superseded'
             ? 'Your cart changed before the payment: nothing was charged.'
-            : 'The payment was cancelled: nothing was charged.';
+            : row.status === 'short'
+              ? 'Part of your cart is no longer in stock: nothing was charged. Please check your cart.'
+              : 'The payment was cancelled: nothing was charged.';
       return html(reply, 200, {
         title: 'Payment not completed',
         titleAr: 'لم تكتمل عملية الدفع',
@@ -243,13 +217,18 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
 
   // ---------------------------------------------------------------- gateway result page
 
+  interface Transaction {
+    PaymentId: string;
+    TransactionStatus: string;
+    /** The merchant account's currency, in which the invoice is charged. */
+    Currency: string;
+  }
   interface Status {
     InvoiceId: number;
     InvoiceStatus: string;
     InvoiceValue: number;
-    InvoiceDisplayValue: string;
     CustomerReference: string;
-    FocusTransaction: { PaymentId: string; TransactionStatus: string } | null;
+    FocusTransaction: Transaction | null;
   }
 
   /** Asks the gateway itself (over its HTTP interface) about a payment, with each merchant token. */
@@ -278,6 +257,15 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     return null;
   };
 
+  const WHY: Record<Exclude<GatewayOutcome, 'order'>, string> = {
+    empty: 'The payment was received, but your cart was empty, so no order was made.',
+    mismatch:
+      'The payment was received, but it does not match your cart total, so no order was made.',
+    'no-customer': 'The payment was received, but it names no customer of this store.',
+    unfilled:
+      'The payment was received, but part of your cart sold out meanwhile, so no order was made. The payment will be refunded.',
+  };
+
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/store/myfatoorah/result.php',
     async (req, reply) => {
@@ -291,8 +279,8 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
         });
       }
       const { merchant, data } = status;
-      const focusOk = data.FocusTransaction?.TransactionStatus === 'Succss';
-      if (!focusOk || data.InvoiceStatus !== 'Paid') {
+      const focus = data.FocusTransaction;
+      if (focus?.TransactionStatus !== 'Succss' || data.InvoiceStatus !== 'Paid') {
         return html(reply, 200, {
           title: 'Payment not completed',
           titleAr: 'لم تكتمل عملية الدفع',
@@ -301,44 +289,47 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
       }
       const country = merchant === 'qatar' ? 'Qatar' : 'Saudi';
       const currency = merchant === 'qatar' ? 'QAR' : 'SAR';
-      const result = db.transaction(() => {
-        const done = db
-          .prepare('SELECT * FROM store_payments WHERE invoice_id = ?')
-          .get(data.InvoiceId) as { outcome: string; order_id: number | null } | undefined;
+      const amount = Number(data.InvoiceValue);
+      const result = db.transaction((): { outcome: GatewayOutcome; order_id: number | null } => {
+        const done = payments.gatewayPayment(data.InvoiceId);
         if (done) return done; // a reload, or a second visit: never a second order
         const clientId = parseClientId(String(data.CustomerReference ?? ''));
-        const exists =
-          clientId !== null && !!db.prepare('SELECT 1 FROM customers WHERE id = ?').get(clientId);
-        let outcome = 'no-customer';
+        let outcome: GatewayOutcome = 'no-customer';
         let orderId: number | null = null;
-        if (exists) {
-          const lines = cartLines(db, clientId!);
+        if (clientId !== null && customers.exists(clientId)) {
+          const lines = cart.lines(clientId);
           if (lines.length === 0) outcome = 'empty';
-          else if (Math.abs(cartTotal(lines, country) - Number(data.InvoiceValue)) > 0.0005)
+          else if (
+            focus.Currency !== currency ||
+            !(Math.abs(cartTotal(lines, country) - amount) <= 0.0005)
+          )
             outcome = 'mismatch';
           else {
-            orderId = createOrderFromCart(
-              db,
-              clientId!,
+            const made = orders.createFromCart(
+              clientId,
               country,
               'gateway',
               `mf:${data.InvoiceId}`,
-            )!.orderId;
-            outcome = 'order';
+            );
+            // Paid, but the stock went to someone else meanwhile: kept for a refund, never filled.
+            outcome =
+              made.kind === 'order' ? 'order' : made.kind === 'empty' ? 'empty' : 'unfilled';
+            orderId = made.kind === 'order' ? made.orderId : null;
           }
         }
-        db.prepare(
-          'INSERT INTO store_payments (invoice_id, payment_id, client_id, outcome, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(data.InvoiceId, paymentId, clientId ?? 0, outcome, orderId, Date.now());
+        payments.recordGatewayPayment({
+          invoice_id: data.InvoiceId,
+          payment_id: paymentId,
+          client_id: clientId ?? 0,
+          outcome,
+          order_id: orderId,
+          amount: Number.isFinite(amount) ? money(amount) : '',
+          currency: String(focus.Currency ?? ''),
+        });
         return { outcome, order_id: orderId };
       })();
       if (result.outcome === 'order') {
-        const order = db
-          .prepare('SELECT id, total FROM orders WHERE id = ?')
-          .get(result.order_id) as {
-          id: number;
-          total: string;
-        };
+        const order = orders.summary(result.order_id!)!;
         return html(reply, 200, {
           title: 'Payment successful',
           titleAr: 'تم الدفع بنجاح',
@@ -347,16 +338,10 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
           <p class="muted">Total: ${escapeHtml(order.total)} ${currency}</p>`,
         });
       }
-      const why =
-        result.outcome === 'empty'
-          ? 'The payment was received, but your cart was empty, so no order was made.'
-          : result.outcome === 'mismatch'
-            ? 'The payment was received, but it does not match your cart total, so no order was made.'
-            : 'The payment was received, but it names no customer of this store.';
       return html(reply, 200, {
         title: 'Payment received, no order',
         titleAr: 'تم استلام الدفع دون إنشاء طلب',
-        body: `<p class="bad">${escapeHtml(why)}</p><p class="muted">Please contact support with payment ${escapeHtml(paymentId)}.</p>`,
+        body: `<p class="bad">${escapeHtml(WHY[result.outcome])}</p><p class="muted">Please contact support with payment ${escapeHtml(paymentId)}.</p>`,
       });
     },
   );

@@ -1,3 +1,6 @@
+// First: the app's modules below need it.
+import './appModules';
+
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,24 +10,22 @@ import type { FastifyInstance } from 'fastify';
 
 import { settingsFromEnv } from '../../app.config';
 import { text } from '../../src/api/answers';
+import { type StoreCall, requests } from '../../src/api/requests';
+import { type Fields, guestFields, storeBody } from '../../src/api/storeRequest';
 import { Product } from '../../src/models/Product';
+import { session } from '../../src/session/session';
 import { type ServerOptions, buildServer } from '../main';
 
 export const settings = settingsFromEnv();
 
-export const ACCESS: Record<string, string> = {
-  YKPNFRJ: settings.accessYkpnfrj,
-  INHPGVJI: settings.accessInhpgvji,
-  FQZCYQKRJR: settings.accessFqzcyqkrjr,
-};
+/** The access fields exactly as the app sends them. */
+export const ACCESS: Record<string, string> = storeBody([]);
 
-export type Fields = [string, string][];
+export type { Fields, StoreCall };
+export { storeBody };
 
-export const guest: Fields = [
-  ['ttrs', settings.guestTtrs],
-  ['opswq', settings.guestOpswq],
-  ['ythui', settings.guestYthui],
-];
+/** The guest credentials as the app sends them. */
+export const guest: Fields = guestFields();
 
 export interface Creds {
   ttrs: string;
@@ -32,11 +33,51 @@ export interface Creds {
   ythui: string;
 }
 
+/** The three session fields with the given credentials (for bodies an attacker changes). */
 export const S = (c: Creds | null): Fields => [
   ['ttrs', c?.ttrs ?? ''],
   ['opswq', c?.opswq ?? ''],
   ['ythui', c?.ythui ?? ''],
 ];
+
+/** The session values a request is built with: client id, credentials, provider identity. */
+export interface Who {
+  id?: string;
+  creds?: Creds | null;
+  email?: string;
+  uid?: string;
+}
+
+/**
+ * The app's request builders, run with the session values of `who` (signed out for null) and
+ * the country `country`: the bodies are the ones the app sends in that state.
+ */
+export function as(who: Who | null, country = 'Kuwait'): typeof requests {
+  const bound: Record<string, unknown> = {};
+  for (const [name, build] of Object.entries(requests)) {
+    bound[name] = (...args: unknown[]) => {
+      session.clientId = who?.id ?? '';
+      session.sessionTtrs = who?.creds?.ttrs ?? '';
+      session.sessionOpswq = who?.creds?.opswq ?? '';
+      session.sessionYthui = who?.creds?.ythui ?? '';
+      session.userEmail = who?.email ?? '';
+      session.firebaseUid = who?.uid ?? '';
+      session.appCountry = country;
+      return (build as (...a: unknown[]) => StoreCall)(...args);
+    };
+  }
+  return bound as typeof requests;
+}
+
+/** The call with some members' values replaced in place (or added at the end), as an attacker would. */
+export function tamper(c: StoreCall, changes: Fields): StoreCall {
+  const fields: Fields = c.fields.map(([k, v]) => {
+    const changed = changes.find(([name]) => name === k);
+    return [k, changed ? changed[1] : v];
+  });
+  for (const [k, v] of changes) if (!fields.some(([name]) => name === k)) fields.push([k, v]);
+  return { script: c.script, fields };
+}
 
 export const DEMO = { email: 'demo@example.com', password: 'demo1234', id: '1001' };
 export const OTHER = { email: 'other@example.com', password: 'other1234', id: '1002' };
@@ -77,23 +118,34 @@ export interface Answer {
   setCookie: string | undefined;
 }
 
-/** POSTs a store script the way the app does: the access fields first, then `fields` in order. */
+/**
+ * POSTs a store call the way the app does: `storeBody` (the access fields, then the fields in
+ * order) with the app's headers. `access` replaces the access fields (null: none at all).
+ */
 export async function call(
   app: FastifyInstance,
-  script: string,
-  fields: Fields,
-  opts: { access?: Record<string, string> | null; cookie?: string } = {},
+  c: StoreCall,
+  opts: {
+    access?: Record<string, string> | null;
+    cookie?: string;
+    headers?: Record<string, string>;
+    remoteAddress?: string;
+  } = {},
 ): Promise<Answer> {
-  const body: Record<string, string> = { ...(opts.access === null ? {} : (opts.access ?? ACCESS)) };
-  for (const [k, v] of fields) body[k] = v;
+  const body =
+    opts.access === undefined
+      ? storeBody(c.fields)
+      : { ...(opts.access ?? {}), ...Object.fromEntries(c.fields) };
   const res = await app.inject({
     method: 'POST',
-    url: `/api/${script}`,
+    url: `/api/${c.script}`,
     headers: {
       'content-type': 'application/json; charset=utf-8',
       accept: 'application/json',
       ...(opts.cookie ? { cookie: opts.cookie } : {}),
+      ...opts.headers,
     },
+    remoteAddress: opts.remoteAddress,
     payload: JSON.stringify(body),
   });
   let json: unknown;
@@ -146,12 +198,7 @@ export async function signIn(
   email = DEMO.email,
   password = DEMO.password,
 ): Promise<{ id: string; creds: Creds; cookie: string }> {
-  const a = await call(app, 'sysusercheck.php', [
-    ['type', 'Form'],
-    ['email', email],
-    ['password', password],
-    ['', ''],
-  ]);
+  const a = await call(app, as(null).sysusercheck({ type: 'Form', email, password }));
   const first = arr(a)[0]!;
   const id = text(first, 'id');
   assert.ok(Number(id) > 0, `sign-in failed: ${a.body}`);
@@ -171,16 +218,9 @@ export const gatewayHeaders = (token: string) => ({
 
 /** The cart lines of a signed-in customer. */
 export async function cart(app: FastifyInstance, id: string, creds: Creds) {
-  return arr(
-    await call(app, 'getfromcart.php', [
-      ...S(creds),
-      ['client', id],
-      ['user', '0'],
-      ['password', '0'],
-    ]),
-  );
+  return arr(await call(app, as({ id, creds }).getfromcart()));
 }
 
 export async function orders(app: FastifyInstance, id: string, creds: Creds) {
-  return arr(await call(app, 'myorders.php', [...S(creds), ['clientid', id]]));
+  return arr(await call(app, as({ id, creds }).myorders()));
 }

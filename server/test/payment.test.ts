@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  S,
   type TestServer,
   anyAsText,
   arr,
+  as,
   call,
   cart,
   gatewayHeaders,
@@ -25,20 +25,7 @@ describe('payment gateway stand-in and result page', () => {
   let otherToken = '';
 
   const add = async (pid: string) =>
-    assert.equal(
-      text(
-        arr(
-          await call(t.app, 'appaddtocart.php', [
-            ...S(demo.creds),
-            ['client', demo.id],
-            ['count', '1'],
-            ['productid', pid],
-          ]),
-        )[0],
-        'mes',
-      ),
-      '1',
-    );
+    assert.equal(text(arr(await call(t.app, as(demo).appaddtocart(pid)))[0], 'mes'), '1');
   const gw = async (name: string, token: string | undefined, body: unknown) => {
     const res = await t.app.inject({
       method: 'POST',
@@ -225,13 +212,7 @@ describe('payment gateway stand-in and result page', () => {
     assert.deepEqual(await cart(t.app, demo.id, demo.creds), []);
     const newest = after[0]!;
     assert.equal(text(newest, 'total'), total);
-    const lines = arr(
-      await call(t.app, 'myordersdata.php', [
-        ...S(demo.creds),
-        ['clientid', demo.id],
-        ['id', text(newest, 'id')],
-      ]),
-    );
+    const lines = arr(await call(t.app, as(demo).myordersdata(text(newest, 'id'))));
     assert.equal(lines.length, 2);
     for (const l of lines) assert.match(text(l, 'product_pin'), /^[A-Z0-9]{4}(-[A-Z0-9]{4}){3}$/);
 
@@ -277,11 +258,7 @@ describe('payment gateway stand-in and result page', () => {
     assert.equal((await orders(t.app, demo.id, demo.creds)).length, before);
     assert.equal((await resultPage('123456789')).status, 404);
     assert.equal((await resultPage("1' OR '1'='1")).status, 404);
-    await call(t.app, 'deletecart.php', [
-      ...S(demo.creds),
-      ['product_id', '301'],
-      ['client', demo.id],
-    ]);
+    await call(t.app, as(demo).deletecart('301'));
   });
 });
 
@@ -294,13 +271,7 @@ describe('web checkout page (Kuwait)', () => {
   });
   after(() => t.close());
 
-  const add = (pid: string) =>
-    call(t.app, 'appaddtocart.php', [
-      ...S(demo.creds),
-      ['client', demo.id],
-      ['count', '1'],
-      ['productid', pid],
-    ]);
+  const add = (pid: string) => call(t.app, as(demo).appaddtocart(pid));
   const open = (cookie?: string) =>
     t.app.inject({
       method: 'GET',
@@ -372,13 +343,7 @@ describe('web checkout page (Kuwait)', () => {
     assert.equal(after.length, before + 1);
     assert.equal(text(after[0], 'total'), '10.600');
     assert.deepEqual(await cart(t.app, demo.id, demo.creds), []);
-    const lines = arr(
-      await call(t.app, 'myordersdata.php', [
-        ...S(demo.creds),
-        ['clientid', demo.id],
-        ['id', text(after[0], 'id')],
-      ]),
-    );
+    const lines = arr(await call(t.app, as(demo).myordersdata(text(after[0], 'id'))));
     assert.equal(lines.length, 2);
     // The result page is not shown to other devices.
     const stranger = await t.app.inject({ method: 'GET', url: String(first.headers.location) });
@@ -423,16 +388,8 @@ describe('web checkout page (Kuwait)', () => {
   });
 
   it('an empty cart shows nothing to pay', async () => {
-    await call(t.app, 'deletecart.php', [
-      ...S(demo.creds),
-      ['product_id', '301'],
-      ['client', demo.id],
-    ]);
-    await call(t.app, 'deletecart.php', [
-      ...S(demo.creds),
-      ['product_id', '328'],
-      ['client', demo.id],
-    ]);
+    await call(t.app, as(demo).deletecart('301'));
+    await call(t.app, as(demo).deletecart('328'));
     const res = await open(demo.cookie);
     assert.match(res.body, /Your cart is empty/);
     assert.doesNotMatch(res.body, /name="token"/);

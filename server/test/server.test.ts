@@ -4,23 +4,19 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  ACCESS,
-  S,
   type TestServer,
   arr,
+  as,
   call,
   cart,
   failsAtJson,
-  guest,
   orders,
   signIn,
   startServer,
+  storeBody,
 } from './helpers';
 
-const labels = [
-  ['app_country', 'Kuwait'],
-  ['client', ''],
-] as [string, string][];
+const labels = () => as(null).labelsnew('Kuwait');
 
 describe('test switches', () => {
   it('do not exist in normal mode', async () => {
@@ -56,24 +52,17 @@ describe('test switches', () => {
 
     it('html500 answers an HTML error page with status 500', async () => {
       await faults({ scripts: { 'labelsnew.php': 'html500' } });
-      const a = await call(t.app, 'labelsnew.php', labels);
+      const a = await call(t.app, labels());
       assert.equal(a.status, 500);
       assert.match(a.contentType, /text\/html/);
       assert.ok(failsAtJson(a));
       // Other scripts are not touched.
-      assert.ok(
-        arr(
-          await call(t.app, 'advertisements.php', [
-            ['app_country', 'Kuwait'],
-            ['id', ''],
-          ]),
-        ).length > 0,
-      );
+      assert.ok(arr(await call(t.app, as(null).advertisements('Kuwait'))).length > 0);
     });
 
     it('notjson answers a body that is not JSON', async () => {
       await faults({ scripts: { 'labelsnew.php': 'notjson' } });
-      const a = await call(t.app, 'labelsnew.php', labels);
+      const a = await call(t.app, labels());
       assert.equal(a.json, undefined);
     });
 
@@ -85,7 +74,7 @@ describe('test switches', () => {
           InitiatePayment: 'wrongkind',
         },
       });
-      const a = arr(await call(t.app, 'labelsnew.php', labels));
+      const a = arr(await call(t.app, labels()));
       assert.ok(a.length > 0);
       assert.equal(typeof a[0]!.name, 'number');
       const demo = await signIn(t.app);
@@ -96,18 +85,18 @@ describe('test switches', () => {
     it('a fixed delay holds every answer', async () => {
       await faults({ delayMs: 150 });
       const t0 = Date.now();
-      await call(t.app, 'labelsnew.php', labels);
+      await call(t.app, labels());
       assert.ok(Date.now() - t0 >= 140);
       await faults({});
       const t1 = Date.now();
-      await call(t.app, 'labelsnew.php', labels);
+      await call(t.app, labels());
       assert.ok(Date.now() - t1 < 140);
     });
 
     it('refuse drops the connection (over a real socket)', async () => {
       await faults({ scripts: { 'labelsnew.php': 'refuse' } });
       const address = await t.app.listen({ host: '127.0.0.1', port: 0 });
-      const body = JSON.stringify({ ...ACCESS, app_country: 'Kuwait', client: '' });
+      const body = JSON.stringify(storeBody(labels().fields));
       await assert.rejects(
         fetch(`${address}/api/labelsnew.php`, {
           method: 'POST',
@@ -133,27 +122,12 @@ describe('test switches', () => {
 
     it('reset re-seeds the data', async () => {
       const demo = await signIn(t.app);
-      await call(t.app, 'appaddtocart.php', [
-        ...S(demo.creds),
-        ['client', demo.id],
-        ['count', '1'],
-        ['productid', '301'],
-      ]);
+      await call(t.app, as(demo).appaddtocart('301'));
       assert.equal((await cart(t.app, demo.id, demo.creds)).length, 1);
       const res = await t.app.inject({ method: 'POST', url: '/__test/reset' });
       assert.equal(res.statusCode, 200);
       // Sessions are gone too; a new sign-in sees the seeded, empty cart.
-      assert.deepEqual(
-        arr(
-          await call(t.app, 'getfromcart.php', [
-            ...S(demo.creds),
-            ['client', demo.id],
-            ['user', '0'],
-            ['password', '0'],
-          ]),
-        ),
-        [],
-      );
+      assert.deepEqual(arr(await call(t.app, as(demo).getfromcart())), []);
       const again = await signIn(t.app);
       assert.deepEqual(await cart(t.app, again.id, again.creds), []);
       assert.ok((await orders(t.app, again.id, again.creds)).length >= 2);
@@ -174,24 +148,14 @@ describe('pictures, web build and browsers', () => {
   after(() => t.close());
 
   it('picture addresses are absolute on PUBLIC_ORIGIN and served as SVG', async () => {
-    const brands = arr(await call(t.app, 'labelsnew.php', labels));
+    const brands = arr(await call(t.app, labels()));
     const urls = [
       brands[0]!.imglabel as string,
       (brands[0]!.items as Record<string, string>[])[0]!.img!,
-      ...arr(
-        await call(t.app, 'advertisements.php', [
-          ['app_country', 'Kuwait'],
-          ['id', ''],
-        ]),
-      ).map((a) => a.img as string),
+      ...arr(await call(t.app, as(null).advertisements('Kuwait'))).map((a) => a.img as string),
     ];
     const products = arr(
-      await call(t.app, 'productsgamingaccessories.php', [
-        ...S(null),
-        ['sub_category', '74'],
-        ['app_country', 'Kuwait'],
-        ['client', ''],
-      ]),
+      await call(t.app, as(null).productList('productsgamingaccessories', '74')),
     );
     for (const p of products) {
       urls.push(p.img as string, p.category_img as string);
@@ -265,7 +229,7 @@ describe('pictures, web build and browsers', () => {
       method: 'POST',
       url: '/api/labelsnew.php',
       headers: { origin: 'http://evil.example', 'content-type': 'application/json' },
-      payload: JSON.stringify({ ...ACCESS, ...Object.fromEntries(guest) }),
+      payload: JSON.stringify(storeBody(labels().fields)),
     });
     assert.equal(evil.headers['access-control-allow-origin'], undefined);
   });

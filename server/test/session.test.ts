@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import {
   DEMO,
   OTHER,
-  S,
   type TestServer,
   arr,
+  as,
   call,
   cart,
   signIn,
@@ -22,7 +22,7 @@ describe('session credentials and systoken.php', () => {
   after(() => t.close());
 
   const token = (clientid: string, cookie?: string) =>
-    call(t.app, 'systoken.php', [['clientid', clientid]], { cookie });
+    call(t.app, as({ id: clientid }).systoken(), { cookie });
 
   it('a bare client id gets nothing: the answer is [] (the app keeps its credentials)', async () => {
     assert.deepEqual(arr(await token(DEMO.id)), []);
@@ -43,7 +43,7 @@ describe('session credentials and systoken.php', () => {
     // Both the sign-in credentials (requests already in flight) and the new ones work.
     assert.deepEqual(await cart(t.app, demo.id, fresh), []);
     assert.deepEqual(await cart(t.app, demo.id, demo.creds), []);
-    const mine = arr(await call(t.app, 'myorders.php', [...S(fresh), ['clientid', demo.id]]));
+    const mine = arr(await call(t.app, as({ id: demo.id, creds: fresh }).myorders()));
     assert.ok(mine.length >= 2);
   });
 
@@ -57,13 +57,7 @@ describe('session credentials and systoken.php', () => {
     const demo = await signIn(t.app);
     const a = await call(
       t.app,
-      'sysusercheck.php',
-      [
-        ['type', 'Form'],
-        ['email', OTHER.email],
-        ['password', OTHER.password],
-        ['', ''],
-      ],
+      as(null).sysusercheck({ type: 'Form', email: OTHER.email, password: OTHER.password }),
       { cookie: demo.cookie },
     );
     const cookie = a.setCookie!.split(';')[0]!;
@@ -78,13 +72,7 @@ describe('session credentials and systoken.php', () => {
     const demo = await signIn(t.app);
     const a = await call(
       t.app,
-      'sysusercheck.php',
-      [
-        ['type', 'Form'],
-        ['email', DEMO.email],
-        ['password', DEMO.password],
-        ['', ''],
-      ],
+      as(null).sysusercheck({ type: 'Form', email: DEMO.email, password: DEMO.password }),
       { cookie: demo.cookie },
     );
     assert.equal(text(arr(a)[0], 'id'), DEMO.id);
@@ -92,30 +80,19 @@ describe('session credentials and systoken.php', () => {
   });
 
   it('the cookie is HttpOnly and SameSite', async () => {
-    const a = await call(t.app, 'sysusercheck.php', [
-      ['type', 'Form'],
-      ['email', DEMO.email],
-      ['password', DEMO.password],
-      ['', ''],
-    ]);
+    const a = await call(
+      t.app,
+      as(null).sysusercheck({ type: 'Form', email: DEMO.email, password: DEMO.password }),
+    );
     assert.match(a.setCookie!, /HttpOnly/);
-    assert.match(a.setCookie!, /SameSite=Lax/);
+    // Strict: not even a link from another site carries it.
+    assert.match(a.setCookie!, /SameSite=Strict/);
     assert.match(a.setCookie!, /Path=\//);
   });
 
   it('Google and Facebook accounts are bound to the device that opened them', async () => {
     const google = (email: string, cookie?: string) =>
-      call(
-        t.app,
-        'sysusercheck.php',
-        [
-          ['type', 'Google'],
-          ['email', email],
-          ['password', ''],
-          ['', ''],
-        ],
-        { cookie },
-      );
+      call(t.app, as({ email }).sysusercheck({ type: 'Google' }), { cookie });
     const first = await google('gina@example.com');
     const id = text(arr(first)[0], 'id');
     assert.ok(Number(id) > 0);
@@ -129,17 +106,7 @@ describe('session credentials and systoken.php', () => {
     assert.notEqual(text(arr(demoByGoogle)[0], 'id'), DEMO.id);
 
     const fb = (uid: string, cookie?: string) =>
-      call(
-        t.app,
-        'sysusercheck.php',
-        [
-          ['type', 'Facebook'],
-          ['email', ''],
-          ['password', ''],
-          ['facebook_id', uid],
-        ],
-        { cookie },
-      );
+      call(t.app, as({ uid }).sysusercheck({ type: 'Facebook' }), { cookie });
     const f1 = await fb('uid-123');
     const fid = text(arr(f1)[0], 'id');
     assert.ok(Number(fid) > 0);
@@ -149,28 +116,17 @@ describe('session credentials and systoken.php', () => {
   });
 
   it('registration creates an account once; the second time it is a sign-in', async () => {
-    const reg = (password: string) =>
-      call(t.app, 'sysusercheck.php', [
-        ['type', 'Form'],
-        ['email', 'reg@example.com'],
-        ['password', password],
-      ]);
+    const register = (email: string, password: string) =>
+      call(t.app, as(null).sysusercheck({ type: 'Register', email, password }));
+    const reg = (password: string) => register('reg@example.com', password);
     const id = text(arr(await reg('first-pass'))[0], 'id');
     assert.ok(Number(id) > 0);
     assert.equal(text(arr(await reg('first-pass'))[0], 'id'), id);
     assert.equal(text(arr(await reg('other-pass'))[0], 'id'), '0');
     assert.equal(text(arr(await reg('abc'))[0], 'id'), '0', 'wrong password');
-    const short = await call(t.app, 'sysusercheck.php', [
-      ['type', 'Form'],
-      ['email', 'short@example.com'],
-      ['password', 'abc'],
-    ]);
+    const short = await register('short@example.com', 'abc');
     assert.equal(text(arr(short)[0], 'id'), '0', 'too short for a new account');
-    const bad = await call(t.app, 'sysusercheck.php', [
-      ['type', 'Form'],
-      ['email', 'not-an-email'],
-      ['password', 'longenough'],
-    ]);
+    const bad = await register('not-an-email', 'longenough');
     assert.equal(text(arr(bad)[0], 'id'), '0');
   });
 });

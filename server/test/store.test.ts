@@ -9,15 +9,16 @@ import {
   type TestServer,
   anyAsText,
   arr,
+  as,
   call,
   cart,
   failsAtJson,
-  guest,
   listProduct,
   orders,
   product,
   signIn,
   startServer,
+  tamper,
   text,
   textOrNull,
 } from './helpers';
@@ -33,12 +34,14 @@ describe('store scripts: shapes the app reads', () => {
 
   it('sysusercheck.php signs the demo customer in with fresh 15-character credentials', async () => {
     const a = arr(
-      await call(t.app, 'sysusercheck.php', [
-        ['type', 'Form'],
-        ['email', ' Demo@Example.com '],
-        ['password', DEMO.password],
-        ['', ''],
-      ]),
+      await call(
+        t.app,
+        as(null).sysusercheck({
+          type: 'Form',
+          email: ' Demo@Example.com ',
+          password: DEMO.password,
+        }),
+      ),
     );
     const first = a[0]!;
     text(first, 'mes');
@@ -48,24 +51,14 @@ describe('store scripts: shapes the app reads', () => {
   });
 
   it('advertisements.php: every element has an "img" on the server', async () => {
-    const a = arr(
-      await call(t.app, 'advertisements.php', [
-        ['app_country', 'Kuwait'],
-        ['id', ''],
-      ]),
-    );
+    const a = arr(await call(t.app, as(null).advertisements('Kuwait')));
     assert.ok(a.length >= 3);
     for (const e of a)
       assert.match(text(e, 'img'), /^http:\/\/127\.0\.0\.1:8787\/img\/banners\/\d+\.svg$/);
   });
 
   it('labelsnew.php: brands with Arabic names and sub-category items', async () => {
-    const a = arr(
-      await call(t.app, 'labelsnew.php', [
-        ['app_country', 'Qatar'],
-        ['client', ''],
-      ]),
-    );
+    const a = arr(await call(t.app, as(null).labelsnew('Qatar')));
     assert.ok(a.length >= 4);
     for (const b of a) {
       for (const k of ['id', 'name', 'name_ar', 'imglabel']) text(b, k);
@@ -77,12 +70,7 @@ describe('store scripts: shapes the app reads', () => {
   });
 
   it('the Arabic text arrives as UTF-8 and says so in the content-type', async () => {
-    const a = await call(t.app, 'productsgamingconsole.php', [
-      ...S(null),
-      ['sub_category', '73'],
-      ['app_country', 'Kuwait'],
-      ['client', ''],
-    ]);
+    const a = await call(t.app, as(null).productList('productsgamingconsole', '73'));
     assert.equal(a.contentType, 'application/json; charset=utf-8');
     const names = arr(a).map((p) => text(p, 'name_ar'));
     assert.ok(
@@ -97,9 +85,7 @@ describe('store scripts: shapes the app reads', () => {
       'offers_datamobileaccessories.php',
       'offers_dataGamingAccessories.php',
     ]) {
-      const a = arr(
-        await call(t.app, script, [...S(null), ['app_country', 'Kuwait'], ['client', '']]),
-      );
+      const a = arr(await call(t.app, as(null).homeOffers(script, 'Kuwait')));
       assert.ok(a.length >= 5, script);
       a.forEach(product);
     }
@@ -107,23 +93,16 @@ describe('store scripts: shapes the app reads', () => {
 
   it('product list scripts add "category_en" and "category_img" and spread over sub-categories', async () => {
     const lists: [string, string, number][] = [
-      ['productsmobileaccessories.php', '77', 3],
-      ['productsgamingaccessories.php', '74', 3],
-      ['productsgamingconsole.php', '73', 2],
-      ['products.php', '1', 1],
-      ['products.php', '12', 1],
-      ['productshardware.php', '77', 3],
-      ['offers_data.php', '77', 1],
+      ['productsmobileaccessories', '77', 3],
+      ['productsgamingaccessories', '74', 3],
+      ['productsgamingconsole', '73', 2],
+      ['products', '1', 1],
+      ['products', '12', 1],
+      ['productshardware', '77', 3],
+      ['offers_data', '77', 1],
     ];
     for (const [script, sub, minCategories] of lists) {
-      const a = arr(
-        await call(t.app, script, [
-          ...S(demo.creds),
-          ['sub_category', sub],
-          ['app_country', 'Kuwait'],
-          ['client', demo.id],
-        ]),
-      );
+      const a = arr(await call(t.app, as(demo).productList(script, sub)));
       assert.ok(a.length > 0, `${script} ${sub}`);
       a.forEach(listProduct);
       assert.ok(new Set(a.map((p) => p.category_en)).size >= minCategories, `${script} categories`);
@@ -131,43 +110,16 @@ describe('store scripts: shapes the app reads', () => {
   });
 
   it('the catalogue has prices for three countries, discounts, an old price 0, stock 0 and galleries', async () => {
-    const all = [
-      ...arr(
-        await call(t.app, 'products.php', [
-          ...S(null),
-          ['sub_category', '77'],
-          ['app_country', 'Kuwait'],
-          ['client', ''],
-        ]),
-      ),
-      ...arr(
-        await call(t.app, 'products.php', [
-          ...S(null),
-          ['sub_category', '74'],
-          ['app_country', 'Kuwait'],
-          ['client', ''],
-        ]),
-      ),
-      ...arr(
-        await call(t.app, 'products.php', [
-          ...S(null),
-          ['sub_category', '73'],
-          ['app_country', 'Kuwait'],
-          ['client', ''],
-        ]),
-      ),
-    ].map(product);
+    const all = [];
+    for (const category of ['77', '74', '73']) {
+      all.push(...arr(await call(t.app, as(null).productList('products', category))).map(product));
+    }
     const gift = [];
     for (let sub = 1; sub <= 11; sub++) {
       gift.push(
-        ...arr(
-          await call(t.app, 'products.php', [
-            ...S(null),
-            ['sub_category', String(sub)],
-            ['app_country', 'Qatar'],
-            ['client', ''],
-          ]),
-        ).map(product),
+        ...arr(await call(t.app, as(null, 'Qatar').productList('products', String(sub)))).map(
+          product,
+        ),
       );
     }
     const every = [...all, ...gift];
@@ -207,49 +159,23 @@ describe('store scripts: shapes the app reads', () => {
 
   it('offers_data.php / offers_data2.php (G) answer product records', async () => {
     for (const script of ['offers_data.php', 'offers_data2.php']) {
-      const a = arr(
-        await call(t.app, script, [...guest, ['client', ''], ['app_country', 'Kuwait']]),
-      );
+      const a = arr(await call(t.app, as(null).promoOffers(script)));
       assert.ok(a.length > 0, script);
       a.forEach(product);
     }
-    const offers = arr(
-      await call(t.app, 'offers_data2.php', [...guest, ['client', ''], ['app_country', 'Kuwait']]),
-    ).map(product);
+    const offers = arr(await call(t.app, as(null).promoOffers('offers_data2.php'))).map(product);
     assert.ok(offers.every((p) => Number(p.old_price) > Number(p.price)));
   });
 
   it('product.php answers the product by id, [] for an unknown id', async () => {
-    const a = arr(
-      await call(t.app, 'product.php', [
-        ['id', '345'],
-        ['app_country', 'Kuwait'],
-        ['client', ''],
-      ]),
-    );
+    const a = arr(await call(t.app, as(null).product('345')));
     assert.equal(product(a[0]).id, '345');
-    assert.deepEqual(
-      arr(
-        await call(t.app, 'product.php', [
-          ['id', '99999'],
-          ['app_country', 'Kuwait'],
-          ['client', ''],
-        ]),
-      ),
-      [],
-    );
+    assert.deepEqual(arr(await call(t.app, as(null).product('99999'))), []);
   });
 
   it('productssearch.php matches English and Arabic names', async () => {
     const search = async (q: string) =>
-      arr(
-        await call(t.app, 'productssearch.php', [
-          ...guest,
-          ['client', ''],
-          ['searchitem', q],
-          ['app_country', 'Kuwait'],
-        ]),
-      ).map(product);
+      arr(await call(t.app, as(null).productssearch(q))).map(product);
     const en = await search('starlance');
     assert.ok(en.length >= 3 && en.every((p) => /starlance/i.test(p.name!)));
     const ar = await search('سماعة');
@@ -261,25 +187,15 @@ describe('store scripts: shapes the app reads', () => {
   });
 
   it('cart: add, count, lines with the three columns and the gateway tokens, decrease, delete', async () => {
-    const add = (pid: string) =>
-      call(t.app, 'appaddtocart.php', [
-        ...S(demo.creds),
-        ['client', demo.id],
-        ['count', '1'],
-        ['productid', pid],
-      ]);
+    const add = (pid: string) => call(t.app, as(demo).appaddtocart(pid));
     assert.equal(text(arr(await add('301'))[0], 'mes'), '1');
     assert.equal(text(arr(await add('301'))[0], 'mes'), '1');
     assert.equal(text(arr(await add('328'))[0], 'mes'), '1');
     const out = text(arr(await add('305'))[0], 'mes');
     assert.notEqual(out, '1', 'out of stock is refused in words');
-    const count = arr(
-      await call(t.app, 'gettotalcart.php', [['client', demo.id], ...S(demo.creds)]),
-    );
+    const count = arr(await call(t.app, as(demo).gettotalcart()));
     assert.equal(anyAsText(count[0], 'total'), '3');
-    const countLast = arr(
-      await call(t.app, 'gettotalcart.php', [...S(demo.creds), ['client', demo.id]]),
-    );
+    const countLast = arr(await call(t.app, as(demo).gettotalcartClientLast()));
     assert.equal(anyAsText(countLast[0], 'total'), '3');
 
     const lines = await cart(t.app, demo.id, demo.creds);
@@ -305,152 +221,73 @@ describe('store scripts: shapes the app reads', () => {
     assert.equal(l301.count_value, '2');
     assert.equal(Number(l301.total), Number(l301.price) * 2);
 
-    const profile = arr(
-      await call(t.app, 'userprofiledata.php', [...S(demo.creds), ['id', demo.id]]),
-    );
+    const profile = arr(await call(t.app, as(demo).userprofiledata()));
     assert.equal(text(profile[0], 'idcarthardware'), '1', 'goods in the cart');
 
-    assert.equal(
-      text(
-        arr(
-          await call(t.app, 'deletecartone.php', [
-            ...S(demo.creds),
-            ['product_id', '301'],
-            ['client', demo.id],
-          ]),
-        )[0],
-        'rows',
-      ),
-      '1',
-    );
-    assert.equal(
-      text(
-        arr(
-          await call(t.app, 'deletecartone.php', [
-            ...S(demo.creds),
-            ['product_id', '999'],
-            ['client', demo.id],
-          ]),
-        )[0],
-        'rows',
-      ),
-      '0',
-    );
-    arr(
-      await call(t.app, 'deletecart.php', [
-        ...S(demo.creds),
-        ['product_id', '328'],
-        ['client', demo.id],
-      ]),
-    );
+    assert.equal(text(arr(await call(t.app, as(demo).deletecartone('301')))[0], 'rows'), '1');
+    assert.equal(text(arr(await call(t.app, as(demo).deletecartone('999')))[0], 'rows'), '0');
+    arr(await call(t.app, as(demo).deletecart('328')));
     const after = await cart(t.app, demo.id, demo.creds);
     assert.deepEqual(
       after.map((l) => [l.product_id, l.count_value]),
       [['301', '1']],
     );
-    const profile2 = arr(
-      await call(t.app, 'userprofiledata.php', [...S(demo.creds), ['id', demo.id]]),
-    );
+    const profile2 = arr(await call(t.app, as(demo).userprofiledata()));
     assert.equal(text(profile2[0], 'idcarthardware'), '0', 'gift cards need no address');
-    arr(
-      await call(t.app, 'deletecart.php', [
-        ...S(demo.creds),
-        ['product_id', '301'],
-        ['client', demo.id],
-      ]),
-    );
+    arr(await call(t.app, as(demo).deletecart('301')));
   });
 
   it('favourites: add, list, remove by "productid" and by "id"', async () => {
     const fav = async () =>
-      arr(
-        await call(t.app, 'getfromfavorites.php', [
-          ...S(demo.creds),
-          ['app_country', 'Kuwait'],
-          ['client', demo.id],
-        ]),
-      ).map((p) => product(p).id);
+      arr(await call(t.app, as(demo).getfromfavorites())).map((p) => product(p).id);
     assert.deepEqual(await fav(), ['303', '345'], 'seeded favourites');
-    const added = arr(
-      await call(t.app, 'appaddtofavorites.php', [
-        ...S(demo.creds),
-        ['client', demo.id],
-        ['productid', '320'],
-      ]),
-    );
+    const added = arr(await call(t.app, as(demo).appaddtofavorites('320')));
     assert.equal(added.length, 1);
     text(added[0], 'mes');
     assert.deepEqual(await fav(), ['303', '345', '320']);
-    const del1 = arr(
-      await call(t.app, 'deletecartfavorites.php', [
-        ...S(demo.creds),
-        ['client', demo.id],
-        ['productid', '320'],
-      ]),
-    );
+    const del1 = arr(await call(t.app, as(demo).deletecartfavorites('320', 'productid')));
     assert.equal(del1.length, 1);
     text(del1[0], 'mes');
-    arr(
-      await call(t.app, 'appaddtofavorites.php', [
-        ...S(demo.creds),
-        ['client', demo.id],
-        ['productid', '321'],
-      ]),
-    );
-    arr(
-      await call(t.app, 'deletecartfavorites.php', [
-        ...S(demo.creds),
-        ['client', demo.id],
-        ['id', '321'],
-      ]),
-    );
+    arr(await call(t.app, as(demo).appaddtofavorites('321')));
+    arr(await call(t.app, as(demo).deletecartfavorites('321', 'id')));
     assert.deepEqual(await fav(), ['303', '345']);
-    assert.deepEqual(
-      arr(
-        await call(t.app, 'appaddtofavorites.php', [
-          ...S(demo.creds),
-          ['client', demo.id],
-          ['productid', '1'],
-        ]),
-      ),
-      [],
-    );
+    assert.deepEqual(arr(await call(t.app, as(demo).appaddtofavorites('1'))), []);
   });
 
   it('profile: read and update', async () => {
-    const p = arr(await call(t.app, 'userprofiledata.php', [...S(demo.creds), ['id', demo.id]]))[0];
+    const p = arr(await call(t.app, as(demo).userprofiledata()))[0];
     for (const k of ['name', 'phone', 'address', 'country', 'city', 'email', 'idcarthardware'])
       text(p, k);
     assert.equal(text(p, 'email'), DEMO.email);
     assert.ok(text(p, 'address') !== '' && text(p, 'phone') !== '');
     const u = arr(
-      await call(t.app, 'userprofileupdate.php', [
-        ...S(demo.creds),
-        ['id', demo.id],
-        ['name', 'عميل تجريبي'],
-        ['phone', '55501234'],
-        ['address', 'Block 4'],
-        ['country', 'Kuwait'],
-        ['city', 'Salmiya'],
-        ['email', DEMO.email],
-      ]),
+      await call(
+        t.app,
+        as(demo).userprofileupdate({
+          name: 'عميل تجريبي',
+          phone: '55501234',
+          address: 'Block 4',
+          country: 'Kuwait',
+          city: 'Salmiya',
+          email: DEMO.email,
+        }),
+      ),
     );
     assert.equal(text(u[0], 'mes'), '1');
-    const p2 = arr(
-      await call(t.app, 'userprofiledata.php', [...S(demo.creds), ['id', demo.id]]),
-    )[0];
+    const p2 = arr(await call(t.app, as(demo).userprofiledata()))[0];
     assert.equal(text(p2, 'name'), 'عميل تجريبي');
     const taken = arr(
-      await call(t.app, 'userprofileupdate.php', [
-        ...S(demo.creds),
-        ['id', demo.id],
-        ['name', 'x'],
-        ['phone', '1'],
-        ['address', 'a'],
-        ['country', ''],
-        ['city', ''],
-        ['email', OTHER.email],
-      ]),
+      await call(
+        t.app,
+        as(demo).userprofileupdate({
+          name: 'x',
+          phone: '1',
+          address: 'a',
+          country: '',
+          city: '',
+          email: OTHER.email,
+        }),
+      ),
     );
     assert.notEqual(text(taken[0], 'mes'), '1', "another customer's e-mail is refused");
   });
@@ -463,13 +300,7 @@ describe('store scripts: shapes the app reads', () => {
       for (const k of ['id', 'total', 'create_time']) text(o, k);
       assert.match(text(o, 'create_time'), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     }
-    const lines = arr(
-      await call(t.app, 'myordersdata.php', [
-        ...S(demo.creds),
-        ['clientid', demo.id],
-        ['id', '5001'],
-      ]),
-    );
+    const lines = arr(await call(t.app, as(demo).myordersdata('5001')));
     assert.ok(lines.length >= 2);
     for (const l of lines) {
       for (const k of [
@@ -491,11 +322,10 @@ describe('store scripts: shapes the app reads', () => {
 
   it('a new customer has no orders: "no data"', async () => {
     const reg = arr(
-      await call(t.app, 'sysusercheck.php', [
-        ['type', 'Form'],
-        ['email', 'new@example.com'],
-        ['password', 'secret99'],
-      ]),
+      await call(
+        t.app,
+        as(null).sysusercheck({ type: 'Register', email: 'new@example.com', password: 'secret99' }),
+      ),
     );
     const id = text(reg[0], 'id');
     assert.ok(Number(id) > 1002);
@@ -510,7 +340,7 @@ describe('store scripts: shapes the app reads', () => {
   });
 
   it('getat01.php answers "mes"', async () => {
-    text(arr(await call(t.app, 'getat01.php', [...S(demo.creds), ['client', demo.id]]))[0], 'mes');
+    text(arr(await call(t.app, as(demo).getat01()))[0], 'mes');
   });
 });
 
@@ -533,65 +363,50 @@ describe('store scripts: refusals', () => {
       { YKPNFRJ: ACCESS.YKPNFRJ!, INHPGVJI: ACCESS.INHPGVJI! },
     ];
     for (const access of variants) {
-      const a = await call(
-        t.app,
-        'labelsnew.php',
-        [
-          ['app_country', 'Kuwait'],
-          ['client', ''],
-        ],
-        { access },
-      );
+      const a = await call(t.app, as(null).labelsnew('Kuwait'), { access });
       assert.ok(failsAtJson(a), a.body);
       assert.equal(a.status, 403);
     }
-    const a = await call(t.app, 'myorders.php', [...S(demo.creds), ['clientid', demo.id]], {
-      access: { ...ACCESS, FQZCYQKRJR: 'x' },
-    });
+    const a = await call(t.app, as(demo).myorders(), { access: { ...ACCESS, FQZCYQKRJR: 'x' } });
     assert.ok(failsAtJson(a));
   });
 
   it("customer scripts refuse missing, wrong and other customers' credentials", async () => {
     const bad = [null, { ...demo.creds, ythui: 'AAAAAAAAAAAAAAA' }, other.creds];
     for (const creds of bad) {
-      const cases: [string, [string, string][]][] = [
-        ['gettotalcart.php', [['client', demo.id], ...S(creds)]],
-        ['getfromcart.php', [...S(creds), ['client', demo.id], ['user', '0'], ['password', '0']]],
-        ['userprofiledata.php', [...S(creds), ['id', demo.id]]],
-        ['getfromfavorites.php', [...S(creds), ['app_country', 'Kuwait'], ['client', demo.id]]],
-        ['myorders.php', [...S(creds), ['clientid', demo.id]]],
-        ['myordersdata.php', [...S(creds), ['clientid', demo.id], ['id', '5001']]],
-        ['appaddtofavorites.php', [...S(creds), ['client', demo.id], ['productid', '301']]],
-        ['getat01.php', [...S(creds), ['client', demo.id]]],
+      const r = as({ id: demo.id, creds });
+      const cases = [
+        r.gettotalcart(),
+        r.getfromcart(),
+        r.userprofiledata(),
+        r.getfromfavorites(),
+        r.myorders(),
+        r.myordersdata('5001'),
+        r.appaddtofavorites('301'),
+        r.getat01(),
       ];
-      for (const [script, fields] of cases) {
-        const a = await call(t.app, script, fields);
-        assert.deepEqual(arr(a), [], `${script} must give nothing`);
+      for (const c of cases) {
+        const a = await call(t.app, c);
+        assert.deepEqual(arr(a), [], `${c.script} must give nothing`);
       }
-      const add = arr(
-        await call(t.app, 'appaddtocart.php', [
-          ...S(creds),
-          ['client', demo.id],
-          ['count', '1'],
-          ['productid', '301'],
-        ]),
-      );
+      const add = arr(await call(t.app, r.appaddtocart('301')));
       assert.notEqual(text(add[0], 'mes'), '1');
       const upd = arr(
-        await call(t.app, 'userprofileupdate.php', [
-          ...S(creds),
-          ['id', demo.id],
-          ['name', 'hacked'],
-          ['phone', '1'],
-          ['address', 'x'],
-          ['country', ''],
-          ['city', ''],
-          ['email', ''],
-        ]),
+        await call(
+          t.app,
+          r.userprofileupdate({
+            name: 'hacked',
+            phone: '1',
+            address: 'x',
+            country: '',
+            city: '',
+            email: '',
+          }),
+        ),
       );
       assert.deepEqual(upd, []);
     }
-    const p = arr(await call(t.app, 'userprofiledata.php', [...S(demo.creds), ['id', demo.id]]))[0];
+    const p = arr(await call(t.app, as(demo).userprofiledata()))[0];
     assert.notEqual(text(p, 'name'), 'hacked');
     assert.deepEqual(await cart(t.app, demo.id, demo.creds), []);
   });
@@ -599,116 +414,55 @@ describe('store scripts: refusals', () => {
   it("myordersdata.php gives nothing for another customer's order", async () => {
     const theirs = await orders(t.app, other.id, other.creds);
     const theirId = text(theirs[0], 'id');
-    assert.deepEqual(
-      arr(
-        await call(t.app, 'myordersdata.php', [
-          ...S(demo.creds),
-          ['clientid', demo.id],
-          ['id', theirId],
-        ]),
-      ),
-      [],
-    );
+    assert.deepEqual(arr(await call(t.app, as(demo).myordersdata(theirId))), []);
     // Asking with their client id but one's own credentials is refused as well.
     assert.deepEqual(
-      arr(
-        await call(t.app, 'myordersdata.php', [
-          ...S(demo.creds),
-          ['clientid', other.id],
-          ['id', theirId],
-        ]),
-      ),
+      arr(await call(t.app, as({ id: other.id, creds: demo.creds }).myordersdata(theirId))),
       [],
     );
-    assert.ok(
-      arr(
-        await call(t.app, 'myordersdata.php', [
-          ...S(other.creds),
-          ['clientid', other.id],
-          ['id', theirId],
-        ]),
-      ).length > 0,
-    );
+    assert.ok(arr(await call(t.app, as(other).myordersdata(theirId))).length > 0);
   });
 
   it('G scripts need the guest credentials', async () => {
     for (const creds of [null, demo.creds]) {
-      assert.deepEqual(
-        arr(
-          await call(t.app, 'offers_data2.php', [
-            ...S(creds),
-            ['client', ''],
-            ['app_country', 'Kuwait'],
-          ]),
-        ),
-        [],
-      );
-      assert.deepEqual(
-        arr(
-          await call(t.app, 'offers_data.php', [
-            ...S(creds),
-            ['client', ''],
-            ['app_country', 'Kuwait'],
-          ]),
-        ),
-        [],
-      );
-      assert.deepEqual(
-        arr(
-          await call(t.app, 'productssearch.php', [
-            ...S(creds),
-            ['client', ''],
-            ['searchitem', 'card'],
-            ['app_country', 'Kuwait'],
-          ]),
-        ),
-        [],
-      );
+      const g = as(null);
+      for (const c of [
+        g.promoOffers('offers_data2.php'),
+        g.promoOffers('offers_data.php'),
+        g.productssearch('card'),
+      ]) {
+        assert.deepEqual(arr(await call(t.app, tamper(c, S(creds)))), [], c.script);
+      }
     }
   });
 
   it('sign-in with a wrong password, an unknown account or a bad type gives id "0"', async () => {
-    const check = async (fields: [string, string][]) => {
-      const a = arr(await call(t.app, 'sysusercheck.php', fields));
+    const g = as(null);
+    const check = async (c: ReturnType<typeof g.sysusercheck>) => {
+      const a = arr(await call(t.app, c));
       assert.equal(text(a[0], 'id'), '0');
       assert.equal(text(a[0], 'ttrs'), '');
     };
-    await check([
-      ['type', 'Form'],
-      ['email', DEMO.email],
-      ['password', 'wrong'],
-      ['', ''],
-    ]);
-    await check([
-      ['type', 'Form'],
-      ['email', 'nobody@example.com'],
-      ['password', 'demo1234'],
-      ['', ''],
-    ]);
-    await check([
-      ['type', 'Form'],
-      ['email', DEMO.email],
-      ['password', ''],
-      ['', ''],
-    ]);
-    await check([
-      ['type', 'Other'],
-      ['email', DEMO.email],
-      ['password', DEMO.password],
-    ]);
+    await check(g.sysusercheck({ type: 'Form', email: DEMO.email, password: 'wrong' }));
+    await check(
+      g.sysusercheck({ type: 'Form', email: 'nobody@example.com', password: 'demo1234' }),
+    );
+    await check(g.sysusercheck({ type: 'Form', email: DEMO.email, password: '' }));
+    await check(
+      tamper(g.sysusercheck({ type: 'Register', email: DEMO.email, password: DEMO.password }), [
+        ['type', 'Other'],
+      ]),
+    );
     // Registration of an existing e-mail with a wrong password does not sign in.
-    await check([
-      ['type', 'Form'],
-      ['email', DEMO.email],
-      ['password', 'not-the-password'],
-    ]);
+    await check(
+      g.sysusercheck({ type: 'Register', email: DEMO.email, password: 'not-the-password' }),
+    );
     // …with the right one it does.
     const ok = arr(
-      await call(t.app, 'sysusercheck.php', [
-        ['type', 'Form'],
-        ['email', DEMO.email],
-        ['password', DEMO.password],
-      ]),
+      await call(
+        t.app,
+        g.sysusercheck({ type: 'Register', email: DEMO.email, password: DEMO.password }),
+      ),
     );
     assert.equal(text(ok[0], 'id'), DEMO.id);
   });
@@ -725,59 +479,25 @@ describe('store scripts: refusals', () => {
       '\\',
     ];
     for (const q of attempts) {
-      const found = arr(
-        await call(t.app, 'productssearch.php', [
-          ...guest,
-          ['client', ''],
-          ['searchitem', q],
-          ['app_country', 'Kuwait'],
-        ]),
-      );
+      const found = arr(await call(t.app, as(null).productssearch(q)));
       assert.deepEqual(found, [], q);
       for (const [email, password] of [
         [q, q],
         [DEMO.email, q],
         [q, DEMO.password],
-      ]) {
-        for (const extra of [[['', '']], []] as [string, string][][]) {
-          const a = arr(
-            await call(t.app, 'sysusercheck.php', [
-              ['type', 'Form'],
-              ['email', email!],
-              ['password', password!],
-              ...extra,
-            ]),
-          );
+      ] as const) {
+        for (const type of ['Form', 'Register'] as const) {
+          const a = arr(await call(t.app, as(null).sysusercheck({ type, email, password })));
           assert.equal(text(a[0], 'id'), '0', `${email} / ${password}`);
         }
       }
-      const g = arr(
-        await call(t.app, 'sysusercheck.php', [
-          ['type', 'Google'],
-          ['email', q],
-          ['password', ''],
-          ['', ''],
-        ]),
-      );
+      const g = arr(await call(t.app, as({ email: q }).sysusercheck({ type: 'Google' })));
       assert.equal(text(g[0], 'id'), '0');
     }
     // Nothing broke: the catalogue and the demo account are intact.
-    assert.ok(
-      arr(
-        await call(t.app, 'productssearch.php', [
-          ...guest,
-          ['client', ''],
-          ['searchitem', 'Zelvo'],
-          ['app_country', 'Kuwait'],
-        ]),
-      ).length >= 3,
-    );
+    assert.ok(arr(await call(t.app, as(null).productssearch('Zelvo'))).length >= 3);
     await signIn(t.app);
-    const orderText = await call(t.app, 'myordersdata.php', [
-      ...S(demo.creds),
-      ['clientid', demo.id],
-      ['id', '5001 OR 1=1'],
-    ]);
+    const orderText = await call(t.app, as(demo).myordersdata('5001 OR 1=1'));
     assert.deepEqual(arr(orderText), []);
   });
 

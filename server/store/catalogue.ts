@@ -1,0 +1,134 @@
+import { CATEGORIES } from '../catalogue';
+import { normalise } from './normalise';
+import type { ListFilter, ListKind, ProductDbRow } from './repos/catalogue';
+import { type ScriptContext, type Scripts, type StoreDeps, idOf } from './script';
+
+/** A product record as the store sends it; "incart" is the customer's count of it. */
+export function productRecord(
+  p: ProductDbRow,
+  cart: Map<number, number>,
+  abs: (path: string) => string,
+) {
+  return {
+    incart: String(cart.get(p.id) ?? 0),
+    price: p.price,
+    price_ksa: p.price_ksa,
+    price_q: p.price_q,
+    stock: String(p.stock),
+    old_price: p.old_price,
+    old_price_ksa: p.old_price_ksa,
+    old_price_q: p.old_price_q,
+    name_ar: p.name_ar,
+    name: p.name,
+    id: String(p.id),
+    img: abs(p.img),
+    img1: abs(p.img1),
+    img2: abs(p.img2),
+    img3: abs(p.img3),
+    img4: abs(p.img4),
+    web_description_ar: p.web_description_ar,
+    web_description: p.web_description,
+    description: p.description,
+    category_en: p.category_en,
+    category_img: abs(`/img/subcategories/${p.subcategory_id}.svg`),
+  };
+}
+
+/** Search words: normalised, at most 100 characters and 6 words. */
+export function searchWords(text: string): string[] {
+  return normalise(text.slice(0, 100)).split(' ').filter(Boolean).slice(0, 6);
+}
+
+/**
+ * Banners, brands, home sections, product lists, promotions, search and single products.
+ * The catalogue is public; the "incart" mark needs the customer's live credentials.
+ */
+export function catalogueScripts({ repos, abs }: StoreDeps): Scripts {
+  const { catalogue, cart } = repos;
+
+  const records = (rows: ProductDbRow[], counts: Map<number, number>) =>
+    rows.map((p) => productRecord(p, counts, abs));
+  const marks = (c: ScriptContext) => cart.counts(c.customer('client'));
+
+  /** "sub_category": a category id ("77", "74", "73") or a sub-category id, optionally within one category. */
+  const filterOf = (value: string, within?: string): ListFilter => {
+    if (CATEGORIES[value] && (!within || within === value)) return { category: value };
+    const id = idOf(value);
+    if (id === null) return null;
+    const category = catalogue.categoryOf(id);
+    if (category === undefined) return null;
+    if (within && category !== within) return null;
+    return { subcategory: id };
+  };
+
+  const list = (c: ScriptContext, kind: ListKind, filter: ListFilter) =>
+    records(catalogue.list(kind, filter), marks(c));
+
+  /** Product list of one accessory category, optionally narrowed to one of its sub-categories. */
+  const categoryList = (category: string) => (c: ScriptContext) =>
+    list(c, 'all', filterOf(c.s('sub_category'), category) ?? { category });
+
+  const section = (name: string) => (c: ScriptContext) =>
+    records(catalogue.section(name), marks(c));
+
+  return {
+    'advertisements.php': (c) =>
+      catalogue
+        .advertisements(c.s('app_country'))
+        .map((a) => ({ id: String(a.id), img: abs(`/img/banners/${a.id}.svg`) })),
+
+    'labelsnew.php': () =>
+      catalogue.brands().map((b) => ({
+        id: String(b.id),
+        name: b.name,
+        name_ar: b.name_ar,
+        imglabel: abs(`/img/brands/${b.id}.svg`),
+        items: catalogue.brandItems(b.id).map((i) => ({
+          id: String(i.id),
+          name: i.name,
+          name_ar: i.name_ar,
+          img: abs(`/img/subcategories/${i.id}.svg`),
+        })),
+      })),
+
+    // Home sections (S).
+    'offers_dataGiftCards.php': section('giftcards'),
+    'offers_datamobileaccessories.php': section('mobileaccessories'),
+    'offers_dataGamingAccessories.php': section('gamingaccessories'),
+
+    // Product list scripts (S).
+    'products.php': (c) => {
+      const f = filterOf(c.s('sub_category'));
+      return f ? list(c, 'all', f) : [];
+    },
+    'productshardware.php': (c) => list(c, 'goods', filterOf(c.s('sub_category'))),
+    'productsmobileaccessories.php': categoryList('77'),
+    'productsgamingaccessories.php': categoryList('74'),
+    'productsgamingconsole.php': categoryList('73'),
+
+    // "offers_data.php": the promotions page (G, no "sub_category") or a product list (S).
+    'offers_data.php': (c) => {
+      if (!c.has('sub_category')) {
+        c.requireGuest();
+        return records(catalogue.section('gifts'), new Map());
+      }
+      const f = filterOf(c.s('sub_category'));
+      return f ? list(c, 'discounted', f) : section('gifts')(c);
+    },
+    'offers_data2.php': (c) => {
+      c.requireGuest();
+      return records(catalogue.section('offers'), new Map());
+    },
+
+    'productssearch.php': (c) => {
+      c.requireGuest();
+      return records(catalogue.search(searchWords(c.s('searchitem'))), new Map());
+    },
+
+    'product.php': (c) => {
+      const id = idOf(c.s('id'));
+      const p = id === null ? undefined : catalogue.byId(id);
+      return p ? records([p], new Map()) : [];
+    },
+  };
+}

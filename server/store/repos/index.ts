@@ -1,0 +1,32 @@
+import type { DB } from '../../db';
+import { CartRepo } from './cart';
+import { CatalogueRepo } from './catalogue';
+import { CustomerRepo } from './customers';
+import { FavouritesRepo } from './favourites';
+import { OrderRepo } from './orders';
+import { PaymentRepo } from './payments';
+import { SessionRepo } from './sessions';
+
+/** Every repository of the store, each preparing its statements once. */
+export interface Repos {
+  catalogue: CatalogueRepo;
+  cart: CartRepo;
+  customers: CustomerRepo;
+  favourites: FavouritesRepo;
+  orders: OrderRepo;
+  payments: PaymentRepo;
+  sessions: SessionRepo;
+}
+
+export function openRepos(db: DB): Repos {
+  const cart = new CartRepo(db);
+  return {
+    catalogue: new CatalogueRepo(db),
+    cart,
+    customers: new CustomerRepo(db),
+    favourites: new FavouritesRepo(db),
+    orders: new OrderRepo(db, cart),
+    payments: new PaymentRepo(db),
+    sessions: new SessionRepo(db),
+  };
+}
