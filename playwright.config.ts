@@ -1,10 +1,13 @@
+// the journeys import the app's request builders
+import './tools/node/app-modules.cjs';
+
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { E2E_ORIGIN, E2E_PORT } from './e2e/env';
+import { E2E_ORIGIN, E2E_PORT, E2E_SERVER_MAIN, E2E_WEB_DIR } from './e2e/env';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,7 +29,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/${E2E_PORT}`,
   use: {
     baseURL: E2E_ORIGIN,
     viewport: { width: 390, height: 844 },
@@ -43,14 +46,14 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: `npx tsx ${E2E_SERVER_MAIN}`,
     url: `${E2E_ORIGIN}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
       PORT: String(E2E_PORT),
       DATA_DIR: dataDir,
-      WEB_DIR: 'dist-e2e',
+      WEB_DIR: resolve(E2E_WEB_DIR),
       DEMO_TEST_MODE: '1',
       PUBLIC_ORIGIN: E2E_ORIGIN,
     },

@@ -9,3 +9,9 @@ export const e2eAppEnv: Record<string, string> = {
   EXPO_PUBLIC_WEB_CHECKOUT_URL: `${E2E_ORIGIN}/store/checkout.php`,
   EXPO_PUBLIC_PAYMENT_CALLBACK_URL: `${E2E_ORIGIN}/store/myfatoorah/result.php`,
 };
+
+/** Web build folder of the journeys: one per port, so journeys on two ports never share one. */
+export const E2E_WEB_DIR = process.env.E2E_PORT ? `dist-e2e-${E2E_PORT}` : 'dist-e2e';
+
+/** The demo server the journeys start; E2E_SERVER_ROOT runs another checkout's server. */
+export const E2E_SERVER_MAIN = `${process.env.E2E_SERVER_ROOT ?? '.'}/server/main.ts`;
