@@ -4,7 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 export interface NavItem {
   key: string;
-  render: (selected: boolean) => ReactNode;
+  icon: ReactNode;
+  label: ReactNode;
   testID?: string;
 }
 
@@ -23,15 +24,20 @@ const RISE = 22;
 const BAR = 58;
 const HEIGHT = RISE + BAR;
 const RADIUS = 27;
+const DIP_HALF_WIDTH = 48;
+const DIP_DEPTH = 32;
+const ICON = 25;
+// Labels start below the dip, so neither the circle nor the dip ever reaches them.
+const LABEL_TOP = RISE + DIP_DEPTH + 1;
 
 function barPath(width: number, cx: number): string {
   const top = RISE;
-  const dip = RISE + 32;
+  const dip = RISE + DIP_DEPTH;
   return [
     `M0 ${top}`,
-    `L${cx - 48} ${top}`,
+    `L${cx - DIP_HALF_WIDTH} ${top}`,
     `C${cx - 28} ${top} ${cx - 34} ${dip} ${cx} ${dip}`,
-    `C${cx + 34} ${dip} ${cx + 28} ${top} ${cx + 48} ${top}`,
+    `C${cx + 34} ${dip} ${cx + 28} ${top} ${cx + DIP_HALF_WIDTH} ${top}`,
     `L${width} ${top}`,
     `L${width} ${HEIGHT}`,
     `L0 ${HEIGHT}`,
@@ -39,7 +45,20 @@ function barPath(width: number, cx: number): string {
   ].join(' ');
 }
 
-/** Bottom bar whose selected item rises into a circle sitting in a dip of the bar. */
+/**
+ * How much of a bar icon shows with the circle's centre `distance` away: none while the circle
+ * overlaps it, all once the dip has passed it, so the moving circle never lands on a neighbour's icon.
+ */
+function iconOpacity(distance: number): number {
+  const hidden = RADIUS + ICON / 2;
+  const shown = DIP_HALF_WIDTH + ICON / 2;
+  return Math.min(1, Math.max(0, (Math.abs(distance) - hidden) / (shown - hidden)));
+}
+
+/**
+ * Bottom bar whose selected item's icon rises into a circle sitting in a dip of the bar; every
+ * label stays in its own slot, below the dip.
+ */
 export function CurvedNavBar({
   items,
   index,
@@ -75,26 +94,35 @@ export function CurvedNavBar({
     return () => move.stop();
   }, [anim, target, animationMs]);
 
-  const selected = items[index];
   return (
     <View style={[styles.wrap, { width, backgroundColor }]}>
-      <Svg width={width} height={HEIGHT} style={StyleSheet.absoluteFill}>
-        <Path d={barPath(width, cx)} fill={color} />
-      </Svg>
-      <View style={[styles.circle, { left: cx - RADIUS, backgroundColor: color }]}>
-        {selected?.render(true)}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={HEIGHT}>
+          <Path d={barPath(width, cx)} fill={color} />
+        </Svg>
       </View>
-      <View style={[styles.row, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      {/* The slot below names the selected item; the circle only repeats its icon. */}
+      <View
+        aria-hidden
+        style={[styles.circle, { left: cx - RADIUS, backgroundColor: color }]}
+        testID="nav-circle"
+      >
+        {items[index]?.icon}
+      </View>
+      <View role="tablist" style={[styles.row, { direction: rtl ? 'rtl' : 'ltr' }]}>
         {items.map((item, i) => (
           <Pressable
             key={item.key}
             testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            role="tab"
+            aria-selected={i === index}
             onPress={() => onTap(i)}
             style={[styles.slot, { width: slot }]}
           >
-            {i === index ? null : item.render(false)}
+            <View aria-hidden style={[styles.icon, { opacity: iconOpacity(cx - centreOf(i)) }]}>
+              {item.icon}
+            </View>
+            <View style={styles.label}>{item.label}</View>
           </Pressable>
         ))}
       </View>
@@ -112,8 +140,14 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   row: { position: 'absolute', top: RISE, height: BAR, flexDirection: 'row', left: 0, right: 0 },
-  slot: { height: BAR, alignItems: 'center', justifyContent: 'center' },
+  slot: { height: BAR, alignItems: 'center' },
+  icon: {
+    position: 'absolute',
+    top: LABEL_TOP - RISE - ICON - 2,
+    height: ICON,
+    justifyContent: 'center',
+  },
+  label: { position: 'absolute', top: LABEL_TOP - RISE, left: 0, right: 0, alignItems: 'center' },
 });

@@ -31,7 +31,11 @@ export function ScreenController() {
   const label = (key: LabelKey, centred = false) => (
     <Text
       numberOfLines={1}
-      style={[TextStyles.normalTextStyle('#000000', true, face, 11), centred && styles.centred]}
+      style={[
+        TextStyles.normalTextStyle(palette.black, true, face, 11),
+        styles.label,
+        centred && styles.centred,
+      ]}
     >
       {labels.translate(key)}
     </Text>
@@ -45,12 +49,8 @@ export function ScreenController() {
     page,
     key,
     testID: `nav-${key}`,
-    render: () => (
-      <View style={styles.item}>
-        {icon}
-        {label(key, centred)}
-      </View>
-    ),
+    icon,
+    label: label(key, centred),
   });
 
   // each bar item with its page, in bar order
@@ -82,7 +82,7 @@ export function ScreenController() {
           onTap={setCurrent}
           width={width}
           rtl={isArabic}
-          color="#FFFFFF"
+          color={palette.white}
           backgroundColor={palette.blueAccent}
         />
       </View>
@@ -102,7 +102,8 @@ export function buildPages(items: MainItem[], index: number): ReactNode {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1 },
-  item: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Room for Almarai's marks below the line: at 11 px the dots of ي reach 5 px under the baseline.
+  label: { lineHeight: 18 },
   picture: { width: 25, height: 25 },
   centred: { textAlign: 'center' },
 });
