@@ -15,6 +15,13 @@ export const palette = {
   blueAccent: '#448AFF',
   noInternetGrey: '#A6A6A6',
   webBackdrop: '#EEF1F6',
+  badgeRed: '#B3261E',
+  chatGreen: '#25A244',
+  callBlue: '#2F6FE4',
+  grey: '#808080',
+  panelBackdrop: '#F4F6FA',
+  arabicPill: '#5A95EC',
+  englishPill: '#EB6636',
 } as const;
 
 export type PaletteName = keyof typeof palette;

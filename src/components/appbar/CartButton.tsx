@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useCartCount } from '../../state/hooks';
+import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
 const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
@@ -14,14 +15,19 @@ const cartPicture = require('../../../assets/page-1/images/-hP5.png');
 /** The cart picture with its count badge; opens the shopping cart. */
 export function CartButton() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { language } = useLocale();
+  const { language, isArabic, labels } = useLocale();
   const { w } = useUnits();
   const count = useCartCount();
   const side = 17 * w;
+  // Its name for assistive technology: the cart, with the count the badge shows.
+  const cart = labels.translate('shopping_cart');
+  const things = labels.translate(count === 1 ? 'item' : 'items');
+  const name = count === 0 ? cart : `${cart}${isArabic ? '، ' : ', '}${count} ${things}`;
   return (
     <Pressable
       testID="cart-button"
       accessibilityRole="button"
+      aria-label={name}
       onPress={() => navigation.push('ShoppingCart')}
     >
       <View style={styles.circle}>
@@ -57,9 +63,9 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: '#B3261E',
+    backgroundColor: palette.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeLabel: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+  badgeLabel: { color: palette.white, fontSize: 11, lineHeight: 14 },
 });

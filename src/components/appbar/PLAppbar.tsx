@@ -3,11 +3,14 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocale } from '../../i18n/locale';
 import { useUnits } from '../../theme/units';
 import { BackArrow } from '../BackArrow';
 import { CartButton } from './CartButton';
 
 const logoBand = require('../../../assets/page-1/images/logobackground.png');
+// Where the logo's middle lies across the band picture (422 of its 864 pixels).
+const LOGO_MIDDLE = 422 / 864;
 
 /**
  * The branded band shared by both headers. The band and the row are placed from the left in
@@ -31,7 +34,7 @@ export function HeaderBand({
         <Image
           source={logoBand}
           contentFit="cover"
-          style={[styles.band, { width: 1.2 * width, height: 84 * w }]}
+          style={[styles.band, { width: 1.2 * width, height: 84 * w, left: bandLeft(width) }]}
         />
         <View
           style={[
@@ -46,15 +49,25 @@ export function HeaderBand({
   );
 }
 
+/**
+ * The band's left edge, about 30 px left of the box on a 360-wide screen: placed so the logo's
+ * middle meets the screen's middle at any width.
+ */
+function bandLeft(width: number): number {
+  return width / 2 - 1.2 * width * LOGO_MIDDLE;
+}
+
 /** Header of the inner catalogue screens: back button and cart button. */
 export function PLAppbar() {
   const navigation = useNavigation();
+  const { labels } = useLocale();
   const { w } = useUnits();
   return (
     <HeaderBand rowWidth={278} rowHeight={25} testID="pl-appbar">
       <Pressable
         testID="appbar-back"
         accessibilityRole="button"
+        aria-label={labels.translate('back')}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         // The end side is the right in English and the left in Arabic: the gap stays between the buttons.
         style={[styles.back, { width: 25 * w, height: 25 * w, marginEnd: 220 * w }]}
@@ -70,7 +83,7 @@ const styles = StyleSheet.create({
   // The box is wider than the screen; pinning it left keeps the band still when the direction flips.
   holder: { width: '100%', overflow: 'hidden' },
   box: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, left: -30 },
+  band: { position: 'absolute', top: 0 },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   back: { padding: 5, overflow: 'hidden' },
 });

@@ -72,6 +72,17 @@ describe.each(['pl', 'main'] as const)('%s app bar badge', (bar) => {
     expect(style).not.toHaveProperty(other);
   });
 
+  test.each([
+    ['en', 0, 'Shopping Cart'],
+    ['en', 1, 'Shopping Cart, 1 item'],
+    ['en', 3, 'Shopping Cart, 3 items'],
+    ['ar', 3, 'سلة التسوق، 3 منتجات'],
+  ])('in %s with %d in the cart the cart button is named %j', (language, count, name) => {
+    session.cartTotalCount = count;
+    show(bar, language);
+    expect(screen.getByTestId('cart-button')).toHaveAccessibleName(name);
+  });
+
   test('the cart button opens the shopping cart on top', () => {
     show(bar);
     fireEvent.press(screen.getByTestId('cart-button'));
