@@ -11,6 +11,7 @@ import { getSharedPreferencesInfo, setSharedPreferencesInfo } from '../../sessio
 import { session } from '../../session/session';
 import { useLanguageBloc } from '../../state/holders';
 import { ArabicLanguageEvent, EnglishLanguageEvent } from '../../state/LanguageBloc';
+import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { Guarded } from '../Screen';
@@ -39,7 +40,7 @@ export function CountryPage() {
 function CountryContent() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const languageBloc = useLanguageBloc();
-  const { labels, language } = useLocale();
+  const { labels, language, isArabic } = useLocale();
   const { w, sp } = useUnits();
   const face = typeFor(language);
 
@@ -68,7 +69,7 @@ function CountryContent() {
         <View style={{ height: 75 }} />
         <AutoSizeText
           style={{
-            ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp),
+            ...TextStyles.normalTextStyle(palette.black, false, face, 14 * sp),
             textAlign: 'center',
           }}
           fontSize={14 * sp}
@@ -90,7 +91,12 @@ function CountryContent() {
               <Image source={c.flag} style={{ width: 66 * w, height: 66 * w }} contentFit="cover" />
               <View style={{ width: 8 }} />
               <AutoSizeText
-                style={TextStyles.normalTextStyle('#000000', true, face, 18 * sp)}
+                style={{
+                  ...TextStyles.normalTextStyle(palette.black, true, face, 18 * sp),
+                  // The caption begins in Latin letters, which would align it left; it belongs
+                  // at the page's start side, next to its flag.
+                  textAlign: isArabic ? 'right' : 'left',
+                }}
                 fontSize={18 * sp}
                 minFontSize={18}
                 maxFontSize={20}
@@ -104,7 +110,7 @@ function CountryContent() {
         <View style={{ height: 65 }} />
         <AutoSizeText
           style={{
-            ...TextStyles.normalTextStyle('#000000', false, face, 14 * sp),
+            ...TextStyles.normalTextStyle(palette.black, false, face, 14 * sp),
             textAlign: 'center',
           }}
           fontSize={14 * sp}
@@ -124,7 +130,7 @@ function CountryContent() {
         >
           <Pill
             caption="عربي"
-            color="#5A95EC"
+            color={palette.arabicPill}
             left={0}
             width={116 * w}
             height={40 * w}
@@ -136,7 +142,7 @@ function CountryContent() {
           />
           <Pill
             caption="EN"
-            color="#EB6636"
+            color={palette.englishPill}
             left={76 * w}
             width={122 * w}
             height={40 * w}
@@ -185,7 +191,9 @@ function Pill({
       onPress={onPress}
       style={[styles.pill, { left, width, height, borderRadius: radius, backgroundColor: color }]}
     >
-      <Text style={TextStyles.normalTextStyle('#FFFFFF', false, face, fontSize)}>{caption}</Text>
+      <Text style={TextStyles.normalTextStyle(palette.white, false, face, fontSize)}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
@@ -194,6 +202,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { alignItems: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  switchBox: { position: 'relative', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  switchBox: { position: 'relative', backgroundColor: palette.white, overflow: 'hidden' },
   pill: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
 });
