@@ -5,21 +5,19 @@ import { supportLinks } from '../../config/support';
 import { useLocale } from '../../i18n/locale';
 import { openLink } from '../../platform/urlLauncher';
 import { session } from '../../session/session';
+import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
-
-const green = '#25A244';
-const blue = '#2F6FE4';
 
 /** Contact panel of the main navigation: chat and call links for the chosen country. */
 export function SupportPanel() {
   const { labels, language } = useLocale();
   const face = typeFor(language);
   const links = supportLinks(session.appCountry);
-  const label = TextStyles.normalTextStyle('#000000', true, face, 12);
+  const label = TextStyles.normalTextStyle(palette.black, true, face, 12);
   return (
     <View style={styles.area}>
       <View style={styles.panel} testID="support-panel">
-        <Text style={[TextStyles.normalTextStyle('#808080', true, face, 15), styles.message]}>
+        <Text style={[TextStyles.normalTextStyle(palette.grey, true, face, 15), styles.message]}>
           {labels.translate('contactusmes')}
         </Text>
         <View style={styles.buttons}>
@@ -27,18 +25,18 @@ export function SupportPanel() {
             accessibilityRole="link"
             testID="support-chat"
             onPress={() => void openLink(links.chat)}
-            style={[styles.button, { borderColor: green }]}
+            style={[styles.button, { borderColor: palette.chatGreen }]}
           >
-            <ChatIcon size={22} color={green} />
+            <ChatIcon size={22} color={palette.chatGreen} />
             <Text style={label}>{labels.translate('contactusWhatsApp')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="link"
             testID="support-call"
             onPress={() => void openLink(links.phone)}
-            style={[styles.button, { borderColor: blue }]}
+            style={[styles.button, { borderColor: palette.callBlue }]}
           >
-            <PhoneIcon size={22} color={blue} />
+            <PhoneIcon size={22} color={palette.callBlue} />
             <Text style={label}>{labels.translate('contactusCall')}</Text>
           </Pressable>
         </View>
@@ -48,13 +46,13 @@ export function SupportPanel() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: '#F4F6FA' },
+  area: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: palette.panelBackdrop },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     padding: 20,
     gap: 18,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 2,
@@ -65,7 +63,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 15,
     borderWidth: 0.5,
     paddingHorizontal: 14,
