@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
+import { useGoBack } from '../../navigation/useAppNavigation';
 import { useUnits } from '../../theme/units';
 import { BackArrow } from '../BackArrow';
 import { CartButton } from './CartButton';
@@ -59,7 +59,7 @@ function bandLeft(width: number): number {
 
 /** Header of the inner catalogue screens: back button and cart button. */
 export function PLAppbar() {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const { labels } = useLocale();
   const { w } = useUnits();
   return (
@@ -68,7 +68,7 @@ export function PLAppbar() {
         testID="appbar-back"
         accessibilityRole="button"
         aria-label={labels.translate('back')}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        onPress={goBack}
         // The end side is the right in English and the left in Arabic: the gap stays between the buttons.
         style={[styles.back, { width: 25 * w, height: 25 * w, marginEnd: 220 * w }]}
       >

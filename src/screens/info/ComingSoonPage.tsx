@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
 import { BackArrow } from '../../components/BackArrow';
 import { useLocale } from '../../i18n/locale';
+import { useGoBack } from '../../navigation/useAppNavigation';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
@@ -23,7 +23,7 @@ export function ComingSoonPage() {
 }
 
 function ComingSoonContent() {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const { labels, language } = useLocale();
   const { w, sp } = useUnits();
   return (
@@ -37,7 +37,7 @@ function ComingSoonContent() {
         <Pressable
           testID="coming-soon-back"
           accessibilityRole="button"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          onPress={goBack}
           style={styles.link}
         >
           <View style={{ width: 25 * w, height: 25 * w }}>

@@ -1,17 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLocale } from '../../i18n/locale';
+import { useGoBack } from '../../navigation/useAppNavigation';
 import { palette } from '../../theme/colors';
 
 const logo = require('../../../assets/logo.png');
 
 /** The plain title bar of the information pages: back arrow and the store logo. */
 export function InfoTitleBar() {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const { language } = useLocale();
   const { top } = useSafeAreaInsets();
   return (
@@ -22,7 +22,7 @@ export function InfoTitleBar() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          onPress={goBack}
           style={styles.back}
         >
           {/* The platform arrow points to the start side, so it turns round in Arabic. */}
