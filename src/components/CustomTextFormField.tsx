@@ -2,9 +2,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { session } from '../session/session';
+import { palette } from '../theme/colors';
 
-const grey = '#9E9E9E';
-const errorRed = '#F44336';
+const grey = palette.kGreyLight;
+const errorRed = palette.errorRed;
 
 export interface CustomTextFormFieldProps {
   label: string;
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
   input: {

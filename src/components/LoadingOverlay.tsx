@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../theme/colors';
 
 type Listener = () => void;
 
@@ -40,7 +41,7 @@ export function LoadingOverlayHost() {
   return (
     <View style={styles.cover} testID="loading-overlay" accessibilityViewIsModal>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#0165FC" />
+        <ActivityIndicator size="large" color={palette.brandBlue} />
         {current !== '' && <Text style={styles.text}>{current}</Text>}
       </View>
     </View>
@@ -54,11 +55,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center', gap: 10 },
-  text: { color: '#212529', fontSize: 14 },
+  box: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+    gap: 10,
+  },
+  text: { color: palette.darkText, fontSize: 14 },
 });

@@ -22,6 +22,10 @@ export const palette = {
   panelBackdrop: '#F4F6FA',
   arabicPill: '#5A95EC',
   englishPill: '#EB6636',
+  linkBlue: '#2196F3',
+  errorRed: '#F44336',
+  kGreyLight: '#9E9E9E',
+  scrim: 'rgba(0,0,0,0.35)',
 } as const;
 
 export type PaletteName = keyof typeof palette;

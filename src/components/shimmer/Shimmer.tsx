@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { palette } from '../../theme/colors';
 
 /** Placeholder grey: material grey 300. */
-export const placeholderGrey = '#E0E0E0';
+export const placeholderGrey = palette.placeholderGrey;
 
 export const sweep = {
-  highlightColor: '#FFFFFF',
+  highlightColor: palette.white,
   // The highlight is fully transparent, so the blocks read as still grey shapes.
   highlightOpacity: 0,
   durationMs: 3000,

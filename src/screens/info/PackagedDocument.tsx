@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   list: { padding: 20 },
   services: { marginVertical: 8 },
-  service: { color: '#2196F3', textDecorationLine: 'underline' },
+  service: { color: palette.linkBlue, textDecorationLine: 'underline' },
 });
