@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
@@ -70,6 +71,8 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   useConnectivityBloc();
   useFonts(appFonts);
   const rtl = language === 'ar';
+  // home after a render error above the screens: a fresh navigator on the main navigation
+  const [restarts, setRestarts] = useState(0);
   // every name of the table, resolved through the router
   const [routeNames] = useState(() =>
     Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),
@@ -103,16 +106,22 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
       <LocaleProvider language={language}>
         <View style={styles.page}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...dirProps}>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={() => followWebHistory(navigationRef)}
-              theme={theme}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {routeNames.map(screenOf)}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ErrorBoundary where="navigator" onHome={() => setRestarts((n) => n + 1)}>
+              <NavigationContainer
+                key={restarts}
+                ref={navigationRef}
+                onReady={() => followWebHistory(navigationRef)}
+                theme={theme}
+                documentTitle={{ enabled: false }}
+              >
+                <Stack.Navigator
+                  initialRouteName={restarts > 0 ? '/screen_controller_page' : '/'}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {routeNames.map(screenOf)}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
             <LoadingOverlayHost />
           </View>
         </View>

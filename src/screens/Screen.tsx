@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackBar } from '../components/appbar/BackBar';
 import { MainAppbar } from '../components/appbar/MainAppbar';
 import { PLAppbar } from '../components/appbar/PLAppbar';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import type { BarKind } from '../navigation/routes';
 import { useIsOnline } from '../state/hooks';
 import { palette } from '../theme/colors';
@@ -39,7 +40,10 @@ export function Screen({
       {bar === 'main' && <MainAppbar />}
       {bar === 'inner' && <PLAppbar />}
       {bar === 'back' && <BackBar />}
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        {/* the bar stays above a failed body, so the way back does too */}
+        <ErrorBoundary where="screen">{children}</ErrorBoundary>
+      </View>
     </View>
   );
 }
