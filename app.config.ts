@@ -8,6 +8,11 @@ function env(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+function positive(v: string, fallback: number): number {
+  const n = Number(v);
+  return v !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export const settingsFromEnv = () => ({
   storeApiBase: env('EXPO_PUBLIC_STORE_API_BASE', `${demo}/api/`),
   accessYkpnfrj: env('EXPO_PUBLIC_ACCESS_YKPNFRJ', 'Dm4Kp9Qa'),
@@ -49,6 +54,8 @@ export const settingsFromEnv = () => ({
     appIdWeb: env('EXPO_PUBLIC_FIREBASE_APP_ID_WEB', '1:000000000000:web:0000000000000000000000'),
   },
   authEmulator: env('EXPO_PUBLIC_AUTH_EMULATOR', ''),
+  // how long a store or gateway request may take; journeys and sweeps shorten it
+  requestTimeoutMs: positive(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', ''), 30_000),
 });
 
 export type AppSettings = ReturnType<typeof settingsFromEnv>;

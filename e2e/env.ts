@@ -8,6 +8,8 @@ export const e2eAppEnv: Record<string, string> = {
   EXPO_PUBLIC_PAYMENT_API_BASE: `${E2E_ORIGIN}/gateway/v2`,
   EXPO_PUBLIC_WEB_CHECKOUT_URL: `${E2E_ORIGIN}/store/checkout.php`,
   EXPO_PUBLIC_PAYMENT_CALLBACK_URL: `${E2E_ORIGIN}/store/myfatoorah/result.php`,
+  // no local answer takes this long; a held answer then fails within a journey's time
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS ?? '8000',
 };
 
 /** Web build folder of the journeys: one per port, so journeys on two ports never share one. */

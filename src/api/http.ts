@@ -1,7 +1,8 @@
+import { settings } from '../config/settings';
 import { readBody } from './decode';
 
 /** Every store and gateway request gives up after this long, like one that got no answer. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
 
 /** A request that timed out, or an error status whose body was no JSON (a refusal page). */
 export class RequestError extends Error {
