@@ -1,10 +1,11 @@
 // Two web exports in a row, without --clear, with different EXPO_PUBLIC_* values: each bundle must
 // carry its own build's settings, not what the bundler cached from the one before.
 // Fixed values keep both exports warm on later runs; the check holds warm or cold, because a cache
-// that ignored the settings would hand the same value to both bundles.
+// that ignored the settings would hand the same value to both bundles. The bundler's cache lives
+// in a folder of its own, so builds run with --clear elsewhere do not make this one cold.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ import { test } from 'node:test';
 const root = new URL('..', import.meta.url).pathname;
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const values = ['http://export-check-one.invalid/api/', 'http://export-check-two.invalid/api/'];
+// Metro keeps its cache under the temporary folder.
+const cacheHome = join(root, 'node_modules/.cache/export-settings-check');
 
 function exportWeb(storeApiBase, outDir) {
   const r = spawnSync(
@@ -21,7 +24,7 @@ function exportWeb(storeApiBase, outDir) {
     {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_STORE_API_BASE: storeApiBase },
+      env: { ...process.env, CI: '1', TMPDIR: cacheHome, EXPO_PUBLIC_STORE_API_BASE: storeApiBase },
     },
   );
   assert.equal(r.status, 0, `expo export failed:\n${r.stdout}\n${r.stderr}`);
@@ -34,6 +37,7 @@ function exportWeb(storeApiBase, outDir) {
 
 test('each export carries its own settings without --clear', () => {
   const work = mkdtempSync(join(tmpdir(), 'export-settings-'));
+  mkdirSync(cacheHome, { recursive: true });
   try {
     const bundles = values.map((v, i) => exportWeb(v, join(work, `out-${i}`)));
     bundles.forEach((bundle, i) => {
