@@ -26,6 +26,9 @@ export const palette = {
   errorRed: '#F44336',
   kGreyLight: '#9E9E9E',
   scrim: 'rgba(0,0,0,0.35)',
+  heartRed: '#E63946',
+  stockGreen: '#2E7D32',
+  dimBlack: 'rgba(0,0,0,0.5)',
 } as const;
 
 export type PaletteName = keyof typeof palette;
