@@ -68,6 +68,7 @@ export const routeTable: RouteTable = {
     'inner',
   ),
   PromoPafe: entry(interim('offers', 'promo'), 'inner'),
+  SubCategoriesPage: entry(interim('items', 'subcategories'), 'inner'),
   AboutUs: entry(AboutUs, 'none', { guarded: false }),
   Policy: entry(Policy, 'none', { guarded: false }),
   Termsconditions: entry(Termsconditions, 'none', { guarded: false }),

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { FunctionComponent } from 'react';
 
+import type { SubCategory } from '../models/GiftBrand';
 import type { ProductOverview } from '../models/ProductOverview';
 
 /**
@@ -25,6 +26,7 @@ export type RootStackParamList = {
   ShoppingCart: undefined;
   ProductList: { id: string; title: string; script: string };
   PromoPafe: { script: string | null };
+  SubCategoriesPage: { title: string; items: SubCategory[] };
   AboutUs: undefined;
   Policy: undefined;
   Termsconditions: undefined;
