@@ -1,13 +1,12 @@
 import path from 'node:path';
 
 import { settingsFromEnv } from '../app.config';
+import type { SignInLimitOptions } from './store/signInLimit';
 
 /** Folder of this file (works whether tsx runs it as CommonJS or as an ES module). */
 const serverDir: string =
   typeof __dirname !== 'undefined' ? __dirname : path.join(process.cwd(), 'server');
 export const repoRoot = path.resolve(serverDir, '..');
-
-export type FaultKind = 'refuse' | 'html500' | 'notjson' | 'wrongkind';
 
 /** Everything the server is configured with. Tests pass a partial object to `buildServer`. */
 export interface ServerOptions {
@@ -31,8 +30,20 @@ export interface ServerOptions {
   gatewayTokenOther: string;
   /** Settings shared with the app build (access fields, guest credentials, addresses). */
   app: ReturnType<typeof settingsFromEnv>;
-  /** Log requests (off in tests). */
+  /** One short line per request (off in tests). */
   logger: boolean;
+  /** Failed e-mail sign-ins allowed per e-mail and per client address; null: no limit. */
+  signInLimit: SignInLimitOptions | null;
+  /** The time, for the sign-in limit (tests move it on). */
+  clock: () => number;
+}
+
+/** "10/15": 10 failures per 15 minutes; "off": no limit. */
+function signInLimitOf(text: string): SignInLimitOptions | null {
+  if (text === 'off' || text === '0') return null;
+  const m = /^([0-9]{1,5})\/([0-9]{1,5})$/.exec(text);
+  if (!m) throw new Error('SIGN_IN_LIMIT must look like "10/15" (failures/minutes) or "off"');
+  return { failures: Number(m[1]), windowMs: Number(m[2]) * 60_000 };
 }
 
 function env(name: string, fallback: string): string {
@@ -66,5 +77,10 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
     gatewayTokenOther: overrides.gatewayTokenOther ?? env('GATEWAY_TOKEN_OTHER', ''),
     app: overrides.app ?? settingsFromEnv(),
     logger: overrides.logger ?? process.env.SERVER_LOG !== '0',
+    signInLimit:
+      overrides.signInLimit !== undefined
+        ? overrides.signInLimit
+        : signInLimitOf(env('SIGN_IN_LIMIT', '10/15')),
+    clock: overrides.clock ?? Date.now,
   };
 }

@@ -184,8 +184,8 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
   };
 
   const send = (reply: FastifyReply, name: string, status: number, answer: unknown) => {
-    const out = faults ? faults.transform(name, answer) : answer;
-    return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(out));
+    if (faults) return faults.send(name, reply, status, answer);
+    return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(answer));
   };
 
   type Result = { status: number; answer: unknown };
@@ -193,10 +193,7 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
   /** Common part of the JSON calls: faults, token, body. */
   const api = (name: string, fn: (caller: Caller, body: Record<string, unknown>) => Result) =>
     app.post(`/gateway/v2/${name}`, async (req, reply) => {
-      if (faults) {
-        await faults.delay(name);
-        if (faults.intercept(name, reply)) return reply;
-      }
+      if (faults && (await faults.before(name, reply))) return reply;
       const caller = tokens.callerOf(req.headers.authorization);
       if (!caller) {
         return send(

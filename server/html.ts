@@ -57,7 +57,8 @@ export function pageHeaders(nonce: string | null, frameAncestors: string[], form
     'content-type': 'text/html; charset=utf-8',
     'content-security-policy': csp,
     'cache-control': 'no-store',
-    'referrer-policy': 'no-referrer',
+    // "same-origin": the pages' own form posts keep their real Origin ("no-referrer" sends "null")
+    'referrer-policy': 'same-origin',
     'x-content-type-options': 'nosniff',
   };
 }

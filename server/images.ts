@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { BANNERS } from './catalogue';
 import type { DB } from './db';
 import { PAYMENT_METHODS } from './gateway';
+import { refuse } from './refusals';
 
 export function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) =>
@@ -231,10 +232,13 @@ export function registerImages(app: FastifyInstance, db: DB): void {
         if (method) body = methodSvg(method.en);
       }
     }
-    if (body === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (body === null) return refuse(reply, req.url, 404);
     return reply
       .header('cache-control', 'public, max-age=3600')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+      )
       .type('image/svg+xml; charset=utf-8')
       .send(body);
   });

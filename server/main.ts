@@ -11,17 +11,23 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerCompression } from './compress';
 import { type ServerOptions, optionsFromEnv } from './config';
+import { registerCrossSite } from './crossSite';
 import { getMeta, openDatabase } from './db';
-import { Faults } from './faults';
+import { Faults, registerTestRoutes } from './faults';
 import { GatewayTokens, registerGateway } from './gateway';
+import { registerHeaders, webBuildCache } from './headers';
 import { htmlPage } from './html';
 import { registerImages } from './images';
 import { registerPages } from './pages';
+import { refuse, refuseOnSocket, statusOf } from './refusals';
+import { registerRequestLog } from './requestLog';
 import { seed } from './seed';
 import { stockCheck } from './store/cart';
 import { openRepos } from './store/repos';
 import { registerStore } from './store/router';
+import { SignInLimiter } from './store/signInLimit';
 
 export type { ServerOptions };
 
@@ -40,18 +46,27 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const gatewayTokens = new GatewayTokens(db, tokens);
   const repos = openRepos(db);
   const faults = opts.testMode ? new Faults() : null;
+  const signInLimit = new SignInLimiter(opts.signInLimit, opts.clock);
   const abs = (p: string) => (p ? opts.publicOrigin + p : '');
 
   const app = Fastify({
-    logger: opts.logger ? { level: 'info' } : false,
+    logger: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 200 },
+    // Router refusals (an address too long or badly encoded) in the server's own shapes.
+    frameworkErrors: (err, req, reply) => {
+      const code = (err as { code?: string }).code;
+      refuse(reply, req.url, code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : statusOf(err));
+    },
+    clientErrorHandler: refuseOnSocket,
   });
   app.addHook('onClose', async () => {
+    faults?.release();
     db.close();
   });
+  if (opts.logger) registerRequestLog(app);
 
-  // Form posts of the server's own pages.
+  // Form posts of the server's own pages (/api and /gateway/v2 refuse them: JSON only).
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -60,64 +75,14 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     },
   );
 
-  // Browsers on other origins (e.g. the Expo dev server) may call /api and /gateway/v2.
-  const allowed = new Set([
-    opts.publicOrigin,
-    opts.appOrigin,
-    `http://127.0.0.1:${opts.port}`,
-    `http://localhost:${opts.port}`,
-    'http://localhost:8081',
-    'http://127.0.0.1:8081',
-    ...opts.corsOrigins,
-  ]);
-  const corsPath = /^\/(api|gateway\/v2)\//;
-  app.addHook('onRequest', async (req, reply) => {
-    const o = req.headers.origin;
-    if (o && allowed.has(o) && corsPath.test(req.url)) {
-      reply.header('access-control-allow-origin', o);
-      reply.header('vary', 'Origin');
-    }
-  });
-  const preflight = async (
-    req: { headers: Record<string, unknown> },
-    reply: import('fastify').FastifyReply,
-  ) => {
-    reply
-      .header('access-control-allow-methods', 'POST')
-      .header('access-control-allow-headers', 'content-type, accept, authorization')
-      .header('access-control-max-age', '600');
-    return reply.code(204).send();
-  };
-  app.options('/api/*', preflight);
-  app.options('/gateway/v2/*', preflight);
+  registerCrossSite(app, opts);
+  registerHeaders(app, opts);
+  registerCompression(app);
 
-  // Errors: the store answers like a PHP server (an HTML page), the gateway with its envelope.
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const status =
-      err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (status >= 500) req.log.error(err);
-    if (req.url.startsWith('/gateway/v2/')) {
-      return reply
-        .code(status)
-        .type('application/json; charset=utf-8')
-        .send(
-          JSON.stringify({
-            IsSuccess: false,
-            Message: status >= 500 ? 'Internal error' : 'Invalid request',
-            ValidationErrors: null,
-            Data: null,
-          }),
-        );
-    }
-    return reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .send(
-        htmlPage(
-          status >= 500 ? 'Internal Server Error' : 'Bad Request',
-          status >= 500 ? 'Something went wrong.' : 'The request could not be read.',
-        ),
-      );
+    const status = statusOf(err);
+    if (status >= 500) console.error(`${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err}`);
+    return refuse(reply, req.url, status);
   });
 
   registerStore(app, {
@@ -125,6 +90,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     opts,
     abs,
     faults,
+    signInLimit,
     gatewayTokens: (clientId) => ({
       qatar: gatewayTokens.issue('qatar', String(clientId)),
       other: gatewayTokens.issue('other', String(clientId)),
@@ -143,19 +109,11 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   app.get('/healthz', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
 
   if (faults) {
-    app.get('/__test/faults', async () => faults.view());
-    app.post('/__test/faults', async (req, reply) => {
-      try {
-        faults.set(req.body);
-      } catch (e) {
-        return reply.code(400).send({ ok: false, error: (e as Error).message });
-      }
-      return { ok: true, ...faults.view() };
-    });
-    app.post('/__test/reset', async () => {
-      faults.clear();
-      await seed(db, opts);
-      return { ok: true };
+    registerTestRoutes(app, faults, {
+      reset: async () => {
+        signInLimit.clear();
+        await seed(db, opts);
+      },
     });
   }
 
@@ -165,13 +123,21 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     prefix: '/',
     wildcard: true,
     index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', webBuildCache(file));
+      if (file.endsWith('.html')) reply.header('x-web-build', '1');
+    },
   });
   const indexFile = path.join(opts.webDir, 'index.html');
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0] ?? '/';
     if ((req.method === 'GET' || req.method === 'HEAD') && !OWN_PREFIXES.test(url)) {
       if (fs.existsSync(indexFile)) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+        return reply
+          .header('cache-control', 'no-cache')
+          .header('x-web-build', '1')
+          .sendFile('index.html');
       }
       return reply
         .code(503)
@@ -183,10 +149,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
           ),
         );
     }
-    return reply
-      .code(404)
-      .type('text/html; charset=utf-8')
-      .send(htmlPage('Not Found', 'Nothing here.'));
+    return refuse(reply, req.url, 404);
   });
 
   return app;
@@ -202,10 +165,9 @@ async function start(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   await app.listen({ host: '127.0.0.1', port: opts.port });
-  app.log.info(
+  console.log(
     `demo store on ${opts.publicOrigin} (data ${opts.dataDir}${opts.testMode ? ', TEST MODE' : ''})`,
   );
-  // a plain line for people, above the JSON request log
   console.log(`\n  Open the app at ${opts.publicOrigin}/\n`);
 }
 

@@ -1,36 +1,55 @@
 import { deviceCookie, hashPassword, parseClientId, verifyPassword } from '../auth';
 import type { Profile } from './repos/customers';
 import type { ScriptContext, Scripts, StoreDeps } from './script';
+import type { SignInLimiter } from './signInLimit';
 
 const EMAIL_RE = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 export const validEmail = (e: string) => e.length <= 254 && EMAIL_RE.test(e);
 
 const fail = (mes: string) => [{ mes, ttrs: '', opswq: '', ythui: '', id: '0' }];
 
+/** The same words for an unknown e-mail and a wrong password: neither tells which it was. */
+export const WRONG_SIGN_IN =
+  'Wrong e-mail or password. البريد الإلكتروني أو كلمة المرور غير صحيحة.';
+
+export const tooManyAttempts = (minutes: number) =>
+  `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}. ` +
+  `محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد ${minutes} دقيقة.`;
+
+export interface AccountDeps extends StoreDeps {
+  signInLimit: SignInLimiter;
+}
+
 /** Sign-in, registration, session credentials and the profile. */
-export function accountScripts({ repos, opts }: StoreDeps): Scripts {
+export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scripts {
   const { customers, sessions, cart } = repos;
   const secureCookie = opts.publicOrigin.startsWith('https:');
 
   /** The customer id an e-mail form check gives, or the refusal to answer. */
   const formCheck = async (c: ScriptContext): Promise<number | unknown[]> => {
-    const email = c.s('email').trim().toLowerCase();
+    const email = c.s('email').trim().toLowerCase().slice(0, 320);
     const password = c.s('password');
     const signIn = c.has(''); // the sign-in form sends a member with an empty name
+    const address = c.req.ip;
+    const wait = signInLimit.waitFor(email, address);
+    if (wait > 0) return fail(tooManyAttempts(Math.ceil(wait / 60_000)));
+    const wrong = () => {
+      signInLimit.fail(email, address);
+      return fail(WRONG_SIGN_IN);
+    };
     if (!validEmail(email) || password === '' || password.length > 1024) {
       await verifyPassword(password.slice(0, 1024), null);
-      return fail('Wrong e-mail or password');
+      return wrong();
     }
     const row = customers.find('form', email);
     if (row) {
-      if (!(await verifyPassword(password, row.password_hash))) {
-        return fail('Wrong e-mail or password');
-      }
+      if (!(await verifyPassword(password, row.password_hash))) return wrong();
+      signInLimit.succeed(email);
       return row.id;
     }
     if (signIn) {
       await verifyPassword(password, null);
-      return fail("Account doesn't exist");
+      return wrong();
     }
     if (password.length < 6) return fail('The password must have at least 6 characters');
     const hash = await hashPassword(password);

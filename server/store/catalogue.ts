@@ -34,6 +34,23 @@ export function productRecord(
   };
 }
 
+/** First id of the generated products a sized search answers with (test mode). */
+export const GENERATED_FIRST_ID = 900001;
+
+/** `n` products for a search benchmark: the catalogue's own, over and over, each with its own id and name. */
+export function generatedProducts(rows: ProductDbRow[], n: number): ProductDbRow[] {
+  if (rows.length === 0) return [];
+  return Array.from({ length: n }, (_, i) => {
+    const p = rows[i % rows.length]!;
+    return {
+      ...p,
+      id: GENERATED_FIRST_ID + i,
+      name: `${p.name} #${i + 1}`,
+      name_ar: `${p.name_ar} #${i + 1}`,
+    };
+  });
+}
+
 /** Search words: normalised, at most 100 characters and 6 words. */
 export function searchWords(text: string): string[] {
   return normalise(text.slice(0, 100)).split(' ').filter(Boolean).slice(0, 6);
@@ -43,8 +60,18 @@ export function searchWords(text: string): string[] {
  * Banners, brands, home sections, product lists, promotions, search and single products.
  * The catalogue is public; the "incart" mark needs the customer's live credentials.
  */
-export function catalogueScripts({ repos, abs }: StoreDeps): Scripts {
+export function catalogueScripts({ repos, abs, faults }: StoreDeps): Scripts {
   const { catalogue, cart } = repos;
+
+  // A search sized by the test switch "searchSize"; built once per size.
+  let generated: { n: number; rows: ProductDbRow[] } | null = null;
+  const sized = (): ProductDbRow[] | null => {
+    const n = faults?.searchSize ?? 0;
+    if (n === 0) return null;
+    if (generated?.n !== n)
+      generated = { n, rows: generatedProducts(catalogue.list('all', null), n) };
+    return generated.rows;
+  };
 
   const records = (rows: ProductDbRow[], counts: Map<number, number>) =>
     rows.map((p) => productRecord(p, counts, abs));
@@ -122,12 +149,18 @@ export function catalogueScripts({ repos, abs }: StoreDeps): Scripts {
 
     'productssearch.php': (c) => {
       c.requireGuest();
-      return records(catalogue.search(searchWords(c.s('searchitem'))), new Map());
+      const rows = sized() ?? catalogue.search(searchWords(c.s('searchitem')));
+      return records(rows, new Map());
     },
 
     'product.php': (c) => {
       const id = idOf(c.s('id'));
-      const p = id === null ? undefined : catalogue.byId(id);
+      const p =
+        id === null
+          ? undefined
+          : id >= GENERATED_FIRST_ID
+            ? sized()?.[id - GENERATED_FIRST_ID]
+            : catalogue.byId(id);
       return p ? records([p], new Map()) : [];
     },
   };

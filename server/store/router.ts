@@ -1,23 +1,22 @@
 /**
  * The store scripts at POST /api/<script>: the body must be a JSON object whose access fields
  * match; customer scripts also need that customer's live session credentials, G scripts the
- * guest credentials. Each script family lives in its own file.
+ * guest credentials. Each script family lives in its own file. Like the store, a request
+ * without the right credentials is answered [] with status 200 (the app reads nothing into the
+ * status, and a guest's browser console stays clean).
  */
 import type { FastifyInstance } from 'fastify';
 
 import { parseClientId, safeEqual } from '../auth';
-import type { Faults } from '../faults';
 import { htmlPage } from '../html';
-import { accountScripts } from './account';
+import { type AccountDeps, accountScripts } from './account';
 import { type CartDeps, cartScripts } from './cart';
 import { catalogueScripts } from './catalogue';
 import { favouriteScripts } from './favourites';
 import { orderScripts } from './orders';
 import { Refusal, type ScriptContext, type Scripts } from './script';
 
-export interface RouterDeps extends CartDeps {
-  faults: Faults | null;
-}
+export type RouterDeps = CartDeps & AccountDeps;
 
 type Body = Record<string, unknown>;
 
@@ -50,10 +49,7 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
 
   app.post<{ Params: { script: string } }>('/api/:script', async (req, reply) => {
     const name = req.params.script;
-    if (faults) {
-      await faults.delay(name);
-      if (faults.intercept(name, reply)) return reply;
-    }
+    if (faults && (await faults.before(name, reply))) return reply;
     const script = own(scripts, name) ? scripts[name] : undefined;
     if (!script) return html(reply, 404, 'Not Found', 'No such script.');
     const body = req.body;
@@ -97,7 +93,7 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
       status = e.status;
       answer = e.answer;
     }
-    if (faults) answer = faults.transform(name, answer);
+    if (faults) return faults.send(name, reply, status, answer);
     return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(answer));
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from '../config';
+import type { Faults } from '../faults';
 import type { Repos } from './repos';
 
 /** What a store script sees of its request; the router has checked the access fields. */
@@ -27,7 +28,7 @@ export type Scripts = Record<string, Script>;
 export class Refusal {
   constructor(
     readonly answer: unknown[] = [],
-    readonly status = 401,
+    readonly status = 200,
   ) {}
 }
 
@@ -37,6 +38,8 @@ export interface StoreDeps {
   opts: ServerOptions;
   /** An address on the server's public origin for a path ("" stays ""). */
   abs: (path: string) => string;
+  /** Test switches (test mode only). */
+  faults: Faults | null;
 }
 
 /** A decimal id of at most 9 digits, or null. */

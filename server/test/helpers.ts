@@ -88,7 +88,10 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-/** A server on a fresh temporary data folder (test switches on unless told otherwise). */
+/**
+ * A server on a fresh temporary data folder (test switches on unless told otherwise). The
+ * sign-in limit is off unless a test sets one: what other tests failed must not count.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-store-'));
   const app = await buildServer({
@@ -97,6 +100,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     logger: false,
     testMode: true,
     port: 8787,
+    signInLimit: null,
     ...options,
   });
   await app.ready();
@@ -223,4 +227,84 @@ export async function cart(app: FastifyInstance, id: string, creds: Creds) {
 
 export async function orders(app: FastifyInstance, id: string, creds: Creds) {
   return arr(await call(app, as({ id, creds }).myorders()));
+}
+
+type Json = Record<string, any>;
+
+/** A gateway call with the token exactly as the store delivered it ("Bearer …"). */
+export async function gateway(
+  app: FastifyInstance,
+  name: string,
+  token: string | undefined,
+  body: unknown,
+) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/gateway/v2/${name}`,
+    headers: token === undefined ? { 'content-type': 'application/json' } : gatewayHeaders(token),
+    payload: JSON.stringify(body),
+  });
+  return { status: res.statusCode, json: JSON.parse(res.body) as Json };
+}
+
+/** The body the app's checkout sends to "/ExecutePayment" for a customer. */
+export const executeBody = (clientId: string, methodId: string, amount: string) => ({
+  PaymentMethodId: methodId,
+  CustomerName: 'Plendra',
+  DisplayCurrencyIso: 'QAR',
+  MobileCountryCode: '',
+  CustomerMobile: settings.gatewayCustomerMobile,
+  CustomerEmail: settings.gatewayCustomerEmail,
+  InvoiceValue: amount,
+  CallBackUrl: settings.paymentCallbackUrl,
+  ErrorUrl: settings.paymentCallbackUrl,
+  Language: 'ar',
+  CustomerReference: clientId,
+  CustomerCivilId: clientId,
+  UserDefinedField: 'Custom field',
+  ExpireDate: '',
+  CustomerAddress: {
+    Block: '',
+    Street: '1 St ',
+    HouseBuildingNo: '',
+    Address: 'My city, , 12345',
+    AddressInstructions: '',
+  },
+  InvoiceItems: [
+    { ItemName: 'Total Amount - Order #6000000984', Quantity: '1', UnitPrice: amount },
+  ],
+});
+
+/** Presses Pay or Cancel on the hosted payment page; gives the payment id it sends back. */
+export async function payOnPage(app: FastifyInstance, paymentUrl: string, action = 'pay') {
+  const res = await app.inject({
+    method: 'POST',
+    url: new URL(paymentUrl).pathname,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `action=${action}`,
+  });
+  assert.equal(res.statusCode, 303);
+  return new URL(String(res.headers.location)).searchParams.get('paymentId')!;
+}
+
+/** The store's payment result page for a gateway payment. */
+export async function resultPage(app: FastifyInstance, paymentId: string) {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/store/myfatoorah/result.php?paymentId=${paymentId}`,
+  });
+  return { status: res.statusCode, body: res.body };
+}
+
+/** A new e-mail account; signed in like `signIn` gives it (without a device cookie). */
+export async function register(app: FastifyInstance, email: string, password = 'secret99') {
+  const first = arr(
+    await call(app, as(null).sysusercheck({ type: 'Register', email, password })),
+  )[0]!;
+  const id = text(first, 'id');
+  assert.ok(Number(id) > 0, `registration failed for ${email}`);
+  return {
+    id,
+    creds: { ttrs: text(first, 'ttrs'), opswq: text(first, 'opswq'), ythui: text(first, 'ythui') },
+  };
 }

@@ -1,0 +1,73 @@
+/**
+ * Every refusal and error in the server's own shapes, never the framework's: the store answers
+ * like a PHP server (a short HTML page), the gateway with its JSON envelope.
+ */
+import type { Socket } from 'node:net';
+
+import type { FastifyReply } from 'fastify';
+
+import { plainHeaders } from './headers';
+import { htmlPage } from './html';
+
+const TITLES: Record<number, [string, string]> = {
+  400: ['Bad Request', 'The request could not be read.'],
+  403: ['Forbidden', 'Access denied.'],
+  404: ['Not Found', 'Nothing here.'],
+  405: ['Method Not Allowed', 'This address does not take that method.'],
+  408: ['Request Timeout', 'The request took too long.'],
+  413: ['Payload Too Large', 'The request is too large.'],
+  414: ['URI Too Long', 'The address is too long.'],
+  415: ['Unsupported Media Type', 'This address takes JSON only.'],
+  431: ['Request Header Fields Too Large', 'The request headers are too large.'],
+  500: ['Internal Server Error', 'Something went wrong.'],
+  503: ['Service Unavailable', 'Please try again later.'],
+};
+
+const isGateway = (url: string) => url.startsWith('/gateway/v2/');
+
+/** A usable error status for an error object (400–599), else 500. */
+export function statusOf(err: { statusCode?: number }): number {
+  const s = err.statusCode;
+  return typeof s === 'number' && s >= 400 && s < 600 ? s : 500;
+}
+
+/** Answers `status` in the shape of the address: the gateway's envelope or an HTML page. */
+export function refuse(reply: FastifyReply, url: string, status: number, text?: string) {
+  const [title, fallback] = TITLES[status] ?? TITLES[status >= 500 ? 500 : 400]!;
+  // Router refusals skip the hooks that add these to every other answer.
+  plainHeaders(reply);
+  if (isGateway(url)) {
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(
+        JSON.stringify({
+          IsSuccess: false,
+          Message: text ?? (status >= 500 ? 'Internal error' : 'Invalid request'),
+          ValidationErrors: null,
+          Data: null,
+        }),
+      );
+  }
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(htmlPage(title, text ?? fallback));
+}
+
+/** A refusal written straight to a socket the HTTP parser gave up on (no request to answer). */
+export function refuseOnSocket(err: { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const [title, text] = TITLES[status]!;
+  const body = htmlPage(title, text);
+  socket.end(
+    `HTTP/1.1 ${status} ${title}\r\nContent-Type: text/html; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n` +
+      'X-Content-Type-Options: nosniff\r\n\r\n' +
+      body,
+  );
+}
