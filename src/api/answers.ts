@@ -22,16 +22,22 @@ export function first(answer: Json[]): JsonObject {
   return asObject(answer[0]);
 }
 
+/** A member of an object; what it only inherits ("toString", "constructor") counts as missing. */
+function member(obj: unknown, key: string): Json | undefined {
+  const o = asObject(obj);
+  return Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+}
+
 /** A member that must be a JSON string. */
 export function text(obj: unknown, key: string): string {
-  const v = asObject(obj)[key];
+  const v = member(obj, key);
   if (typeof v !== 'string') throw new AnswerError(`member ${key} is not a text`);
   return v;
 }
 
 /** A JSON string, or null when missing or null. */
 export function textOrNull(obj: unknown, key: string): string | null {
-  const v = asObject(obj)[key];
+  const v = member(obj, key);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new AnswerError(`member ${key} is not a text`);
   return v;
@@ -39,7 +45,7 @@ export function textOrNull(obj: unknown, key: string): string | null {
 
 /** Any JSON value in its text form (5 gives "5", 2.5 gives "2.5"). */
 export function anyAsText(obj: unknown, key: string): string {
-  const v = asObject(obj)[key];
+  const v = member(obj, key);
   if (v === undefined) return 'null';
   if (typeof v === 'string') return v;
   return JSON.stringify(v);

@@ -1,4 +1,4 @@
-import { anyAsText, textOrNull } from '../api/answers';
+import { asObject, textOrNull } from '../api/answers';
 import { countryColumns } from './Product';
 
 /** One line of the store cart. */
@@ -12,6 +12,18 @@ export interface CartItem {
   productId: string | null;
 }
 
+/**
+ * An amount as text: a text as sent, a number in its text form. Null when it is missing, null or
+ * of another kind, so a bad line never shows "null" or "[object]" beside a currency.
+ */
+function amountOf(line: unknown, key: string): string | null {
+  const o = asObject(line);
+  const v = Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
 /** Reads a cart line for a country and language; `full` adds the old price and the count. */
 export function cartItemFromJson(
   line: unknown,
@@ -23,9 +35,9 @@ export function cartItemFromJson(
   return {
     img: textOrNull(line, 'img'),
     name: textOrNull(line, appLanguage === 'en' ? 'name' : 'name_ar'),
-    price: anyAsText(line, cols.price),
-    oldPrice: full ? anyAsText(line, cols.oldPrice) : null,
-    lineTotal: anyAsText(line, cols.total),
+    price: amountOf(line, cols.price),
+    oldPrice: full ? amountOf(line, cols.oldPrice) : null,
+    lineTotal: amountOf(line, cols.total),
     countValue: full ? textOrNull(line, 'count_value') : null,
     productId: textOrNull(line, 'product_id'),
   };
