@@ -32,6 +32,10 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('nav-favourites').click();
     await page.getByTestId('nav-home').click();
     await expect(page.getByTestId('cart-badge')).toHaveText(count);
+    const cartName = lang === 'en' ? 'Shopping Cart, ' : 'سلة التسوق، ';
+    await expect(page.getByTestId('cart-button')).toHaveAccessibleName(
+      new RegExp(`^${cartName}${count} `),
+    );
     const badge = await centreX(page, 'cart-badge');
     const button = await centreX(page, 'cart-button');
     if (lang === 'en') expect(badge).toBeLessThan(button);

@@ -114,13 +114,20 @@ test('after a restart the main navigation fetches fresh credentials, then favour
   ]);
 });
 
-test('the support item shows the contact panel with both links', async ({ page }) => {
+test('the support item shows the contact panel with both links', async ({ page, context }) => {
+  const chat = settingsFromEnv().supportChatKuwait;
+  await context.route(`${new URL(chat).origin}/**`, (r) => r.fulfill({ body: 'chat' }));
   await page.goto('/');
   await page.getByTestId('country-Kuwait').click();
   await page.getByTestId('nav-support').click();
   await expect(page.getByTestId('support-panel')).toBeVisible();
-  await expect(page.getByTestId('support-chat')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Support' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('support-call')).toBeVisible();
+  // the chat opens beside the shop, which stays where it was
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('support-chat').click();
+  expect((await popup).url()).toBe(chat);
+  await expect(page.getByTestId('support-panel')).toBeVisible();
 });
 
 test('offline shows the no-connection page; back online restores the page by itself', async ({
