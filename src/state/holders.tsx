@@ -76,6 +76,7 @@ function useRoot(): LazyHolders {
 
 export const useLanguageBloc = () => useRoot().languageBloc;
 export const useConnectivityBloc = () => useRoot().connectivityBloc;
+export const useCartCubit = () => useRoot().cartCubit;
 
 class LazyCounter {
   private counter?: CounterBloc;
