@@ -1,11 +1,28 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
-import { priceOf } from '../../models/Product';
+import { oldPriceOf, priceOf } from '../../models/Product';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
-import { useAppLanguage } from '../../state/hooks';
+import { Increment } from '../../state/CounterBloc';
+import { useCounterBloc } from '../../state/holders';
+import { refreshCountAfterAdd, useAddToCart } from '../../state/queries/addToCart';
+import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
+import { palette } from '../../theme/colors';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { useUnits } from '../../theme/units';
+import { AutoSizeText } from '../AutoSizeText';
+import { loadingOverlay } from '../LoadingOverlay';
+import { MessageDialog } from '../MessageDialog';
 import { Text } from '../Text';
+import { FavouriteHeart } from './FavouriteHeart';
+import { calculateOffer, shownPercent } from './offer';
+import { RemoteImage } from './RemoteImage';
+
+const cartPicture = require('../../../assets/page-1/images/-hP5.png');
 
 export interface ProductItemVerticalProps {
   product: Product;
@@ -16,7 +33,7 @@ export interface ProductItemVerticalProps {
   isGiftCard: boolean;
 }
 
-/** The product card of every grid and offer strip. (Stand-in: the full tile is being built.) */
+/** The product card of every grid and offer strip: picture, name, price, cart and favourite actions. */
 export function ProductItemVertical({
   product,
   currency,
@@ -24,25 +41,236 @@ export function ProductItemVertical({
   isGiftCard,
 }: ProductItemVerticalProps) {
   const navigation = useAppNavigation();
-  const language = useAppLanguage();
+  const counter = useCounterBloc();
+  const { tr, language, isArabic } = useLocale();
+  const { w, sp } = useUnits();
+  const addToCart = useAddToCart();
+  const toggle = useFavouriteToggle('id');
+  const id = product.id ?? '';
+  const favourite = useIsFavourite(id);
+  const [message, setMessage] = useState<string | null>(null);
+  // One action at a time: a second tap while one runs does nothing.
+  const busy = useRef(false);
+
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() =>
-        navigation.push('/products_details_screen', {
-          arg: { isGiftCard, product, tag, currency },
-        })
+  const price = priceOf(product, session.appCountry) ?? '';
+  const oldPrice = oldPriceOf(product, session.appCountry) ?? '';
+  const offer = calculateOffer(price, oldPrice);
+  const percent = shownPercent(offer);
+  const face = typeFor(language);
+  const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
+
+  const openDetails = () =>
+    navigation.push('/products_details_screen', {
+      arg: { isGiftCard, product, tag, currency },
+    });
+
+  /** Runs one action under the overlay; a guest is sent to sign in and nothing is sent. */
+  const guarded = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    loadingOverlay.show(tr('loading'));
+    try {
+      if (session.clientId === '') {
+        loadingOverlay.dismiss();
+        navigation.replace('/login_screen');
+        return;
       }
-      style={styles.tile}
-    >
+      await action();
+    } finally {
+      loadingOverlay.dismiss();
+      busy.current = false;
+    }
+  };
+
+  const onCart = () =>
+    guarded(async () => {
+      const r = await addToCart.run(id);
+      if (r.kind !== 'ok') return;
+      if (r.data !== '1') {
+        loadingOverlay.dismiss();
+        setMessage(r.data);
+      }
+      await refreshCountAfterAdd();
+      counter.add(new Increment());
+    });
+
+  const onBuyNow = () =>
+    guarded(async () => {
+      const r = await addToCart.run(id);
+      if (r.kind !== 'ok') return;
+      if (r.data !== '1') {
+        loadingOverlay.dismiss();
+        setMessage(r.data);
+        return;
+      }
+      await refreshCountAfterAdd();
+      counter.add(new Increment());
+      // the overlay stays up until the cart opens, so a second tap cannot add again
+      loadingOverlay.dismiss();
+      navigation.push('ShoppingCart');
+    });
+
+  const onHeart = () =>
+    guarded(async () => {
+      await toggle.run(id);
+    });
+
+  return (
+    <View style={styles.tile} testID={`product-tile-${id}`}>
       <View>
-        <Text text={name} size={11} numberOfLines={2} />
-        <Text text={`${priceOf(product, session.appCountry) ?? ''} ${currency}`} size={11} />
+        <Pressable
+          accessibilityRole="imagebutton"
+          aria-label={name}
+          onPress={openDetails}
+          testID={`product-picture-${id}`}
+        >
+          <RemoteImage uri={product.img} label={name} style={{ width: '100%', height: 120 * w }} />
+        </Pressable>
+        <Pressable
+          testID={`favourite-${id}`}
+          accessibilityRole="button"
+          aria-label={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
+          aria-pressed={favourite}
+          onPress={onHeart}
+          hitSlop={8}
+          style={styles.heart}
+        >
+          <FavouriteHeart filled={favourite} size={22 * w} />
+        </Pressable>
       </View>
-    </Pressable>
+      <Pressable accessibilityRole="link" aria-label={name} onPress={openDetails}>
+        <AutoSizeText
+          style={{
+            ...TextStyles.normalTextStyle(palette.black, true, face, 11 * sp),
+            textAlign: 'center',
+          }}
+          fontSize={11 * sp}
+          minFontSize={9 * sp}
+          maxFontSize={11 * sp}
+          maxLines={2}
+          testID={`product-name-${id}`}
+        >
+          {name}
+        </AutoSizeText>
+      </Pressable>
+      {offer.hasOffer && (
+        <View style={styles.priceLine}>
+          <Text
+            size={10}
+            color="errorRed"
+            text={`${percent}% ${tr('off')}`}
+            aria-label={
+              isArabic ? `${tr('discount')} ${percent}%` : `${percent}% ${tr('discount')}`
+            }
+            testID={`product-discount-${id}`}
+          />
+          <Text
+            size={10}
+            color="mutedText"
+            lineThrough
+            text={`${oldPrice}${currency} `}
+            aria-label={`${tr('was_price')} ${withCurrency(oldPrice)}`}
+            testID={`product-old-price-${id}`}
+          />
+        </View>
+      )}
+      {price !== '' && (
+        <Text
+          size={12}
+          bold
+          color="black"
+          style={styles.centred}
+          text={withCurrency(price)}
+          aria-label={withCurrency(price)}
+          testID={`product-price-${id}`}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${tr('more_details')}: ${name}`}
+        onPress={openDetails}
+        style={[styles.details, { borderRadius: 10 * w }]}
+      >
+        <Text label="more_details" size={10} color="brandBlue" numberOfLines={1} />
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          testID={`buy-now-${id}`}
+          accessibilityRole="button"
+          aria-label={`${tr('buy_now')}: ${name}`}
+          onPress={onBuyNow}
+          style={[styles.buyNow, { borderRadius: 10 * w }]}
+        >
+          <AutoSizeText
+            style={TextStyles.normalTextStyle(palette.white, false, face, 9 * sp)}
+            fontSize={9 * sp}
+            minFontSize={8 * sp}
+            maxFontSize={9 * sp}
+            maxLines={1}
+          >
+            {tr('buy_now')}
+          </AutoSizeText>
+        </Pressable>
+        <Pressable
+          testID={`add-cart-${id}`}
+          accessibilityRole="button"
+          aria-label={`${tr('add_cart')}: ${name}`}
+          onPress={onCart}
+          style={[styles.cart, { width: 34 * w, height: 34 * w }]}
+        >
+          <Image
+            source={cartPicture}
+            style={{ width: 18 * w, height: 18 * w }}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
+      <MessageDialog message={message} onClose={() => setMessage(null)} />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ tile: { flex: 1, padding: 8, minHeight: 44 } });
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: 6,
+    gap: 4,
+    borderWidth: 1,
+    borderColor: palette.placeholderGrey,
+  },
+  heart: { position: 'absolute', top: 2, start: 2, padding: 4 },
+  priceLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+  },
+  centred: { textAlign: 'center' },
+  details: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: palette.brandBlue,
+    paddingHorizontal: 10,
+    minHeight: 28,
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  buyNow: {
+    flex: 1,
+    backgroundColor: palette.brandBlue,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  cart: {
+    borderRadius: 999,
+    backgroundColor: palette.cartBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,20 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { palette } from '../../theme/colors';
+
+const HEART =
+  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
+
+/** A filled red heart for a favourite, an outlined one otherwise. */
+export function FavouriteHeart({ filled, size }: { filled: boolean; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={HEART}
+        fill={filled ? palette.heartRed : palette.white}
+        stroke={filled ? palette.heartRed : palette.black}
+        strokeWidth={1.6}
+      />
+    </Svg>
+  );
+}

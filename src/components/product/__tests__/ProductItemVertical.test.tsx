@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Product } from '../../../models/Product';
+import { session } from '../../../session/session';
+import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { ProductItemVertical } from '../ProductItemVertical';
+
+const product = Product.fromJson({
+  id: '7',
+  name: 'Blue Card',
+  name_ar: 'بطاقة زرقاء',
+  img: 'http://x/7.svg',
+  price: '8.000',
+  old_price: '10.000',
+  price_q: '90',
+  old_price_q: '100',
+  price_ksa: '45',
+  old_price_ksa: '40',
+});
+
+function renderTile(currency = 'KD', language = 'en') {
+  return renderInStack(
+    () => <ProductItemVertical product={product} currency={currency} tag="Top" isGiftCard />,
+    language,
+  );
+}
+
+const signedIn = { clientId: '1001', sessionTtrs: 't', sessionOpswq: 'o', sessionYthui: 'y' };
+
+beforeEach(() => {
+  Object.assign(session, { appCountry: 'Kuwait', clientId: '', cartTotalCount: 0, fav: [] });
+});
+
+describe('prices by country column', () => {
+  const cases: [string, string, string | null, string | null][] = [
+    ['Kuwait', '8.000 KD', '20% off', '10.000KD '],
+    ['Qatar', '90 KD', '10% off', '100KD '],
+    ['Saudi', '45 KD', null, null],
+    ['', '45 KD', null, null],
+  ];
+  test.each(cases)('%j', async (country, price, discount, old) => {
+    session.appCountry = country;
+    renderTile();
+    await act(async () => {});
+    expect(screen.getByTestId('product-price-7')).toHaveTextContent(price);
+    const shown = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+    expect([shown('product-discount-7'), shown('product-old-price-7')]).toEqual([discount, old]);
+  });
+
+  test('in Arabic the name comes from "name_ar" and the discount is read as one', async () => {
+    renderTile('\u062F\u06A9', 'ar');
+    await act(async () => {});
+    expect(screen.getByTestId('product-name-7')).toHaveTextContent('بطاقة زرقاء');
+    expect(screen.getByTestId('product-discount-7').props['aria-label']).toBe('خصم 20%');
+    expect(screen.getByTestId('product-price-7')).toHaveTextContent('8.000 \u062F\u06A9');
+  });
+});
+
+test.each(['buy-now-7', 'add-cart-7', 'favourite-7'])(
+  'a guest tapping %s is sent to sign in, in place of the page, and nothing is sent',
+  async (control) => {
+    const sent = fakeStore({});
+    renderTile();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(control));
+    await act(async () => {});
+    expect(screen.getByTestId('at-/login_screen')).toBeTruthy();
+    expect(screen.queryByTestId('product-tile-7')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(sent).toEqual([]);
+  },
+);
+
+test('buy now tapped twice adds once, refreshes the count, then opens one cart', async () => {
+  Object.assign(session, signedIn);
+  const sent = fakeStore({
+    'appaddtocart.php': '[{"mes":"1"}]',
+    'gettotalcart.php': '[{"total":"3"}]',
+  });
+  renderTile();
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('buy-now-7'));
+  fireEvent.press(screen.getByTestId('buy-now-7'));
+  await act(async () => {});
+  expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+  expect(sent[0]!.body).toMatchObject({ client: '1001', count: '1', productid: '7' });
+  expect(screen.getAllByTestId('at-ShoppingCart')).toHaveLength(1);
+  expect(session.cartTotalCount).toBe(3);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a refused add shows the store message, and the count is still refreshed', async () => {
+  Object.assign(session, signedIn);
+  const sent = fakeStore({
+    'appaddtocart.php': '[{"mes":"Please sign in again."}]',
+    'gettotalcart.php': '[{"total":"2"}]',
+  });
+  renderTile();
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('add-cart-7'));
+  await act(async () => {});
+  expect(screen.getByTestId('message-dialog')).toHaveTextContent(/Please sign in again\./);
+  expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+  fireEvent.press(screen.getByTestId('message-dialog-close'));
+  expect(screen.queryByTestId('message-dialog')).toBeNull();
+});
+
+test('an add that fails ends quietly: no dialog, no count refresh, no cart', async () => {
+  Object.assign(session, signedIn);
+  const sent = fakeStore({ 'appaddtocart.php': '<html>500</html>' });
+  renderTile();
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('buy-now-7'));
+  await act(async () => {});
+  expect(scriptsSent(sent)).toEqual(['appaddtocart.php']);
+  expect(screen.queryByTestId('message-dialog')).toBeNull();
+  expect(screen.queryByTestId('at-ShoppingCart')).toBeNull();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+describe('the heart', () => {
+  const cases: [string, string[], string, string, string[]][] = [
+    ['two answered records add the id once', [], 'appaddtofavorites.php', '[{},{}]', ['7']],
+    ['an empty answer changes nothing', [], 'appaddtofavorites.php', '[]', []],
+    ['a failed answer changes nothing', ['7'], 'deletecartfavorites.php', 'oops', ['7']],
+    ['a delete removes the id', ['3', '7'], 'deletecartfavorites.php', '[{}]', ['3']],
+  ];
+  test.each(cases)('%s', async (_n, before, script, answer, after) => {
+    Object.assign(session, signedIn, { fav: [...before] });
+    const sent = fakeStore({ [script]: answer });
+    renderTile();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('favourite-7'));
+    await act(async () => {});
+    expect(scriptsSent(sent)).toEqual([script]);
+    expect(session.fav).toEqual(after);
+    expect(screen.getByTestId('favourite-7').props['aria-pressed']).toBe(after.includes('7'));
+  });
+
+  test('a delete names the product "id"', async () => {
+    Object.assign(session, signedIn, { fav: ['7'] });
+    const sent = fakeStore({ 'deletecartfavorites.php': '[{}]' });
+    renderTile();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('favourite-7'));
+    await act(async () => {});
+    expect(Object.keys(sent[0]!.body).slice(-2)).toEqual(['client', 'id']);
+    expect(sent[0]!.body.id).toBe('7');
+  });
+});
+
+test('the picture opens the product page with the tile inputs', async () => {
+  renderTile();
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('product-picture-7'));
+  await act(async () => {});
+  const params = JSON.parse(
+    String(screen.getByTestId('at-/products_details_screen').props.children),
+  );
+  expect(params.arg).toMatchObject({ isGiftCard: true, tag: 'Top', currency: 'KD' });
+  expect(params.arg.product.id).toBe('7');
+});

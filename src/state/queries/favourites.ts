@@ -1,0 +1,69 @@
+import { requests } from '../../api/requests';
+import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { session } from '../../session/session';
+import { Holder, useHolder } from '../Holder';
+import { useStoreMutation } from './storeQuery';
+
+export const favouritesKey = ['favourites'] as const;
+
+/** Publishes after every change of `fav`, so hearts redraw. */
+class FavSignal extends Holder<number> {
+  changed() {
+    this.emit(this.state + 1);
+  }
+}
+export const favSignal = new FavSignal(0);
+
+/** Whether a product is a favourite; redraws when `fav` changes. */
+export function useIsFavourite(productId: string): boolean {
+  useHolder(favSignal);
+  return session.fav.includes(productId);
+}
+
+/** The id once for each answered record, never twice in the list. */
+export function addToFav(productId: string, records: number): void {
+  for (let i = 0; i < records; i++)
+    if (!session.fav.includes(productId)) session.fav.push(productId);
+}
+
+/** The first occurrence of the id out, once for each answered record. */
+export function removeFromFav(productId: string, records: number): void {
+  for (let i = 0; i < records; i++) {
+    const at = session.fav.indexOf(productId);
+    if (at >= 0) session.fav.splice(at, 1);
+  }
+}
+
+/** Adds a product to the store favourites; `fav` changes only when the answer is a list. */
+export async function addProdtoFav(productId: string): Promise<StoreResult<number>> {
+  const r = await runStoreCall(requests.appaddtofavorites(productId), (answer) => answer.length);
+  if (r.kind === 'ok') {
+    addToFav(productId, r.data);
+    favSignal.changed();
+  }
+  return r;
+}
+
+/** Removes a product; the tile names it "id", the product page "productid". */
+export async function addProdtoFavdel(
+  productId: string,
+  member: 'id' | 'productid',
+): Promise<StoreResult<number>> {
+  const r = await runStoreCall(requests.deletecartfavorites(productId, member), (a) => a.length);
+  if (r.kind === 'ok') {
+    removeFromFav(productId, r.data);
+    favSignal.changed();
+  }
+  return r;
+}
+
+/** The heart's toggle: delete when the id is in `fav`, else add. */
+export function useFavouriteToggle(member: 'id' | 'productid') {
+  return useStoreMutation(
+    (productId: string) =>
+      session.fav.includes(productId)
+        ? addProdtoFavdel(productId, member)
+        : addProdtoFav(productId),
+    { refreshes: [favouritesKey] },
+  );
+}
