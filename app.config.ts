@@ -54,30 +54,57 @@ export const settingsFromEnv = () => ({
     appIdWeb: env('EXPO_PUBLIC_FIREBASE_APP_ID_WEB', '1:000000000000:web:0000000000000000000000'),
   },
   authEmulator: env('EXPO_PUBLIC_AUTH_EMULATOR', ''),
+  // native provider sign-in (Google account picker, Facebook login)
+  googleWebClientId: env(
+    'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+    '000000000000-demo.apps.googleusercontent.com',
+  ),
+  googleIosUrlScheme: env(
+    'EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME',
+    'com.googleusercontent.apps.000000000000-demo',
+  ),
+  facebookAppId: env('EXPO_PUBLIC_FACEBOOK_APP_ID', '000000000000000'),
+  facebookClientToken: env('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'demo-client-token'),
+  facebookDisplayName: env('EXPO_PUBLIC_FACEBOOK_DISPLAY_NAME', 'Plendra'),
   // how long a store or gateway request may take; journeys and sweeps shorten it
   requestTimeoutMs: positive(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', ''), 30_000),
 });
 
 export type AppSettings = ReturnType<typeof settingsFromEnv>;
 
-const config = (): ExpoConfig => ({
-  name: 'Plendra',
-  slug: 'plendra',
-  scheme: 'plendra',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  android: { package: 'com.plendra.shop' },
-  ios: {
-    bundleIdentifier: 'com.plendra.shop',
-    supportsTablet: true,
-    // lets the push background handler run
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-notifications'],
-  extra: { settings: settingsFromEnv() },
-});
+const config = (): ExpoConfig => {
+  const s = settingsFromEnv();
+  return {
+    name: 'Plendra',
+    slug: 'plendra',
+    scheme: 'plendra',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: { package: 'com.plendra.shop' },
+    ios: {
+      bundleIdentifier: 'com.plendra.shop',
+      supportsTablet: true,
+      // lets the push background handler run
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      'expo-notifications',
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: s.googleIosUrlScheme }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: s.facebookAppId,
+          clientToken: s.facebookClientToken,
+          displayName: s.facebookDisplayName,
+          scheme: `fb${s.facebookAppId}`,
+        },
+      ],
+    ],
+    extra: { settings: s },
+  };
+};
 
 export default config;

@@ -5,6 +5,8 @@ import { guestFields, sessionFields, type Fields } from './storeRequest';
 export interface StoreCall {
   script: string;
   fields: Fields;
+  /** extra request headers, e.g. the identity token of a provider sign-in */
+  headers?: Record<string, string>;
 }
 
 const call = (script: string, fields: Fields): StoreCall => ({ script, fields });

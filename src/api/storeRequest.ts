@@ -39,7 +39,8 @@ export async function storeRequest(
   script: string,
   fields: Fields,
   signal?: AbortSignal,
+  headers: Record<string, string> = {},
 ): Promise<Json[]> {
-  const answer = await postJson(settings.storeApiBase + script, storeBody(fields), {}, signal);
+  const answer = await postJson(settings.storeApiBase + script, storeBody(fields), headers, signal);
   return asArray(parseAnswer(answer));
 }

@@ -28,7 +28,7 @@ export async function runStoreCall<T>(
   signal?: AbortSignal,
 ): Promise<StoreResult<T>> {
   try {
-    const answer = await storeRequest(call.script, call.fields, signal);
+    const answer = await storeRequest(call.script, call.fields, signal, call.headers);
     if (signal?.aborted) return { kind: 'offline' };
     return { kind: 'ok', data: read(answer) };
   } catch (e) {
