@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { normalise } from '../store/normalise';
+import { type TestServer, arr, as, call, product, startServer } from './helpers';
+
+describe('search text normalisation', () => {
+  const same: [typed: string, stored: string][] = [
+    ['ايفون', 'آيفون'], // alef with madda
+    ['احمد', 'أحمد'], // hamza above
+    ['اسلام', 'إسلام'], // hamza below
+    ['الوصل', 'ٱلوصل'], // wasla
+    ['مدرسه', 'مدرسة'], // taa marbuta
+    ['مستشفي', 'مستشفى'], // alef maqsura
+    ['سماعه', 'سَمّاعَة'], // vowel marks and shadda
+    ['شهرا', 'شهراً'], // tanween
+    ['سماعة', 'ســماعة'], // tatweel
+    ['ايفون', 'ا\u0653يفون'], // madda written as a combining mark
+    ['لا', '\uFEFB'], // lam-alef presentation form
+    ['سوال', 'سؤال'], // hamza on waw
+    ['مسايل', 'مسائل'], // hamza on yaa
+    ['كيبورد', 'کیبورد'], // Persian keyboard kaf and yaa
+    ['card 10', 'Card ١٠'], // case and Arabic-Indic digits
+    ['starlance wallet', '  STARLANCE \t Wallet '], // case and spaces
+  ];
+  for (const [typed, stored] of same) {
+    it(`"${typed}" and "${stored}" compare equal`, () => {
+      assert.equal(normalise(typed), normalise(stored));
+    });
+  }
+
+  it('keeps letters apart that are different letters', () => {
+    for (const [a, b] of [
+      ['باب', 'ناب'],
+      ['سماعة', 'ساعة'],
+      ['card', 'cart'],
+    ]) {
+      assert.notEqual(normalise(a), normalise(b));
+    }
+  });
+});
+
+describe('productssearch.php finds products by English and Arabic name', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startServer();
+  });
+  after(() => t.close());
+
+  const search = async (q: string) =>
+    arr(await call(t.app, as(null).productssearch(q))).map((p) => product(p).id);
+
+  const cases: [query: string, finds: string[]][] = [
+    ['اشهر', ['304']], // "ستارلانس بلس 3 أشهر"
+    ['بطاقه هدايا', ['306', '307', '308']], // "بطاقة هدايا ميلودي بوكس"
+    ['شهرا', ['305']], // "ستارلانس بلس 12 شهراً"
+    ['سماعه', ['348', '349']], // "سماعة قمر ويف اللاسلكية", "سماعة لومورا إيرو"
+    ['ايرو', ['349']], // "إيرو"
+    ['اللاسلكى', ['341', '348']], // typed with alef maqsura
+    ['بَطَاقَة هدايا', ['306']], // typed with vowel marks
+    ['MELODY box', ['306', '309']],
+    ['starlance ١٠', ['301']],
+    ['ستارلانس للالعاب', ['301', '302', '303', '304', '305']], // by the brand's name
+  ];
+  for (const [query, finds] of cases) {
+    it(`"${query}" finds ${finds.join(', ')}`, async () => {
+      const ids = await search(query);
+      for (const id of finds) assert.ok(ids.includes(id), `${id} in ${ids.join(', ')}`);
+    });
+  }
+
+  it('finds nothing for a word no product has, and for blanks', async () => {
+    assert.deepEqual(await search('زرافة'), []);
+    assert.deepEqual(await search('   '), []);
+  });
+});
