@@ -30,11 +30,12 @@ describe('search text normalisation', () => {
   }
 
   it('keeps letters apart that are different letters', () => {
-    for (const [a, b] of [
+    const apart: [string, string][] = [
       ['باب', 'ناب'],
       ['سماعة', 'ساعة'],
       ['card', 'cart'],
-    ]) {
+    ];
+    for (const [a, b] of apart) {
       assert.notEqual(normalise(a), normalise(b));
     }
   });
