@@ -1,7 +1,10 @@
 import type { FunctionComponent } from 'react';
 
 import type { LabelKey } from '../i18n/AppLocalizations';
+import { ProductList, ProductListBody } from '../screens/catalogue/ProductList';
+import { SubCategoriesByTitle, SubCategoriesPage } from '../screens/catalogue/SubCategoriesPage';
 import { CountryPage } from '../screens/country/CountryPage';
+import { GiftCard } from '../screens/giftcards/GiftCard';
 import { AboutUs } from '../screens/info/AboutUs';
 import { ComingSoonPage } from '../screens/info/ComingSoonPage';
 import { Policy } from '../screens/info/Policy';
@@ -9,6 +12,8 @@ import { Termsconditions } from '../screens/info/Termsconditions';
 import { InterimView } from '../screens/interim/InterimView';
 import { mainPages } from '../screens/main/pages';
 import { ScreenController } from '../screens/main/ScreenController';
+import { PromoPafe } from '../screens/promo/PromoPafe';
+import { SearchPage } from '../screens/search/SearchPage';
 import { FirstScreen } from './FirstScreen';
 import type { BarKind, RouteEntry, RouteName, RouteTable, ScreenProps, Transition } from './routes';
 
@@ -19,6 +24,9 @@ function entry<N extends RouteName>(
 ): RouteEntry<N> {
   return { component, bar, transition, guarded };
 }
+
+// "/productList_screen": the one argument is the id, the title and the listing script alike.
+const productListOf = (arg: string) => ({ id: arg, title: arg, script: arg });
 
 // A stand-in until the screen is built.
 const interim = (titleKey: LabelKey, testID: string) =>
@@ -37,8 +45,8 @@ export const routeTable: RouteTable = {
   '/home_gift_screen': entry(({ route: { params } }) => mainPages.homeGift(params.arg), 'none', {
     guarded: false,
   }),
-  '/gift_card_screen': entry(interim('gift_card', 'gift-card'), 'inner'),
-  '/search_screen': entry(interim('search', 'search'), 'inner'),
+  '/gift_card_screen': entry(() => <GiftCard />, 'inner'),
+  '/search_screen': entry(SearchPage, 'inner'),
   '/products_details_screen': entry(
     ({ route: { params } }) => (
       <InterimView
@@ -53,22 +61,15 @@ export const routeTable: RouteTable = {
   '/login_screen': entry(interim('signinbtn', 'login'), 'back'),
   '/register_screen': entry(interim('sign_up', 'register'), 'back'),
   '/checkout_screen': entry(interim('checkout', 'checkout'), 'back'),
-  '/subCategory_screen': entry(interim('items', 'subcategories'), 'inner'),
+  '/subCategory_screen': entry(SubCategoriesByTitle, 'inner'),
   '/productList_screen': entry(
-    ({ route: { params } }) => (
-      <InterimView titleKey="items" testID={`product-list-${params.arg}`} />
-    ),
+    ({ route }) => <ProductListBody {...productListOf(route.params.arg)} />,
     'inner',
   ),
   ShoppingCart: entry(interim('shopping_cart', 'shopping-cart'), 'inner', { transition: 'none' }),
-  ProductList: entry(
-    ({ route: { params } }) => (
-      <InterimView titleKey="items" testID={`product-list-${params.script}-${params.id}`} />
-    ),
-    'inner',
-  ),
-  PromoPafe: entry(interim('offers', 'promo'), 'inner'),
-  SubCategoriesPage: entry(interim('items', 'subcategories'), 'inner'),
+  ProductList: entry(ProductList, 'inner'),
+  PromoPafe: entry(PromoPafe, 'inner'),
+  SubCategoriesPage: entry(SubCategoriesPage, 'inner'),
   AboutUs: entry(AboutUs, 'none', { guarded: false }),
   Policy: entry(Policy, 'none', { guarded: false }),
   Termsconditions: entry(Termsconditions, 'none', { guarded: false }),

@@ -1,0 +1,116 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
+import { ProductItemVertical } from '../../components/product/ProductItemVertical';
+import { Text } from '../../components/Text';
+import type { Product } from '../../models/Product';
+import { useUnits } from '../../theme/units';
+
+const emptyPicture = require('../../../assets/products_empty.png');
+
+/** Gap between tiles, both ways. */
+const GAP = 8;
+
+/** Width of one tile cell: half the page, less the gaps around it. */
+export const cellWidth = (pageWidth: number) => (pageWidth - 3 * GAP) / 2;
+
+/** Five placeholders in the two-column grid, cells 0.9 as wide as tall. */
+export function ProductPlaceholders() {
+  const { width } = useUnits();
+  const w = (width - 4 * 3) / 2;
+  return (
+    <View testID="product-placeholders" style={styles.placeholders}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={{ width: w, height: w / 0.9, marginBottom: 5, overflow: 'hidden' }}>
+          <ProductItemShimmer />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The picture and text shown where a list has nothing. */
+export function NoProducts() {
+  const { w } = useUnits();
+  return (
+    <View testID="no-products" style={styles.empty}>
+      <Image
+        source={emptyPicture}
+        contentFit="contain"
+        style={{ width: 200 * w, height: 200 * w }}
+        accessibilityIgnoresInvertColors
+      />
+      <Text label="no_products" size={25} color="darkText" style={styles.emptyText} />
+    </View>
+  );
+}
+
+/**
+ * The product area of the list pages, with whatever sits above it scrolling along: placeholders
+ * while loading, the empty view without rows, else the virtualised two-column grid of tiles.
+ */
+export function ProductGrid({
+  products,
+  loading,
+  ratio,
+  currency,
+  tag,
+  header,
+  testID,
+}: {
+  products: Product[] | undefined;
+  loading: boolean;
+  /** cell width ÷ height */
+  ratio: number;
+  currency: string;
+  tag: string;
+  header?: ReactElement;
+  testID: string;
+}) {
+  const { width } = useUnits();
+  const cellHeight = cellWidth(width) / ratio;
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => (
+      <View style={[styles.cell, { height: cellHeight + GAP }]}>
+        <ProductItemVertical product={item} currency={currency} tag={tag} isGiftCard={false} />
+      </View>
+    ),
+    [cellHeight, currency, tag],
+  );
+  const data = loading ? undefined : products;
+  const empty = useMemo(() => (loading ? <ProductPlaceholders /> : <NoProducts />), [loading]);
+  return (
+    <View testID={testID} style={styles.page}>
+      <FlashList
+        testID={`${testID}-list`}
+        data={data ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={2}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        extraData={cellHeight}
+      />
+    </View>
+  );
+}
+
+const keyOf = (p: Product, i: number) => `${i}-${p.id ?? ''}`;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  cell: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  placeholders: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { marginTop: 12, textAlign: 'center', opacity: 0.87 },
+});

@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { ScreenProps } from '../../navigation/routes';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { useAppLanguage } from '../../state/hooks';
+import { productsIn, useProductList, type Category } from '../../state/queries/lists';
+import { palette } from '../../theme/colors';
+import { ProductGrid } from './ProductGrid';
+
+const allPicture = require('../../../assets/page-1/images/mobile-acc-1.png');
+const loadingPicture = require('../../../assets/loading.gif');
+
+/** The products of one category from a listing script, narrowed by the category strip. */
+export function ProductList({ route }: ScreenProps<'ProductList'>) {
+  return <ProductListBody {...route.params} />;
+}
+
+export function ProductListBody({
+  id,
+  title,
+  script,
+}: {
+  id: string;
+  title: string;
+  script: string;
+}) {
+  const language = useAppLanguage();
+  const { data, loading } = useProductList(script, id);
+  // every opening starts on "All"
+  const [selected, setSelected] = useState('all');
+  const shown = useMemo(() => (data ? productsIn(data, selected) : undefined), [data, selected]);
+  const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
+  const strip =
+    !session.giftCardMode && data && data.products.length > 0 ? (
+      <CategoryStrip categories={data.categories} selected={selected} onSelect={setSelected} />
+    ) : undefined;
+  return (
+    <ProductGrid
+      testID={`product-list-${script}-${id}`}
+      products={shown}
+      loading={loading && !data}
+      ratio={0.67}
+      currency={currency}
+      tag={title}
+      header={<View style={styles.header}>{strip}</View>}
+    />
+  );
+}
+
+/** "All", then one entry per category in order of first appearance. */
+const CategoryStrip = memo(function CategoryStrip({
+  categories,
+  selected,
+  onSelect,
+}: {
+  categories: Category[];
+  selected: string;
+  onSelect: (name: string) => void;
+}) {
+  return (
+    <ScrollView
+      testID="category-strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
+      <StripItem
+        name="all"
+        caption="All"
+        picture={allPicture}
+        selected={selected}
+        onSelect={onSelect}
+      />
+      {categories
+        // a row without a category stays under "All" only
+        .filter((c) => c.name !== '')
+        .map((c) => (
+          <StripItem
+            key={c.name}
+            name={c.name}
+            caption={c.name}
+            picture={c.img === '' ? loadingPicture : { uri: c.img }}
+            selected={selected}
+            onSelect={onSelect}
+          />
+        ))}
+    </ScrollView>
+  );
+});
+
+function StripItem({
+  name,
+  caption,
+  picture,
+  selected,
+  onSelect,
+}: {
+  name: string;
+  caption: string;
+  picture: number | { uri: string };
+  selected: string;
+  onSelect: (name: string) => void;
+}) {
+  const isSelected = selected === name;
+  return (
+    <Pressable
+      testID={`category-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => onSelect(name)}
+      style={styles.item}
+    >
+      <View style={[styles.circle, isSelected && styles.circleSelected]}>
+        <Image
+          source={picture}
+          placeholder={loadingPicture}
+          contentFit="contain"
+          transition={200}
+          style={styles.picture}
+        />
+      </View>
+      <Text text={caption} size={12} numberOfLines={1} style={styles.caption} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 8 },
+  strip: { height: 120, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 4, alignItems: 'center' },
+  item: { width: 92, alignItems: 'center', marginHorizontal: 2 },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: palette.white,
+    borderWidth: 2,
+    borderColor: palette.placeholderGrey,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: { borderColor: palette.brandBlue },
+  picture: { width: 64, height: 64 },
+  caption: { marginTop: 4, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import type { ScreenProps } from '../../navigation/routes';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { useAppLanguage } from '../../state/hooks';
+import { usePromotions } from '../../state/queries/lists';
+import { ProductGrid } from '../catalogue/ProductGrid';
+
+/** A notification opens the promotions without naming a script: the gifts offers then. */
+const DEFAULT_SCRIPT = 'offers_data.php';
+
+/** The products of one offers script. */
+export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
+  const script = route.params?.script ?? DEFAULT_SCRIPT;
+  const language = useAppLanguage();
+  const { data, loading } = usePromotions(script);
+  const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
+  return (
+    <ProductGrid
+      testID="promo-page"
+      products={data}
+      loading={loading && !data}
+      ratio={0.7}
+      currency={currency}
+      // the details opened from here show an empty title band
+      tag=""
+    />
+  );
+}

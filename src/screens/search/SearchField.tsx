@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { CustomTextFormField } from '../../components/CustomTextFormField';
+import { useAppLanguage } from '../../state/hooks';
+import { palette } from '../../theme/colors';
+
+/** A magnifier; its handle points to the end side. */
+export function SearchIcon({ size, color }: { size: number; color: string }) {
+  const language = useAppLanguage();
+  return (
+    <View style={language === 'en' ? styles.mirrored : undefined}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Circle cx={13.5} cy={10} r={6} stroke={color} strokeWidth={2.2} fill="none" />
+        <Path d="M9.2 14.4 3.5 20.1" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The catalogue's search field; typing redraws nothing, and a submit hands the text on, an empty
+ * one too.
+ */
+export function SearchField({
+  label,
+  onSubmitted,
+}: {
+  label: string;
+  onSubmitted: (text: string) => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <CustomTextFormField
+        label={label}
+        radius={12}
+        borderColor={palette.kGreyLight}
+        lastField
+        numeric={false}
+        // the field keeps its own text; only a submit matters here
+        onChanged={ignore}
+        onSubmitted={onSubmitted}
+        icon={<SearchIcon size={22} color={palette.kGreyLight} />}
+      />
+    </View>
+  );
+}
+
+const ignore = () => undefined;
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 12, marginVertical: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import type { ScreenProps } from '../../navigation/routes';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { useSearch } from '../../state/queries/search';
+import { palette } from '../../theme/colors';
+import { ProductGrid } from '../catalogue/ProductGrid';
+import { SearchField, SearchIcon } from './SearchField';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+
+/** The store's results for a text, with a field to search again. */
+export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
+  const { tr, language } = useLocale();
+  const search = useSearch(route.params?.arg ?? '');
+  const currency = search.results ? currencyLabelFor(session.appCountry, language, '') : '';
+  const header = (
+    <View>
+      <View style={styles.header}>
+        <View style={styles.circle}>
+          <SearchIcon size={22} color={palette.white} />
+        </View>
+        <Text label="search" size={18} bold accessibilityRole="header" />
+      </View>
+      <SearchField
+        label={search.text === '' ? tr('search') : search.text}
+        onSubmitted={search.submit}
+      />
+    </View>
+  );
+  return (
+    <View testID="search-page" style={styles.page}>
+      <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <ProductGrid
+        testID="search-results"
+        products={search.results}
+        loading={search.loading}
+        ratio={0.6}
+        currency={currency}
+        tag={search.text}
+        header={header}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    marginTop: 8,
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

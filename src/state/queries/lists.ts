@@ -1,0 +1,73 @@
+import { asObject, textOrNull, type Json } from '../../api/answers';
+import { requests } from '../../api/requests';
+import { runStoreCall } from '../../api/storeResult';
+import { giftBrandFromJson, type GiftBrand } from '../../models/GiftBrand';
+import { Product } from '../../models/Product';
+import { session } from '../../session/session';
+import { useStoreQuery, type Load } from './storeQuery';
+
+/** One entry of a list's category strip. */
+export interface Category {
+  name: string;
+  img: string;
+}
+
+/** A product list with its strip and each product's category, read once when it answers. */
+export interface ProductListData {
+  products: Product[];
+  /** the "category_en" of each product, by index */
+  categoryOf: string[];
+  /** one entry per distinct "category_en", in order of first appearance */
+  categories: Category[];
+}
+
+/** Rows to products, with the category strip built in the same pass. */
+export function readProductList(rows: Json[]): ProductListData {
+  const products: Product[] = [];
+  const categoryOf: string[] = [];
+  const categories: Category[] = [];
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const o = asObject(row);
+    products.push(Product.fromJson(o));
+    const name = textOrNull(o, 'category_en') ?? '';
+    categoryOf.push(name);
+    if (!seen.has(name)) {
+      seen.add(name);
+      categories.push({ name, img: textOrNull(o, 'category_img') ?? '' });
+    }
+  }
+  return { products, categoryOf, categories };
+}
+
+/** The products of a selected strip entry; "all" is the whole list. */
+export function productsIn(list: ProductListData, selected: string): Product[] {
+  if (selected === 'all') return list.products;
+  return list.products.filter((_, i) => list.categoryOf[i] === selected);
+}
+
+const readProducts = (rows: Json[]) => rows.map((r) => Product.fromJson(r));
+
+/** A listing script ("products", "productshardware", …) for one category id. */
+export function useProductList(script: string, id: string): Load<ProductListData> {
+  const country = session.appCountry;
+  return useStoreQuery(['productList', script, id, country], (signal) =>
+    runStoreCall(requests.productList(script, id), readProductList, signal),
+  );
+}
+
+/** The gift-card brands with their sub-categories. */
+export function useGiftCards(): Load<GiftBrand[]> {
+  const country = session.appCountry;
+  return useStoreQuery(['giftCards', country], (signal) =>
+    runStoreCall(requests.labelsnew(country), (rows) => rows.map(giftBrandFromJson), signal),
+  );
+}
+
+/** An offers script ("offers_data.php", "offers_data2.php"), sent with the guest credentials. */
+export function usePromotions(script: string): Load<Product[]> {
+  const country = session.appCountry;
+  return useStoreQuery(['promotions', script, country], (signal) =>
+    runStoreCall(requests.promoOffers(script), readProducts, signal),
+  );
+}

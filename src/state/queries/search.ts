@@ -1,0 +1,39 @@
+import { useCallback, useState } from 'react';
+
+import type { Json } from '../../api/answers';
+import { requests } from '../../api/requests';
+import { runStoreCall } from '../../api/storeResult';
+import { Product } from '../../models/Product';
+import { session } from '../../session/session';
+import { useStoreQuery } from './storeQuery';
+
+export interface Search {
+  /** the text of the newest search ("" before the first) */
+  text: string;
+  /** the results of the newest search that answered, or undefined before any did */
+  results: Product[] | undefined;
+  loading: boolean;
+  submit: (text: string) => void;
+}
+
+const readResults = (rows: Json[]) => rows.map((r) => Product.fromJson(r));
+
+/**
+ * The store's search, with the guest credentials. Every submit is a search of its own, so the
+ * same text can be searched again; only the newest one sets the results or ends the loading,
+ * and a failed one keeps what was shown. The opening text "" sends nothing.
+ */
+export function useSearch(initial: string): Search {
+  const [search, setSearch] = useState(() => ({ text: initial, n: initial === '' ? 0 : 1 }));
+  const country = session.appCountry;
+  const q = useStoreQuery(
+    ['search', search.n, search.text, country],
+    (signal) => runStoreCall(requests.productssearch(search.text), readResults, signal),
+    { enabled: search.n > 0 },
+  );
+  // q.data belongs to the newest search only: an older one answers under its own key.
+  const [kept, setKept] = useState<Product[] | undefined>(undefined);
+  if (q.data !== undefined && q.data !== kept) setKept(q.data);
+  const submit = useCallback((text: string) => setSearch((s) => ({ text, n: s.n + 1 })), []);
+  return { text: search.text, results: q.data ?? kept, loading: q.loading, submit };
+}
