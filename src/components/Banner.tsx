@@ -1,0 +1,178 @@
+import { Image } from 'expo-image';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme/colors';
+import { RemoteImage } from './product/RemoteImage';
+
+/** A picture address, or a packaged picture. */
+export type BannerPicture = string | number;
+
+export const bannerTiming = { pageMs: 3000, turnMs: 2000, swipeMs: 300 };
+
+/** The picture shown at an unbounded position: the pages repeat both ways. */
+export const wrapIndex = (i: number, n: number): number => (n === 0 ? 0 : ((i % n) + n) % n);
+
+/**
+ * A paged banner: turns by itself every 3 s with a 2 s ease-out move, swipes both ways and
+ * repeats endlessly. Only three pages are drawn at once (previous, current, next), placed by
+ * transforms, so the direction of the text never mirrors the motion.
+ */
+export function Banner({
+  pictures,
+  height,
+  pageLabel,
+  testID = 'banner',
+  contentFit = 'cover',
+}: {
+  pictures: BannerPicture[];
+  height: number;
+  /** what the banner is called with its current page, in the current language */
+  pageLabel: (page: number, count: number) => string;
+  testID?: string;
+  contentFit?: 'cover' | 'contain';
+}) {
+  const n = pictures.length;
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [motion] = useState(() => new BannerMotion((dir) => setIndex((i) => i + dir)));
+
+  useEffect(() => {
+    motion.count = n;
+    motion.width = width;
+  }, [motion, n, width]);
+
+  // the new page stands where the moved one ended, before the next paint
+  useLayoutEffect(() => motion.settle(), [index, motion]);
+
+  // the next turn comes a page-time after the last one ended, also after a swipe
+  useEffect(() => {
+    if (n < 2) return;
+    const t = setTimeout(() => motion.turn(1, bannerTiming.turnMs), bannerTiming.pageMs);
+    return () => clearTimeout(t);
+  }, [index, n, motion]);
+
+  useEffect(() => () => motion.stop(), [motion]);
+
+  const current = wrapIndex(index, n);
+  const label = n === 0 ? '' : pageLabel(current + 1, n);
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { height }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessible={n > 0}
+      accessibilityRole={n > 1 ? 'adjustable' : 'image'}
+      aria-label={label}
+      accessibilityActions={n > 1 ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
+      onAccessibilityAction={(e) =>
+        motion.turn(e.nativeEvent.actionName === 'decrement' ? -1 : 1, bannerTiming.swipeMs)
+      }
+    >
+      <View style={StyleSheet.absoluteFill} {...motion.pan.panHandlers}>
+        {n > 0 &&
+          (n === 1 ? [0] : [-1, 0, 1]).map((k) => {
+            const picture = pictures[wrapIndex(index + k, n)]!;
+            return (
+              <Animated.View
+                key={index + k}
+                testID={k === 0 ? `${testID}-page-${current}` : undefined}
+                style={[
+                  StyleSheet.absoluteFill,
+                  { transform: [{ translateX: Animated.add(motion.shift, k * width) }] },
+                ]}
+              >
+                {typeof picture === 'number' ? (
+                  <Image source={picture} style={styles.fill} contentFit={contentFit} />
+                ) : (
+                  <RemoteImage uri={picture} label="" style={styles.fill} contentFit={contentFit} />
+                )}
+              </Animated.View>
+            );
+          })}
+      </View>
+      {n > 1 && (
+        <View style={styles.dots} pointerEvents="none">
+          {pictures.map((_p, i) => (
+            <View
+              key={i}
+              style={[
+                styles.dot,
+                { backgroundColor: i === current ? palette.white : palette.dimBlack },
+              ]}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 6,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
+
+/** The banner's motion: one turn at a time, swipes that go on or spring back. */
+class BannerMotion {
+  readonly shift = new Animated.Value(0);
+  count = 0;
+  width = 0;
+  private moving = false;
+  private anim: Animated.CompositeAnimation | null = null;
+
+  constructor(private readonly turned: (dir: 1 | -1) => void) {}
+
+  readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderMove: (_e, g) => {
+      if (!this.moving) this.shift.setValue(g.dx);
+    },
+    onPanResponderRelease: (_e, g) => this.release(g.dx),
+    onPanResponderTerminate: (_e, g) => this.release(g.dx),
+  });
+
+  turn(dir: 1 | -1, duration: number) {
+    if (this.moving || this.count < 2) return;
+    this.moving = true;
+    this.anim = Animated.timing(this.shift, {
+      toValue: -dir * this.width,
+      duration,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    this.anim.start(({ finished }) => {
+      if (finished) this.turned(dir);
+      else this.moving = false;
+    });
+  }
+
+  settle() {
+    this.shift.setValue(0);
+    this.moving = false;
+  }
+
+  stop() {
+    this.anim?.stop();
+  }
+
+  private release(dx: number) {
+    const far = this.width / 5;
+    if (dx <= -far) this.turn(1, bannerTiming.swipeMs);
+    else if (dx >= far) this.turn(-1, bannerTiming.swipeMs);
+    else if (!this.moving) {
+      Animated.timing(this.shift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    }
+  }
+}
