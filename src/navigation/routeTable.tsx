@@ -3,6 +3,8 @@ import type { FunctionComponent } from 'react';
 import type { LabelKey } from '../i18n/AppLocalizations';
 import { ProductList, ProductListBody } from '../screens/catalogue/ProductList';
 import { SubCategoriesByTitle, SubCategoriesPage } from '../screens/catalogue/SubCategoriesPage';
+import { ShoppingCart } from '../screens/cart/ShoppingCart';
+import { CheckoutPage } from '../screens/checkout/CheckoutPage';
 import { CountryPage } from '../screens/country/CountryPage';
 import { GiftCard } from '../screens/giftcards/GiftCard';
 import { AboutUs } from '../screens/info/AboutUs';
@@ -12,6 +14,8 @@ import { Termsconditions } from '../screens/info/Termsconditions';
 import { InterimView } from '../screens/interim/InterimView';
 import { mainPages } from '../screens/main/pages';
 import { ScreenController } from '../screens/main/ScreenController';
+import { ExecutePayment } from '../screens/payment/ExecutePayment';
+import { PaymentComplete } from '../screens/payment/PaymentComplete';
 import { PromoPafe } from '../screens/promo/PromoPafe';
 import { SearchPage } from '../screens/search/SearchPage';
 import { FirstScreen } from './FirstScreen';
@@ -60,13 +64,13 @@ export const routeTable: RouteTable = {
   '/add_address_screen': entry(interim('add_address', 'add-address'), 'back'),
   '/login_screen': entry(interim('signinbtn', 'login'), 'back'),
   '/register_screen': entry(interim('sign_up', 'register'), 'back'),
-  '/checkout_screen': entry(interim('checkout', 'checkout'), 'back'),
+  '/checkout_screen': entry(CheckoutPage, 'none'),
   '/subCategory_screen': entry(SubCategoriesByTitle, 'inner'),
   '/productList_screen': entry(
     ({ route }) => <ProductListBody {...productListOf(route.params.arg)} />,
     'inner',
   ),
-  ShoppingCart: entry(interim('shopping_cart', 'shopping-cart'), 'inner', { transition: 'none' }),
+  ShoppingCart: entry(ShoppingCart, 'none', { transition: 'none' }),
   ProductList: entry(ProductList, 'inner'),
   PromoPafe: entry(PromoPafe, 'inner'),
   SubCategoriesPage: entry(SubCategoriesPage, 'inner'),
@@ -74,7 +78,7 @@ export const routeTable: RouteTable = {
   Policy: entry(Policy, 'none', { guarded: false }),
   Termsconditions: entry(Termsconditions, 'none', { guarded: false }),
   ComingSoonPage: entry(ComingSoonPage, 'none'),
-  PaymentComplete: entry(interim('checkout', 'payment-complete'), 'back'),
-  ExecutePayment: entry(interim('checkout', 'execute-payment'), 'back'),
+  PaymentComplete: entry(PaymentComplete, 'none'),
+  ExecutePayment: entry(ExecutePayment, 'none'),
   MyOrders: entry(interim('my_orders', 'my-orders'), 'back'),
 };

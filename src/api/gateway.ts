@@ -1,0 +1,91 @@
+import { settings } from '../config/settings';
+import { postFromJson, type Post } from '../models/Post';
+import { asArray, asObject, text } from './answers';
+import { parseAnswer, postJson } from './http';
+import { problemOf, type StoreResult } from './storeResult';
+
+/** The customer data the gateway asks for; the store reads the real order from its cart. */
+export interface ExecuteOrder {
+  paymentMethodId: string;
+  amount: string;
+  clientId: string;
+}
+
+/** Bodies of the two gateway calls, members in the gateway's order; every value a text. */
+export const gatewayBodies = {
+  initiatePayment: (amount: string) => ({ InvoiceAmount: amount, CurrencyIso: 'QAR' }),
+
+  executePayment: ({ paymentMethodId, amount, clientId }: ExecuteOrder) => ({
+    PaymentMethodId: paymentMethodId,
+    CustomerName: 'Plendra',
+    DisplayCurrencyIso: 'QAR',
+    MobileCountryCode: '',
+    CustomerMobile: settings.gatewayCustomerMobile,
+    CustomerEmail: settings.gatewayCustomerEmail,
+    InvoiceValue: amount,
+    CallBackUrl: settings.paymentCallbackUrl,
+    ErrorUrl: settings.paymentCallbackUrl,
+    Language: 'ar',
+    CustomerReference: clientId,
+    CustomerCivilId: clientId,
+    UserDefinedField: 'Custom field',
+    ExpireDate: '',
+    CustomerAddress: {
+      Block: '',
+      Street: '1 St ',
+      HouseBuildingNo: '',
+      Address: 'My city, , 12345',
+      AddressInstructions: '',
+    },
+    InvoiceItems: [
+      { ItemName: 'Total Amount - Order #6000000984', Quantity: '1', UnitPrice: amount },
+    ],
+  }),
+};
+
+/**
+ * One gateway call. The token goes into "Authorization" exactly as the store delivered it.
+ * Never throws; only the call's name is logged, never the token or the body.
+ */
+async function gatewayCall<T>(
+  name: 'InitiatePayment' | 'ExecutePayment',
+  body: object,
+  token: string,
+  read: (data: unknown) => T,
+  signal?: AbortSignal,
+): Promise<StoreResult<T>> {
+  try {
+    const answer = await postJson(
+      `${settings.paymentApiBase}/${name}`,
+      body,
+      { 'content-type': 'application/json', accept: 'application/json', Authorization: token },
+      signal,
+    );
+    if (signal?.aborted) return { kind: 'offline' };
+    return { kind: 'ok', data: read(asObject(parseAnswer(answer)).Data) };
+  } catch (e) {
+    const kind = problemOf(e);
+    console.log(`gateway call ${name} failed: ${kind}`);
+    return { kind };
+  }
+}
+
+/** The gateway's payment methods for an amount, in its order. */
+export const initiatePayment = (amount: string, token: string, signal?: AbortSignal) =>
+  gatewayCall<Post[]>(
+    'InitiatePayment',
+    gatewayBodies.initiatePayment(amount),
+    token,
+    (data) => asArray(asObject(data).PaymentMethods).map(postFromJson),
+    signal,
+  );
+
+/** Creates the invoice; gives the gateway's payment page address. */
+export const executePayment = (order: ExecuteOrder, token: string, signal?: AbortSignal) =>
+  gatewayCall<string>(
+    'ExecutePayment',
+    gatewayBodies.executePayment(order),
+    token,
+    (data) => text(data, 'PaymentURL'),
+    signal,
+  );

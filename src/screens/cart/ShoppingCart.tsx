@@ -1,0 +1,202 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { loadingOverlay } from '../../components/LoadingOverlay';
+import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import type { CartItem } from '../../models/CartItem';
+import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { Increment } from '../../state/CounterBloc';
+import { useCounterBloc } from '../../state/holders';
+import { getCartcount } from '../../state/queries/cart';
+import {
+  addOne,
+  decreased,
+  deleteLine,
+  increased,
+  removed,
+  takeOne,
+  threeDecimals,
+  useCartLines,
+  type CartCopy,
+} from '../../state/queries/cartLines';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { CartLine } from './CartLine';
+import { useSnackBar } from './SnackBar';
+import { TitleBar } from './TitleBar';
+
+const emptyPicture = require('../../../assets/page-1/images/image 83.png');
+
+/** The cart: its lines with prices and the total for the country, quantity changes, checkout. */
+export function ShoppingCart() {
+  const { tr, language } = useLocale();
+  const { w } = useUnits();
+  const navigation = useAppNavigation();
+  const goBack = useGoBack();
+  const counter = useCounterBloc();
+  const snack = useSnackBar();
+  const country = session.appCountry;
+  const { data, loading } = useCartLines(country, language);
+
+  // Local changes over the loaded copy; a new load (another language) starts from the store again.
+  const [edit, setEdit] = useState<{ base: CartCopy; now: CartCopy } | null>(null);
+  const cart = data === undefined ? undefined : edit?.base === data ? edit.now : data;
+  const apply = (base: CartCopy | undefined, change: (c: CartCopy) => CartCopy) => {
+    if (!base) return;
+    setEdit((prev) => ({ base, now: change(prev?.base === base ? prev.now : base) }));
+  };
+
+  const currency = data === undefined ? '' : currencyLabelFor(country, language, '');
+  const lines = cart?.lines ?? [];
+  const total = threeDecimals(cart?.total ?? 0);
+
+  // The overlay goes on every path, failures included.
+  const withOverlay = async (work: () => Promise<void>) => {
+    loadingOverlay.show(tr('loading'));
+    try {
+      await work();
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  };
+  const recount = async () => {
+    await getCartcount(true);
+    counter.add(new Increment());
+  };
+
+  const plus = (id: string, base = data) =>
+    withOverlay(async () => {
+      const r = await addOne(id);
+      if (r.kind !== 'ok') return;
+      if (r.data !== '1') {
+        loadingOverlay.dismiss();
+        if (r.data.trim() !== '') snack.show(r.data);
+        return;
+      }
+      apply(base, (c) => increased(c, id));
+      await recount();
+    });
+
+  const minus = (id: string, base = data) =>
+    withOverlay(async () => {
+      const r = await takeOne(id);
+      if (r.kind !== 'ok' || !r.data) return;
+      apply(base, (c) => decreased(c, id));
+      await recount();
+    });
+
+  // Only a delete the store answered removes the line.
+  const remove = (id: string, base = data) =>
+    withOverlay(async () => {
+      const r = await deleteLine(id);
+      if (r.kind !== 'ok') return;
+      await recount();
+      apply(base, (c) => removed(c, id));
+    });
+
+  const checkout = () => navigation.replace('/checkout_screen', { arg: total });
+
+  const summary = `${lines.length} ${tr('items')} - ${tr('total')}  ${total} ${currency}`;
+  const lineOf = (line: CartItem, i: number) => {
+    const id = line.productId;
+    return (
+      <CartLine
+        key={`${id ?? ''}-${i}`}
+        line={line}
+        currency={currency}
+        onPlus={() => id && void plus(id)}
+        onMinus={() => id && void minus(id)}
+        onDelete={() => id && void remove(id)}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="shopping-cart">
+      <TitleBar onBack={goBack} backTestID="cart-back">
+        <Text label="shopping_cart" size={18} bold accessibilityRole="header" />
+        <Text text={summary} size={12} color="mutedText" testID="cart-summary" />
+      </TitleBar>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {data === undefined && loading ? (
+          <View testID="cart-loading">
+            <ShoppingCartItemShimmer />
+            <ShoppingCartItemShimmer />
+            <ShoppingCartItemShimmer />
+          </View>
+        ) : lines.length === 0 ? (
+          <View style={styles.empty} testID="cart-empty">
+            <Image
+              source={emptyPicture}
+              contentFit="contain"
+              style={{ width: 200 * w, height: 200 * w }}
+            />
+            <Text label="cart_empty" size={20} bold style={styles.center} />
+            <Text label="look_like_empty_cart" size={14} color="mutedText" style={styles.center} />
+            <Pressable
+              testID="cart-home"
+              accessibilityRole="button"
+              accessibilityLabel={tr('home')}
+              onPress={goBack}
+              style={styles.button}
+            >
+              <Text label="home" size={16} color="white" bold />
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            {lines.map(lineOf)}
+            <View style={styles.footer}>
+              <Text
+                text={`${tr('total')}  ${total} ${currency}`}
+                size={16}
+                bold
+                testID="cart-total"
+              />
+              <Pressable
+                testID="cart-checkout"
+                accessibilityRole="button"
+                accessibilityLabel={tr('checkout')}
+                onPress={checkout}
+                style={styles.button}
+              >
+                <Text label="checkout" size={16} color="white" bold />
+              </Pressable>
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {snack.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  scroll: { paddingBottom: 24, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  center: { textAlign: 'center' },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  button: {
+    backgroundColor: palette.brandBlue,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,229 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useLocale } from '../../i18n/locale';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { threeDecimals } from '../../state/queries/cartLines';
+import {
+  hasRequiredData,
+  useCheckoutKey,
+  useCheckoutProfile,
+  useCheckoutTotal,
+  useExecutePayment,
+  usePaymentMethods,
+} from '../../state/queries/checkout';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { TitleBar } from '../cart/TitleBar';
+
+const knetPicture = require('../../../assets/page-1/images/image-62.png');
+const cardPicture = require('../../../assets/page-1/images/image-63.png');
+
+export type PaymentKind = 'knet' | 'naps' | 'test';
+
+/** The one payment choice each country offers, or none. */
+export function paymentChoiceFor(country: string): { kind: PaymentKind; label: LabelKey } | null {
+  if (country === 'Kuwait') return { kind: 'knet', label: 'pay_knet' };
+  if (country === 'Qatar') return { kind: 'naps', label: 'pay_card' };
+  if (country === 'Saudi') return { kind: 'test', label: 'pay_card' };
+  return null;
+}
+
+/** Contact data, the country's payment choice and the amount; starts the payment. */
+export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
+  const { tr, language } = useLocale();
+  const { w } = useUnits();
+  const navigation = useAppNavigation();
+  const country = session.appCountry;
+  const profile = useCheckoutProfile();
+  useCheckoutKey();
+  const cart = useCheckoutTotal(country);
+  // The amount shown is the one paid: the loaded cart total, only once it is above 0.
+  const amount = cart.data !== undefined && cart.data > 0 ? threeDecimals(cart.data) : null;
+  const methods = usePaymentMethods(country, amount);
+  const execute = useExecutePayment(country);
+  const [kind, setKind] = useState<PaymentKind | null>(null);
+  const [message, setMessage] = useState<LabelKey | null>(null);
+  const paying = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  // Back from the address page: the profile again.
+  const openedAddress = useRef(false);
+  const { reload: reloadProfile } = profile;
+  useFocusEffect(
+    useCallback(() => {
+      if (openedAddress.current) {
+        openedAddress.current = false;
+        reloadProfile();
+      }
+    }, [reloadProfile]),
+  );
+
+  const choice = paymentChoiceFor(country);
+  const currency = currencyLabelFor(country, language, '');
+  const p = profile.data;
+  const toMain = () =>
+    navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
+
+  const pay = async () => {
+    if (paying.current || amount === null) return;
+    if (!p || !hasRequiredData(p)) return setMessage('address_empty');
+    if (kind === null) return setMessage('choose_payment');
+    if (kind === 'knet') return navigation.replace('PaymentComplete');
+    const method = methods.data?.[0];
+    if (!method) return;
+    paying.current = true;
+    setBusy(true);
+    try {
+      const r = await execute.run({ paymentMethodId: method.paymentMethodId, amount });
+      if (r.kind === 'ok') navigation.push('ExecutePayment', { url: r.data });
+    } finally {
+      paying.current = false;
+      setBusy(false);
+    }
+  };
+
+  const line = (label: LabelKey, value: string, testID: string) => (
+    <Text text={`${tr(label)} : ${value}`} size={13} testID={testID} />
+  );
+
+  return (
+    <View style={styles.page} testID="checkout-page">
+      <TitleBar onBack={toMain} backTestID="checkout-back">
+        <Text label="checkout" size={18} bold accessibilityRole="header" />
+      </TitleBar>
+      <ScrollView contentContainerStyle={[styles.scroll, { padding: 16 * w }]}>
+        <View style={styles.row}>
+          <Text label="shipping" size={15} bold />
+          <Pressable
+            testID="checkout-address-link"
+            accessibilityRole="link"
+            accessibilityLabel={`${tr('add')}/${tr('edit')}`}
+            onPress={() => {
+              openedAddress.current = true;
+              navigation.push('/add_address_screen');
+            }}
+            hitSlop={8}
+          >
+            <Text text={`${tr('add')}/${tr('edit')}`} size={14} color="linkBlue" />
+          </Pressable>
+        </View>
+        <View style={styles.grey} testID="checkout-profile">
+          {line('email_is', p?.email ?? '', 'checkout-email')}
+          {line('phone', p?.phone ?? '', 'checkout-phone')}
+          {line('address', p?.address ?? '', 'checkout-address')}
+          <Text
+            text={`${tr('city')} - ${tr('country')} : ${p?.city ?? ''} - ${p?.country ?? ''}`}
+            size={13}
+          />
+        </View>
+        <Text label="choose_payment" size={15} bold style={styles.title} />
+        <View style={styles.pictures}>
+          {choice && (
+            <Pressable
+              testID={`pay-kind-${choice.kind}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: kind === choice.kind }}
+              accessibilityLabel={tr(choice.label)}
+              onPress={() => {
+                setKind(choice.kind);
+                setMessage(null);
+              }}
+              style={[
+                styles.picture,
+                { borderColor: kind === choice.kind ? palette.brandBlue : 'transparent' },
+              ]}
+            >
+              <Image
+                source={choice.kind === 'knet' ? knetPicture : cardPicture}
+                contentFit="contain"
+                style={{ width: 90 * w, height: 60 * w }}
+              />
+            </Pressable>
+          )}
+        </View>
+        {message !== null && (
+          <Text
+            label={message}
+            size={14}
+            color="errorRed"
+            style={styles.center}
+            testID="checkout-message"
+            accessibilityLiveRegion="polite"
+          />
+        )}
+        <View style={styles.totalBox}>
+          <View style={styles.totalText}>
+            <Text label="total" size={14} color="mutedText" />
+            {cart.data === undefined && cart.loading ? (
+              <ActivityIndicator color={palette.brandBlue} testID="checkout-total-loading" />
+            ) : (
+              <Text
+                text={`${threeDecimals(cart.data ?? 0)} ${currency}`}
+                size={18}
+                bold
+                testID="checkout-total"
+              />
+            )}
+          </View>
+          <Pressable
+            testID="checkout-buy"
+            accessibilityRole="button"
+            accessibilityLabel={tr('buy_now')}
+            accessibilityState={{ disabled: amount === null, busy }}
+            disabled={amount === null}
+            onPress={() => void pay()}
+            style={[styles.buy, amount === null && styles.disabled]}
+          >
+            {busy ? (
+              <ActivityIndicator color={palette.white} />
+            ) : (
+              <Text label="buy_now" size={16} color="white" bold />
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  scroll: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grey: { backgroundColor: palette.panelBackdrop, borderRadius: 10, padding: 12, gap: 8 },
+  title: { marginTop: 8 },
+  pictures: { flexDirection: 'row', gap: 12 },
+  picture: { borderWidth: 2, borderRadius: 10, padding: 6, backgroundColor: palette.white },
+  center: { textAlign: 'center' },
+  totalBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.placeholderGrey,
+  },
+  totalText: { flexShrink: 1, gap: 4 },
+  buy: {
+    backgroundColor: palette.brandBlue,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    minHeight: 44,
+    minWidth: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { useLocale } from '../../i18n/locale';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { originOf } from '../../platform/webviewRules';
+import { session } from '../../session/session';
+import { useSnackBar } from '../cart/SnackBar';
+import { CAPTURED, leavesOnBack, paymentStatusOf } from './paymentStatus';
+import { PaymentFrame, useCartRefreshOnLeave } from './PaymentFrame';
+
+/** The platform's name for the checkout page; other systems keep the current one. */
+export function platformLabelFor(os: string, current: string): string {
+  if (os === 'android') return 'Android';
+  if (os === 'ios') return 'IOS';
+  return current;
+}
+
+/** The store's web checkout for the customer; its result arrives over "Tresult". */
+export function PaymentComplete() {
+  const { tr } = useLocale();
+  const navigation = useAppNavigation();
+  const snack = useSnackBar();
+  useCartRefreshOnLeave();
+  const [label] = useState(() => platformLabelFor(Platform.OS, session.platformLabel));
+  const [url] = useState(
+    () =>
+      `${settings.webCheckoutUrl}?client_id=${encodeURIComponent(session.clientId)}&os1=${encodeURIComponent(label)}`,
+  );
+  useEffect(() => {
+    session.platformLabel = label;
+  }, [label]);
+
+  const status = useRef('');
+  const leaving = useRef(false);
+  const lastBack = useRef<number | null>(null);
+
+  // The system back leaves only when pressed twice within 2 s; the arrow leaves at once.
+  const { show } = snack;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+        const now = Date.now();
+        if (leavesOnBack(now, lastBack.current)) return;
+        lastBack.current = now;
+        e.preventDefault();
+        show(tr('press_back_again'));
+      }),
+    [navigation, show, tr],
+  );
+
+  const onMessage = useCallback((text: string) => {
+    status.current = paymentStatusOf(text, status.current);
+  }, []);
+
+  const back = () => {
+    leaving.current = true;
+    if (status.current === CAPTURED) navigation.replace('MyOrders');
+    else navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
+  };
+
+  return (
+    <PaymentFrame
+      url={url}
+      testID="payment-complete"
+      onBack={back}
+      messageOrigin={originOf(settings.webCheckoutUrl)}
+      onMessage={onMessage}
+    >
+      {snack.element}
+    </PaymentFrame>
+  );
+}

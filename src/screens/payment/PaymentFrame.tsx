@@ -1,0 +1,101 @@
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale';
+import { PaymentWebView } from '../../platform/webview';
+import { Increment } from '../../state/CounterBloc';
+import { useCartCubit, useCounterBloc } from '../../state/holders';
+import { palette } from '../../theme/colors';
+import { TitleBar } from '../cart/TitleBar';
+
+const logo = require('../../../assets/logo.png');
+
+/**
+ * The count is refreshed through the cart cubit when a payment page goes, whichever way it
+ * is left, so the badge never shows paid items.
+ */
+export function useCartRefreshOnLeave(): void {
+  const cubit = useCartCubit();
+  const counter = useCounterBloc();
+  useEffect(
+    () => () => {
+      void cubit.getCartcount().then(() => counter.add(new Increment()));
+    },
+    [cubit, counter],
+  );
+}
+
+/** A payment page: the bar with the logo, the web view, a spinner until its first page has loaded. */
+export function PaymentFrame({
+  url,
+  onBack,
+  testID,
+  messageOrigin,
+  onMessage,
+  backdrop,
+  children,
+}: {
+  url: string;
+  onBack: () => void;
+  testID: string;
+  messageOrigin?: string | null;
+  onMessage?: (text: string) => void;
+  backdrop?: ReactNode;
+  children?: ReactNode;
+}) {
+  const { tr } = useLocale();
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.page} testID={testID}>
+      <TitleBar onBack={onBack} backTestID={`${testID}-back`}>
+        <Image
+          source={logo}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel="Plendra"
+        />
+      </TitleBar>
+      <View style={styles.body}>
+        {backdrop}
+        <PaymentWebView
+          url={url}
+          messageOrigin={messageOrigin}
+          onMessage={onMessage}
+          onLoaded={() => setLoading(false)}
+          accessibilityLabel={tr('payment_page')}
+          testID={`${testID}-web`}
+        />
+        {/* a light shade from the bar down over the page */}
+        <View pointerEvents="none" style={styles.shade} />
+        {loading && (
+          <View pointerEvents="none" style={styles.spinner}>
+            <ActivityIndicator
+              size="large"
+              color={palette.brandBlue}
+              testID={`${testID}-loading`}
+              accessibilityLabel={tr('loading')}
+            />
+          </View>
+        )}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  logo: { width: 120, height: 44 },
+  body: { flex: 1 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    height: 12,
+    backgroundColor: palette.panelBackdrop,
+    opacity: 0.6,
+  },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,137 @@
+import { anyAsText, asObject, first, textOrNull, type Json } from '../../api/answers';
+import { requests } from '../../api/requests';
+import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { cartItemFromJson, type CartItem } from '../../models/CartItem';
+import { session } from '../../session/session';
+import { parseCount } from './cart';
+import { useStoreQuery } from './storeQuery';
+
+/** The screen's copy of the cart: its lines in answer order and the country's total. */
+export interface CartCopy {
+  lines: CartItem[];
+  total: number;
+}
+
+/** A money text as a number; a missing or odd one counts as 0, so sums stay numbers. */
+export function amountOf(value: string | null): number {
+  const n = Number((value ?? '').trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+// Sums of three-decimal amounts, kept to three decimals so no float dust builds up.
+const money = (n: number) => Math.round(n * 1000) / 1000;
+
+/** Amounts are shown with exactly three decimals. */
+export const threeDecimals = (n: number) => money(n).toFixed(3);
+
+/** Builds the copy from the cart answer: lines for the country and language, their totals summed. */
+export function readCart(answer: Json[], country: string, language: string): CartCopy {
+  const lines: CartItem[] = [];
+  let total = 0;
+  for (const row of answer) {
+    const line = cartItemFromJson(row, country, language, true);
+    lines.push(line);
+    total = money(total + amountOf(line.lineTotal));
+  }
+  return { lines, total };
+}
+
+/** A member's text form; missing or null is empty, never the word null. */
+export function textForm(obj: unknown, key: string): string {
+  const v = anyAsText(obj, key);
+  return v === 'null' && (asObject(obj)[key] ?? null) === null ? '' : v;
+}
+
+/** The last line's token; a line without one leaves it empty rather than stale. */
+function lastToken(answer: Json[], member: 'myfabearer' | 'myfabearerksa'): string | null {
+  const last = answer[answer.length - 1];
+  return last === undefined ? null : (textOrNull(last, member) ?? '');
+}
+
+/** Loads the cart; on an answer also keeps the Qatar gateway token of its last line. */
+export async function loadCart(
+  country: string,
+  language: string,
+  signal?: AbortSignal,
+): Promise<StoreResult<CartCopy>> {
+  const r = await runStoreCall(
+    requests.getfromcart(),
+    (answer) => ({
+      copy: readCart(answer, country, language),
+      token: lastToken(answer, 'myfabearer'),
+    }),
+    signal,
+  );
+  if (r.kind !== 'ok') return r;
+  if (r.data.token !== null) session.paymentTokenQatar = r.data.token;
+  return { kind: 'ok', data: r.data.copy };
+}
+
+export const cartLinesKey = ['cart-lines'] as const;
+
+/** The cart as the screen shows it, loaded once per opening. */
+export function useCartLines(country: string, language: string) {
+  return useStoreQuery([...cartLinesKey, country, language], (signal) =>
+    loadCart(country, language, signal),
+  );
+}
+
+const withLine = (copy: CartCopy, productId: string, change: (l: CartItem) => CartItem) => ({
+  ...copy,
+  lines: copy.lines.map((l) => (l.productId === productId ? change(l) : l)),
+});
+
+/** One more of a line: count and line total up; the cart total rises by the unit price, also from 0 to 1. */
+export function increased(copy: CartCopy, productId: string): CartCopy {
+  const line = copy.lines.find((l) => l.productId === productId);
+  if (!line) return copy;
+  const price = amountOf(line.price);
+  return {
+    ...withLine(copy, productId, (l) => ({
+      ...l,
+      countValue: String(parseCount(l.countValue ?? '') + 1),
+      lineTotal: String(money(amountOf(l.lineTotal) + price)),
+    })),
+    total: money(copy.total + price),
+  };
+}
+
+/** One less of a line; a line at 0 stays in the list. */
+export function decreased(copy: CartCopy, productId: string): CartCopy {
+  const line = copy.lines.find((l) => l.productId === productId);
+  if (!line) return copy;
+  const price = amountOf(line.price);
+  return {
+    ...withLine(copy, productId, (l) => ({
+      ...l,
+      countValue: String(parseCount(l.countValue ?? '') - 1),
+      lineTotal: String(money(amountOf(l.lineTotal) - price)),
+    })),
+    total: money(copy.total - price),
+  };
+}
+
+/** Without a line; its line total leaves the cart total. */
+export function removed(copy: CartCopy, productId: string): CartCopy {
+  const line = copy.lines.find((l) => l.productId === productId);
+  if (!line) return copy;
+  return {
+    lines: copy.lines.filter((l) => l !== line),
+    total: money(copy.total - amountOf(line.lineTotal)),
+  };
+}
+
+/** "appaddtocart.php" for one more: its "mes" ("1" when added, else the store's reason). */
+export const addOne = (productId: string) =>
+  runStoreCall(requests.appaddtocart(productId), (a) => textForm(first(a), 'mes'));
+
+/** "deletecartone.php": whether the store took one off ("rows" 1). */
+export const takeOne = (productId: string) =>
+  runStoreCall(
+    requests.deletecartone(productId),
+    (a) => parseCount(textForm(first(a), 'rows')) === 1,
+  );
+
+/** "deletecart.php": answered with a JSON list means the line is gone. */
+export const deleteLine = (productId: string) =>
+  runStoreCall(requests.deletecart(productId), () => true as const);
