@@ -1,8 +1,10 @@
+import { asObject } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { session } from '../../session/session';
 import { Holder, useHolder } from '../Holder';
-import { useStoreMutation } from './storeQuery';
+import { Product } from '../../models/Product';
+import { useStoreMutation, useStoreQuery } from './storeQuery';
 
 export const favouritesKey = ['favourites'] as const;
 
@@ -65,5 +67,29 @@ export function useFavouriteToggle(member: 'id' | 'productid') {
         ? addProdtoFavdel(productId, member)
         : addProdtoFav(productId),
     { refreshes: [favouritesKey] },
+  );
+}
+
+/**
+ * The favourites page's load: the products, and `fav` rebuilt from their ids (once each) only
+ * when the whole answer read; a failed load leaves the hearts as they were. Its own key, so
+ * unmarking a heart on the page keeps the product listed until the page loads again.
+ */
+export async function loadFavouritesPage(signal?: AbortSignal): Promise<StoreResult<Product[]>> {
+  const r = await runStoreCall(
+    requests.getfromfavorites(),
+    (answer) => answer.map((row) => Product.fromJson(asObject(row))),
+    signal,
+  );
+  if (r.kind === 'ok' && !signal?.aborted) {
+    session.fav = [...new Set(r.data.map((p) => p.id ?? ''))];
+    favSignal.changed();
+  }
+  return r;
+}
+
+export function useFavouritesPage() {
+  return useStoreQuery(['favourites-page', session.appCountry, session.clientId], (signal) =>
+    loadFavouritesPage(signal),
   );
 }

@@ -1,0 +1,178 @@
+import { first, text, type Json } from '../../api/answers';
+import { requests, type AccountCheck, type ProfileForm } from '../../api/requests';
+import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { identity } from '../../platform/auth';
+import { setSharedPreferencesInfo } from '../../session/preferences';
+import { session } from '../../session/session';
+import { favSignal } from './favourites';
+import { useStoreMutation, useStoreQuery } from './storeQuery';
+
+export type { ProfileForm };
+
+/** The sign-in screen reads the check strictly; the registration screen needs only the id. */
+export type CheckMode = 'signIn' | 'register';
+
+export interface CheckAnswer {
+  id: string;
+  ttrs: string;
+  opswq: string;
+  ythui: string;
+}
+
+/**
+ * The store account check's answer. Sign-in: every member must be a text, else the result is
+ * "0". Registration: the first record's text "id" is enough; the credentials are read in order
+ * until one fails, and those after it stay empty.
+ */
+export function readAccountCheck(answer: Json[], mode: CheckMode): CheckAnswer {
+  const row = first(answer);
+  if (mode === 'signIn') {
+    try {
+      text(row, 'mes');
+      const ttrs = text(row, 'ttrs');
+      const opswq = text(row, 'opswq');
+      const ythui = text(row, 'ythui');
+      return { ttrs, opswq, ythui, id: text(row, 'id') };
+    } catch {
+      return { id: '0', ttrs: '', opswq: '', ythui: '' };
+    }
+  }
+  const creds = { ttrs: '', opswq: '', ythui: '' };
+  try {
+    text(row, 'mes');
+    for (const k of ['ttrs', 'opswq', 'ythui'] as const) creds[k] = text(row, k);
+  } catch {
+    // the rest stay empty
+  }
+  return { id: text(row, 'id'), ...creds };
+}
+
+/** A store client id: a decimal integer above 0. */
+export const isClientId = (id: string) => /^\d+$/.test(id) && /[1-9]/.test(id);
+
+/**
+ * Runs one store account check. On success the client id and credentials are set and stored
+ * before the caller opens the country page, whose preference load then finds them.
+ */
+export async function getUserFromPlendra(
+  check: AccountCheck,
+  mode: CheckMode,
+  idToken?: string,
+): Promise<boolean> {
+  const call = requests.sysusercheck(check);
+  if (idToken !== undefined) call.headers = { Authorization: `Bearer ${idToken}` };
+  const r = await runStoreCall(call, (answer) => readAccountCheck(answer, mode));
+  if (r.kind !== 'ok' || !isClientId(r.data.id)) return false;
+  session.clientId = r.data.id;
+  session.sessionTtrs = r.data.ttrs;
+  session.sessionOpswq = r.data.opswq;
+  session.sessionYthui = r.data.ythui;
+  await setSharedPreferencesInfo();
+  return true;
+}
+
+export type Provider = 'Google' | 'Facebook';
+
+/**
+ * Provider sign-in, then the store check with the identity token. A cancelled or failed sign-in
+ * sends nothing and changes no session value.
+ */
+export async function signInWithProvider(provider: Provider, mode: CheckMode): Promise<boolean> {
+  let user;
+  try {
+    user =
+      provider === 'Google'
+        ? await identity.signInWithGoogle()
+        : await identity.signInWithFacebook();
+  } catch {
+    return false;
+  }
+  const named = user.displayName !== '' && user.email !== '';
+  if (provider === 'Google') {
+    if (!named) return false;
+    session.userEmail = user.email;
+  } else {
+    session.firebaseUid = user.uid;
+    if (named) session.userEmail = user.email;
+  }
+  return getUserFromPlendra({ type: provider }, mode, user.idToken);
+}
+
+/** Mails a password-reset link; resolves with the identity service's error code, "" when sent. */
+export async function sendPasswordReset(email: string): Promise<string> {
+  try {
+    await identity.sendPasswordReset(email);
+    return '';
+  } catch (e) {
+    const code = (e as { code?: unknown } | null)?.code;
+    return typeof code === 'string' && code !== '' ? code : 'unknown';
+  }
+}
+
+/**
+ * Signs out of the identity service and forgets the customer: client id, credentials, provider
+ * identity, favourites and cart count. The store session is dropped even when the service fails.
+ */
+export async function signOutCustomer(): Promise<void> {
+  try {
+    await identity.signOut();
+  } catch {
+    // nothing of the customer may stay because the service did not answer
+  }
+  Object.assign(session, {
+    clientId: '',
+    sessionTtrs: '',
+    sessionOpswq: '',
+    sessionYthui: '',
+    userEmail: '',
+    firebaseUid: '',
+    paymentTokenQatar: '',
+    paymentTokenOther: '',
+    cartTotalCount: 0,
+    fav: [],
+  });
+  favSignal.changed();
+  await setSharedPreferencesInfo();
+}
+
+/** The account line: e-mail (when known), then " Client SN # " and the client id; "" signed out. */
+export function accountLine(clientId: string, userEmail: string): string {
+  if (clientId === '') return '';
+  return `${userEmail} \n Client SN # ${clientId}`;
+}
+
+export type Profile = Partial<ProfileForm>;
+
+const profileMembers = ['name', 'phone', 'address', 'country', 'city', 'email'] as const;
+
+/** Each member on its own: one that is missing or not a text is left out, not emptied. */
+export function readProfile(answer: Json[]): Profile {
+  if (answer.length === 0) return Object.fromEntries(profileMembers.map((k) => [k, '']));
+  const row = first(answer);
+  const p: Profile = {};
+  for (const k of profileMembers) {
+    try {
+      p[k] = text(row, k);
+    } catch {
+      // left out
+    }
+  }
+  return p;
+}
+
+export const profileKey = (clientId: string) => ['profile', clientId] as const;
+
+export function useProfile() {
+  return useStoreQuery(profileKey(session.clientId), (signal) =>
+    runStoreCall(requests.userprofiledata(), readProfile, signal),
+  );
+}
+
+/** Saves the profile; the result is the answer's text "mes", anything else is a problem. */
+export function updateProfile(form: ProfileForm): Promise<StoreResult<string>> {
+  return runStoreCall(requests.userprofileupdate(form), (answer) => text(first(answer), 'mes'));
+}
+
+export function useProfileUpdate() {
+  return useStoreMutation(updateProfile);
+}

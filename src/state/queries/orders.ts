@@ -1,0 +1,80 @@
+import { asObject, type Json } from '../../api/answers';
+import { requests } from '../../api/requests';
+import { runStoreCall } from '../../api/storeResult';
+import { session } from '../../session/session';
+import { useStoreQuery } from './storeQuery';
+
+export interface OrderRecord {
+  id: string;
+  total: string;
+  createTime: string;
+}
+
+export interface OrderLine {
+  img: string;
+  name: string;
+  nameAr: string;
+  price: string;
+  serial: string;
+  pin: string;
+}
+
+/** A member as text: a string as it is, a number in its text form, anything else empty. */
+function shown(obj: Json | undefined, key: string): string {
+  const o = asObject(obj);
+  const v = Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** "2023-05-01 14:20:00" gives "2023-05-01"; a text that is no date is shown as it came. */
+export function orderDate(createTime: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(createTime.trim());
+  if (m) return `${m[1]}-${m[2]}-${m[3]}`;
+  return createTime.trim();
+}
+
+export interface OrdersAnswer {
+  orders: OrderRecord[];
+  /** the first record's text "mes", "" when it has none */
+  message: string;
+}
+
+export function readOrders(answer: Json[]): OrdersAnswer {
+  const orders = answer.map((row) => ({
+    id: shown(row, 'id'),
+    total: shown(row, 'total'),
+    createTime: shown(row, 'create_time'),
+  }));
+  const head = answer[0];
+  const mes = head !== undefined ? asObject(head)['mes'] : undefined;
+  return { orders, message: typeof mes === 'string' ? mes : '' };
+}
+
+/** Orders to list: none when the store says "no data". */
+export const ordersShown = (a: OrdersAnswer | undefined) =>
+  a === undefined || a.message === 'no data' ? [] : a.orders;
+
+export function readOrderLines(answer: Json[]): OrderLine[] {
+  return answer.map((row) => ({
+    img: shown(row, 'img'),
+    name: shown(row, 'name'),
+    nameAr: shown(row, 'name_ar'),
+    price: shown(row, 'price'),
+    serial: shown(row, 'product_sn'),
+    pin: shown(row, 'product_pin'),
+  }));
+}
+
+export function useMyOrders() {
+  return useStoreQuery(['orders', session.clientId], (signal) =>
+    runStoreCall(requests.myorders(), readOrders, signal),
+  );
+}
+
+export function useOrderLines(orderId: string) {
+  return useStoreQuery(['order-lines', session.clientId, orderId], (signal) =>
+    runStoreCall(requests.myordersdata(orderId), readOrderLines, signal),
+  );
+}
