@@ -33,6 +33,7 @@ export function giftBrandFromJson(value: unknown): GiftBrand {
     name: textOrNull(o, 'name') ?? '',
     name_ar: textOrNull(o, 'name_ar') ?? '',
     imglabel: text(o, 'imglabel'),
-    items: o.items === undefined || o.items === null ? [] : asArray(o.items).map(subCategoryFromJson),
+    items:
+      o.items === undefined || o.items === null ? [] : asArray(o.items).map(subCategoryFromJson),
   };
 }

@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
-import { useAppLanguage } from '../../state/hooks';
+import { useLocale } from '../../i18n/locale';
 import { productsIn, useProductList, type Category } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
 import { ProductGrid } from './ProductGrid';
@@ -28,7 +28,7 @@ export function ProductListBody({
   title: string;
   script: string;
 }) {
-  const language = useAppLanguage();
+  const language = useLocale().language;
   const { data, loading } = useProductList(script, id);
   // every opening starts on "All"
   const [selected, setSelected] = useState('all');
@@ -63,7 +63,7 @@ const CategoryStrip = memo(function CategoryStrip({
 }) {
   return (
     <ScrollView
-      testID="category-strip"
+      testID="categories"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}

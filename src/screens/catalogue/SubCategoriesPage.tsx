@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
 import type { SubCategory } from '../../models/GiftBrand';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppLanguage } from '../../state/hooks';
 import { useUnits } from '../../theme/units';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
@@ -29,7 +29,7 @@ export function SubCategoriesByTitle({ route }: ScreenProps<'/subCategory_screen
 
 function SubCategoriesBody({ title, items }: { title: string; items: SubCategory[] }) {
   const navigation = useAppNavigation();
-  const language = useAppLanguage();
+  const language = useLocale().language;
   const { width } = useUnits();
   const cellWidth = (width - 4 * 3) / 2;
   const renderItem = useCallback<ListRenderItem<SubCategory>>(

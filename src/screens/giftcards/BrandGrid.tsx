@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { GiftCartItemShimmer, slideIn } from '../../components/shimmer/GiftCartItemShimmer';
 import type { GiftBrand } from '../../models/GiftBrand';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppLanguage } from '../../state/hooks';
+import { useLocale } from '../../i18n/locale';
 import { useUnits } from '../../theme/units';
 
 const loadingPicture = require('../../../assets/loading.gif');
@@ -31,7 +31,7 @@ export function BrandGrid({
   onOpen?: (brand: GiftBrand) => void;
 }) {
   const navigation = useAppNavigation();
-  const language = useAppLanguage();
+  const language = useLocale().language;
   const { width } = useUnits();
   // four columns of cells, a tile two wide
   const cell = (width - 3 * GAP) / 4;

@@ -1,7 +1,7 @@
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
-import { useAppLanguage } from '../../state/hooks';
+import { useLocale } from '../../i18n/locale';
 import { usePromotions } from '../../state/queries/lists';
 import { ProductGrid } from '../catalogue/ProductGrid';
 
@@ -11,7 +11,7 @@ const DEFAULT_SCRIPT = 'offers_data.php';
 /** The products of one offers script. */
 export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
   const script = route.params?.script ?? DEFAULT_SCRIPT;
-  const language = useAppLanguage();
+  const language = useLocale().language;
   const { data, loading } = usePromotions(script);
   const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
   return (

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CustomTextFormField } from '../../components/CustomTextFormField';
-import { useAppLanguage } from '../../state/hooks';
+import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 
 /** A magnifier; its handle points to the end side. */
 export function SearchIcon({ size, color }: { size: number; color: string }) {
-  const language = useAppLanguage();
+  const language = useLocale().language;
   return (
     <View style={language === 'en' ? styles.mirrored : undefined}>
       <Svg width={size} height={size} viewBox="0 0 24 24">

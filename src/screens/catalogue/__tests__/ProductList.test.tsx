@@ -1,0 +1,164 @@
+import '../../../testing/measuredLists';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as navigation from '../../../navigation/useAppNavigation';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { ProductListBody } from '../ProductList';
+import { SubCategoriesPage } from '../SubCategoriesPage';
+
+const row = (id: string, category?: string) => ({
+  id,
+  name: `P${id}`,
+  name_ar: `م${id}`,
+  price: '1.5',
+  ...(category === undefined ? {} : { category_en: category, category_img: `/c/${category}.png` }),
+});
+
+function fakeStore(body: string | (() => Promise<never>)) {
+  const sent: { url: string; body: Record<string, string> }[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url: String(url), body: JSON.parse(String(init.body)) });
+    return typeof body === 'string' ? fakeAnswer(body) : body();
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+async function openList(rows: unknown) {
+  const sent = fakeStore(JSON.stringify(rows));
+  render(
+    <AppProviders>
+      <ProductListBody id="77" title="Mobile Accessories" script="productsmobileaccessories" />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  return sent;
+}
+
+const stripNames = () =>
+  screen.queryAllByTestId(/^category-/).map((n) => n.props.testID.replace('category-', ''));
+const tileNames = () => screen.queryAllByText(/^P\d+$/).map((n) => n.props.children);
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  Object.assign(session, {
+    appCountry: 'Kuwait',
+    clientId: '42',
+    sessionTtrs: 't1',
+    sessionOpswq: 't2',
+    sessionYthui: 't3',
+    giftCardMode: false,
+  });
+});
+
+test('the list asks its script for the category, with the session credentials', async () => {
+  const sent = await openList([row('1', 'A')]);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.url).toMatch(/\/productsmobileaccessories\.php$/);
+  expect(sent[0]!.body).toMatchObject({
+    ttrs: 't1',
+    opswq: 't2',
+    ythui: 't3',
+    sub_category: '77',
+    app_country: 'Kuwait',
+    client: '42',
+  });
+});
+
+test('the strip is "All" then each category once, in order of first appearance; a choice narrows the grid', async () => {
+  await openList([row('1', 'A'), row('2', 'B'), row('3', 'A'), row('4', 'C'), row('5')]);
+  expect(stripNames()).toEqual(['all', 'A', 'B', 'C']);
+  expect(tileNames()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
+  fireEvent.press(screen.getByTestId('category-B'));
+  expect(tileNames()).toEqual(['P2']);
+  fireEvent.press(screen.getByTestId('category-A'));
+  expect(tileNames()).toEqual(['P1', 'P3']);
+  fireEvent.press(screen.getByTestId('category-all'));
+  expect(tileNames()).toHaveLength(5);
+});
+
+test('a category named "all" shows the whole list', async () => {
+  await openList([row('1', 'all'), row('2', 'B')]);
+  fireEvent.press(screen.getByTestId('category-B'));
+  expect(tileNames()).toEqual(['P2']);
+  fireEvent.press(screen.getAllByTestId('category-all')[1]!);
+  expect(tileNames()).toEqual(['P1', 'P2']);
+});
+
+describe('when the strip is hidden', () => {
+  const cases: [string, boolean, unknown[], boolean][] = [
+    ['products with categories', false, [row('1', 'A')], true],
+    ['gift-card mode', true, [row('1', 'A'), row('2', 'B')], false],
+    ['no products', false, [], false],
+  ];
+  test.each(cases)('%s', async (_n, giftCardMode, rows, shown) => {
+    session.giftCardMode = giftCardMode;
+    await openList(rows);
+    expect(screen.queryByTestId('categories') !== null).toBe(shown);
+  });
+});
+
+describe('a failed or empty load shows the no-products view, never a tile', () => {
+  const cases: [string, string][] = [
+    ['an empty list', '[]'],
+    ['a body that is no list', '{"id":"1"}'],
+    ['a row of the wrong kind', JSON.stringify([row('1', 'A'), { id: 5 }])],
+  ];
+  test.each(cases)('%s', async (_n, body) => {
+    fakeStore(body);
+    render(
+      <AppProviders>
+        <ProductListBody id="77" title="t" script="products" />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('no-products')).toBeTruthy();
+    expect(screen.getByText('No products found')).toBeTruthy();
+    expect(tileNames()).toEqual([]);
+  });
+});
+
+describe('tiles carry the list title and the currency of the country and language', () => {
+  const cases: [string, string, string][] = [
+    ['Kuwait', 'en', 'KD'],
+    ['Qatar', 'ar', '\u0631\u0642'],
+    ['', 'en', ''],
+  ];
+  test.each(cases)('%s, %s: "%s"', async (country, language, currency) => {
+    session.appCountry = country;
+    const push = jest.fn();
+    jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+    fakeStore(JSON.stringify([row('1', 'A')]));
+    render(
+      <AppProviders language={language}>
+        <ProductListBody id="77" title="Mobile Accessories" script="products" />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText(/^(P|م)1$/));
+    expect(push).toHaveBeenCalledWith('/products_details_screen', {
+      arg: expect.objectContaining({ tag: 'Mobile Accessories', currency, isGiftCard: false }),
+    });
+  });
+});
+
+test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, leaving the gift-card mode', async () => {
+  session.giftCardMode = true;
+  const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
+  const push = jest.fn();
+  jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+  render(
+    <AppProviders language="ar">
+      <SubCategoriesPage
+        route={{ key: 'k', name: 'SubCategoriesPage', params: { title: 'Brand', items } }}
+      />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
+  fireEvent.press(screen.getByTestId('subcategory-2'));
+  expect(push).toHaveBeenCalledWith('ProductList', { id: '2', title: 'س2', script: 'products' });
+  expect(session.giftCardMode).toBe(true);
+});

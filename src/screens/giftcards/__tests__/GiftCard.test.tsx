@@ -1,0 +1,89 @@
+import '../../../testing/measuredLists';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as navigation from '../../../navigation/useAppNavigation';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { GiftCard } from '../GiftCard';
+
+const brand = (n: number) => ({
+  name: `Brand ${n}`,
+  name_ar: `علامة ${n}`,
+  imglabel: `http://x/b${n}.svg`,
+  items: [{ id: String(n * 10), name: `Sub ${n}`, name_ar: `فرع ${n}`, img: '' }],
+});
+
+function fakeStore(body: string) {
+  const sent: { url: string; body: Record<string, string> }[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url: String(url), body: JSON.parse(String(init.body)) });
+    return fakeAnswer(body);
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const heightOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+
+let push: jest.Mock;
+beforeEach(() => {
+  Object.assign(session, { appCountry: 'Qatar', clientId: '42', sessionTtrs: 's1' });
+  push = jest.fn();
+  jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('3 brands: a box of 277.5, the first and third tiles twice as tall as the second; a brand opens its sub-categories', async () => {
+  const sent = fakeStore(JSON.stringify([1, 2, 3].map(brand)));
+  render(
+    <AppProviders language="ar">
+      <GiftCard />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(sent[0]!.url).toMatch(/\/labelsnew\.php$/);
+  expect(sent[0]!.body).toMatchObject({ app_country: 'Qatar', client: '42' });
+  expect(sent[0]!.body).not.toHaveProperty('ttrs');
+  expect(heightOf('brand-grid')).toBe(277.5);
+  const [a, b, c] = ['brand-0', 'brand-1', 'brand-2'].map(heightOf);
+  expect(a).toBe(c);
+  // two cells and the gap between them, against one cell
+  expect(a! - 4).toBeCloseTo(2 * b!);
+  fireEvent.press(screen.getByTestId('brand-1'));
+  expect(push).toHaveBeenCalledWith('SubCategoriesPage', {
+    title: 'علامة 2',
+    items: [{ id: '20', name: 'Sub 2', name_ar: 'فرع 2', img: '' }],
+  });
+});
+
+describe('a failed load leaves the five placeholders in a box of 555', () => {
+  test.each([['[]'], ['<html>'], [JSON.stringify([{ name: 'x', imglabel: 5 }])]])(
+    '%s',
+    async (body) => {
+      fakeStore(body);
+      render(
+        <AppProviders>
+          <GiftCard />
+        </AppProviders>,
+      );
+      await act(async () => {});
+      expect(heightOf('brand-grid')).toBe(555);
+      expect(screen.getAllByTestId(/^gift-cart-item-shimmer-/)).toHaveLength(5);
+    },
+  );
+});
+
+test('the search field opens the search with the submitted text, "" too', async () => {
+  fakeStore('[]');
+  render(
+    <AppProviders>
+      <GiftCard />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');
+  expect(push).toHaveBeenCalledWith('/search_screen', { arg: '' });
+});

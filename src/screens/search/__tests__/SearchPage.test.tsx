@@ -1,0 +1,154 @@
+import '../../../testing/measuredLists';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { settings } from '../../../config/settings';
+import * as navigation from '../../../navigation/useAppNavigation';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { PromoPafe } from '../../promo/PromoPafe';
+import { SearchPage } from '../SearchPage';
+
+type Pending = {
+  script: string;
+  body: Record<string, string>;
+  answer: (body: string) => void;
+  fail: () => void;
+};
+
+/** A store whose answers the test releases one by one, in any order. */
+function heldStore() {
+  const pending: Pending[] = [];
+  global.fetch = jest.fn(
+    (url: string, init: RequestInit) =>
+      new Promise((resolve, reject) => {
+        pending.push({
+          script: String(url).split('/').pop()!,
+          body: JSON.parse(String(init.body)),
+          answer: (body) => resolve(fakeAnswer(body)),
+          fail: () => reject(new TypeError('Network request failed')),
+        });
+      }),
+  ) as unknown as typeof fetch;
+  return pending;
+}
+
+const rows = (...names: string[]) =>
+  JSON.stringify(names.map((name, i) => ({ id: String(i + 1), name, name_ar: name, price: '2' })));
+
+const guest = () => ({
+  ttrs: settings.guestTtrs,
+  opswq: settings.guestOpswq,
+  ythui: settings.guestYthui,
+});
+
+function openSearch(text: string) {
+  render(
+    <AppProviders>
+      <SearchPage route={{ key: 'k', name: '/search_screen', params: { arg: text } }} />
+    </AppProviders>,
+  );
+}
+
+async function submit(text: string) {
+  const field = screen.getByTestId('search-results').findByType(TextInput);
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing');
+  await act(async () => {});
+}
+
+const tiles = () => screen.queryAllByText(/^[A-Za-z]+ \d$/).map((n) => n.props.children);
+const placeholders = () => screen.queryByTestId('product-placeholders') !== null;
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  Object.assign(session, {
+    appCountry: 'Kuwait',
+    clientId: '42',
+    sessionTtrs: 's1',
+    sessionOpswq: 's2',
+    sessionYthui: 's3',
+  });
+});
+
+test('opened with "" the page asks nothing and shows the no-products view', async () => {
+  const pending = heldStore();
+  openSearch('');
+  await act(async () => {});
+  expect(pending).toHaveLength(0);
+  expect(screen.getByTestId('no-products')).toBeTruthy();
+});
+
+test('a search goes out with the guest credentials, never the session ones', async () => {
+  const pending = heldStore();
+  openSearch('phone');
+  await act(async () => {});
+  expect(pending).toHaveLength(1);
+  expect(pending[0]!.script).toBe('productssearch.php');
+  expect(pending[0]!.body).toMatchObject({
+    ...guest(),
+    client: '42',
+    searchitem: 'phone',
+    app_country: 'Kuwait',
+  });
+  expect(Object.values(pending[0]!.body)).not.toContain('s1');
+});
+
+test('only the newest search sets the results and ends the placeholders, whatever order they answer in', async () => {
+  const pending = heldStore();
+  openSearch('first');
+  await act(async () => {});
+  await submit('second');
+  expect(pending.map((p) => p.body.searchitem)).toEqual(['first', 'second']);
+  await act(async () => pending[1]!.answer(rows('Second 1')));
+  await act(async () => pending[0]!.answer(rows('First 1', 'First 2')));
+  expect(tiles()).toEqual(['Second 1']);
+  expect(placeholders()).toBe(false);
+
+  // the other order: the earlier answer comes first and ends nothing
+  await submit('third');
+  await submit('fourth');
+  await act(async () => pending[2]!.answer(rows('Third 1')));
+  expect(placeholders()).toBe(true);
+  await act(async () => pending[3]!.answer(rows('Fourth 1')));
+  expect(tiles()).toEqual(['Fourth 1']);
+});
+
+test('a submit shows the placeholders at once, even for ""; a failed search keeps the earlier results', async () => {
+  const pending = heldStore();
+  openSearch('cards');
+  await act(async () => {});
+  await act(async () => pending[0]!.answer(rows('Card 1', 'Card 2')));
+  expect(tiles()).toEqual(['Card 1', 'Card 2']);
+  await submit('');
+  expect(pending[1]!.body.searchitem).toBe('');
+  expect(placeholders()).toBe(true);
+  expect(tiles()).toEqual([]);
+  await act(async () => pending[1]!.fail());
+  expect(placeholders()).toBe(false);
+  expect(tiles()).toEqual(['Card 1', 'Card 2']);
+});
+
+test('the promotions load their script with the guest credentials; tiles carry no tag', async () => {
+  const pending = heldStore();
+  const push = jest.fn();
+  jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+  render(
+    <AppProviders>
+      <PromoPafe route={{ key: 'k', name: 'PromoPafe', params: { script: 'offers_data2.php' } }} />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(pending[0]!.script).toBe('offers_data2.php');
+  expect(pending[0]!.body).toMatchObject({ ...guest(), client: '42', app_country: 'Kuwait' });
+  expect(placeholders()).toBe(true);
+  await act(async () => pending[0]!.answer(rows('Offer 1')));
+  expect(tiles()).toEqual(['Offer 1']);
+  fireEvent.press(screen.getByText('Offer 1'));
+  expect(push).toHaveBeenCalledWith('/products_details_screen', {
+    arg: expect.objectContaining({ tag: '', currency: 'KD' }),
+  });
+});
