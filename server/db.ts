@@ -172,12 +172,6 @@ export function clearAll(db: DB): void {
   db.pragma('foreign_keys = ON');
 }
 
-export function getMeta(db: DB, key: string): string | undefined {
-  return (
-    db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined
-  )?.value;
-}
-
 export function setMeta(db: DB, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',

@@ -195,6 +195,21 @@ export function methodSvg(label: string): string {
 // ---------------------------------------------------------------- routes
 
 export function registerImages(app: FastifyInstance, db: DB): void {
+  const productQ = db.prepare<
+    [number],
+    { name: string; name_ar: string; icon: string; colour: number }
+  >(
+    `SELECT p.name, p.name_ar, s.icon, coalesce(s.brand_id, s.id) AS colour FROM products p
+       JOIN subcategories s ON s.id = p.subcategory_id WHERE p.id = ?`,
+  );
+  const brandQ = db.prepare<[number], { name: string; name_ar: string }>(
+    'SELECT name, name_ar FROM brands WHERE id = ?',
+  );
+  const subQ = db.prepare<
+    [number],
+    { name: string; name_ar: string; icon: string; colour: number }
+  >('SELECT name, name_ar, icon, coalesce(brand_id, id) AS colour FROM subcategories WHERE id = ?');
+
   app.get<{ Params: { kind: string; file: string } }>('/img/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params;
     const m = /^([A-Za-z0-9]{1,12})(?:-([1-4]))?\.svg$/.exec(file);
@@ -203,23 +218,13 @@ export function registerImages(app: FastifyInstance, db: DB): void {
       const key = m[1]!;
       const id = /^[0-9]+$/.test(key) ? Number(key) : NaN;
       if (kind === 'products') {
-        const p = db
-          .prepare(
-            `SELECT p.name, p.name_ar, s.icon, coalesce(s.brand_id, s.id) AS colour FROM products p
-               JOIN subcategories s ON s.id = p.subcategory_id WHERE p.id = ?`,
-          )
-          .get(id) as { name: string; name_ar: string; icon: string; colour: number } | undefined;
+        const p = productQ.get(id);
         if (p) body = productSvg({ key: `c${p.colour}`, ...p }, m[2] ? Number(m[2]) : 0);
       } else if (!m[2] && kind === 'brands') {
-        const b = db.prepare('SELECT name, name_ar FROM brands WHERE id = ?').get(id) as
-          { name: string; name_ar: string } | undefined;
+        const b = brandQ.get(id);
         if (b) body = brandSvg({ key: `b${id}`, icon: 'brand', ...b });
       } else if (!m[2] && kind === 'subcategories') {
-        const s = db
-          .prepare(
-            'SELECT name, name_ar, icon, coalesce(brand_id, id) AS colour FROM subcategories WHERE id = ?',
-          )
-          .get(id) as { name: string; name_ar: string; icon: string; colour: number } | undefined;
+        const s = subQ.get(id);
         if (s) body = subcategorySvg({ key: `c${s.colour}`, ...s });
       } else if (!m[2] && kind === 'banners') {
         const b = BANNERS.find((x) => x.id === id);

@@ -14,7 +14,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerCompression } from './compress';
 import { type ServerOptions, optionsFromEnv } from './config';
 import { registerCrossSite } from './crossSite';
-import { getMeta, openDatabase } from './db';
+import { openDatabase } from './db';
 import { Faults, registerTestRoutes } from './faults';
 import { GatewayTokens, registerGateway } from './gateway';
 import { registerHeaders, webBuildCache } from './headers';
@@ -38,10 +38,12 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const { db, fresh } = openDatabase(opts.dataDir);
   if (fresh) await seed(db, opts);
 
-  // The merchant tokens never leave the server; customers get tokens of their own.
+  // The merchant tokens never leave the server; customers get tokens of their own. Read on each
+  // use: a reset seeds new ones.
+  const meta = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
   const tokens = () => ({
-    qatar: opts.gatewayTokenQatar || getMeta(db, 'gw_token_qatar') || '',
-    other: opts.gatewayTokenOther || getMeta(db, 'gw_token_other') || '',
+    qatar: opts.gatewayTokenQatar || meta.get('gw_token_qatar')?.value || '',
+    other: opts.gatewayTokenOther || meta.get('gw_token_other')?.value || '',
   });
   const gatewayTokens = new GatewayTokens(db, tokens);
   const repos = openRepos(db);
