@@ -34,7 +34,7 @@ export interface ServerOptions {
   logger: boolean;
   /** Failed e-mail sign-ins allowed per e-mail and per client address; null: no limit. */
   signInLimit: SignInLimitOptions | null;
-  /** The time, for the sign-in limit (tests move it on). */
+  /** The time, for the sign-in limit and the gateway's customer tokens (tests move it on). */
   clock: () => number;
 }
 

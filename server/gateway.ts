@@ -49,6 +49,7 @@ export class GatewayTokens {
   constructor(
     db: DB,
     private readonly merchantTokens: () => { qatar: string; other: string },
+    private readonly now: () => number = Date.now,
   ) {
     this.insert = db.prepare<[string, Merchant, string, number, number]>(
       'INSERT INTO gw_customer_tokens (token_hash, merchant, customer_reference, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -67,7 +68,7 @@ export class GatewayTokens {
   /** A fresh token that acts for one customer reference of the merchant. */
   issue(merchant: Merchant, customerReference: string): string {
     const token = randomToken(30);
-    const now = Date.now();
+    const now = this.now();
     this.insert.run(sha256(token), merchant, customerReference, now, now + CUSTOMER_TOKEN_TTL_MS);
     this.trim.run(merchant, customerReference, merchant, customerReference, TOKENS_PER_CUSTOMER);
     this.expire.run(now);
@@ -83,7 +84,7 @@ export class GatewayTokens {
     if (q) return { merchant: 'qatar', customer: null };
     if (o) return { merchant: 'other', customer: null };
     const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(h);
-    const row = m ? this.find.get(sha256(m[1]!), Date.now()) : undefined;
+    const row = m ? this.find.get(sha256(m[1]!), this.now()) : undefined;
     return row ? { merchant: row.merchant, customer: row.customer_reference } : null;
   }
 }

@@ -45,7 +45,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     qatar: opts.gatewayTokenQatar || meta.get('gw_token_qatar')?.value || '',
     other: opts.gatewayTokenOther || meta.get('gw_token_other')?.value || '',
   });
-  const gatewayTokens = new GatewayTokens(db, tokens);
+  const gatewayTokens = new GatewayTokens(db, tokens, opts.clock);
   const repos = openRepos(db);
   const faults = opts.testMode ? new Faults() : null;
   const signInLimit = new SignInLimiter(opts.signInLimit, opts.clock);

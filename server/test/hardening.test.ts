@@ -166,6 +166,26 @@ describe('gateway tokens act for their own customer only', () => {
   });
 });
 
+describe('customer gateway tokens are short-lived', () => {
+  it('a token stops working an hour after the cart handed it out', async () => {
+    let now = Date.parse('2025-01-01T10:00:00Z');
+    const t = await startServer({ clock: () => now });
+    try {
+      const demo = await signIn(t.app);
+      await add(t, demo, '301');
+      const { qatar } = await tokensOf(t, demo);
+      const initiate = () =>
+        gateway(t.app, 'InitiatePayment', qatar, { InvoiceAmount: '37.200', CurrencyIso: 'QAR' });
+      now += 59 * 60_000;
+      assert.equal((await initiate()).status, 200);
+      now += 2 * 60_000;
+      assert.equal((await initiate()).status, 401);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('stock is checked when a payment starts and taken when the order is made', () => {
   let t: TestServer;
   let a: Customer & { cookie: string };
