@@ -109,7 +109,7 @@ function StripItem({
   const isSelected = selected === name;
   return (
     <Pressable
-      testID={`category-${name}`}
+      testID={`strip-${name}`}
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ selected: isSelected }}

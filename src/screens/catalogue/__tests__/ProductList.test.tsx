@@ -38,7 +38,7 @@ async function openList(rows: unknown) {
 }
 
 const stripNames = () =>
-  screen.queryAllByTestId(/^category-/).map((n) => n.props.testID.replace('category-', ''));
+  screen.queryAllByTestId(/^strip-/).map((n) => n.props.testID.replace('strip-', ''));
 const tileNames = () => screen.queryAllByText(/^P\d+$/).map((n) => n.props.children);
 afterEach(() => jest.restoreAllMocks());
 
@@ -71,19 +71,19 @@ test('the strip is "All" then each category once, in order of first appearance; 
   await openList([row('1', 'A'), row('2', 'B'), row('3', 'A'), row('4', 'C'), row('5')]);
   expect(stripNames()).toEqual(['all', 'A', 'B', 'C']);
   expect(tileNames()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
-  fireEvent.press(screen.getByTestId('category-B'));
+  fireEvent.press(screen.getByTestId('strip-B'));
   expect(tileNames()).toEqual(['P2']);
-  fireEvent.press(screen.getByTestId('category-A'));
+  fireEvent.press(screen.getByTestId('strip-A'));
   expect(tileNames()).toEqual(['P1', 'P3']);
-  fireEvent.press(screen.getByTestId('category-all'));
+  fireEvent.press(screen.getByTestId('strip-all'));
   expect(tileNames()).toHaveLength(5);
 });
 
 test('a category named "all" shows the whole list', async () => {
   await openList([row('1', 'all'), row('2', 'B')]);
-  fireEvent.press(screen.getByTestId('category-B'));
+  fireEvent.press(screen.getByTestId('strip-B'));
   expect(tileNames()).toEqual(['P2']);
-  fireEvent.press(screen.getAllByTestId('category-all')[1]!);
+  fireEvent.press(screen.getAllByTestId('strip-all')[1]!);
   expect(tileNames()).toEqual(['P1', 'P2']);
 });
 
