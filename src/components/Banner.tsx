@@ -83,10 +83,10 @@ export function Banner({
                   { transform: [{ translateX: Animated.add(motion.shift, k * width) }] },
                 ]}
               >
-                {typeof picture === 'number' ? (
-                  <Image source={picture} style={styles.fill} contentFit={contentFit} />
-                ) : (
+                {typeof picture === 'string' ? (
                   <RemoteImage uri={picture} label="" style={styles.fill} contentFit={contentFit} />
+                ) : (
+                  <Image source={picture} style={styles.fill} contentFit={contentFit} />
                 )}
               </Animated.View>
             );

@@ -16,6 +16,7 @@ import { mainPages } from '../screens/main/pages';
 import { ScreenController } from '../screens/main/ScreenController';
 import { ExecutePayment } from '../screens/payment/ExecutePayment';
 import { PaymentComplete } from '../screens/payment/PaymentComplete';
+import { ProductDetails } from '../screens/product/ProductDetails';
 import { PromoPafe } from '../screens/promo/PromoPafe';
 import { SearchPage } from '../screens/search/SearchPage';
 import { FirstScreen } from './FirstScreen';
@@ -51,15 +52,7 @@ export const routeTable: RouteTable = {
   }),
   '/gift_card_screen': entry(() => <GiftCard />, 'inner'),
   '/search_screen': entry(SearchPage, 'inner'),
-  '/products_details_screen': entry(
-    ({ route: { params } }) => (
-      <InterimView
-        titleKey="more_details"
-        testID={`product-details-${params.arg.product?.id ?? ''}`}
-      />
-    ),
-    'inner',
-  ),
+  '/products_details_screen': entry(ProductDetails, 'inner'),
   '/profile_settings_screen': entry(interim('update_my_account', 'profile-settings'), 'back'),
   '/add_address_screen': entry(interim('add_address', 'add-address'), 'back'),
   '/login_screen': entry(interim('signinbtn', 'login'), 'back'),

@@ -1,16 +1,13 @@
 import { AccountInterim } from '../interim/AccountInterim';
-import { HomeInterim } from '../interim/HomeInterim';
 import { InterimView } from '../interim/InterimView';
+import { HomePage } from '../home/HomePage';
+import { HomeGiftPage } from '../homegift/HomeGiftPage';
 import { Screen } from '../Screen';
 
 // The pages of the bar items; each stays a plain stand-in until its screen is built.
 export const mainPages = {
-  home: (country: string) => (
-    <HomeInterim key={`home-${country}`} titleKey="home" testID="home-page" />
-  ),
-  homeGift: (country: string) => (
-    <HomeInterim key={`gift-${country}`} titleKey="gift_card" testID="home-gift-page" />
-  ),
+  home: (country: string) => <HomePage key={`home-${country}`} country={country} />,
+  homeGift: (country: string) => <HomeGiftPage key={`gift-${country}`} country={country} />,
   orders: () => (
     <Screen bottomInset={false}>
       <InterimView titleKey="my_orders" testID="orders-page" />

@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Banner, type BannerPicture } from '../../components/Banner';
+import { CustomTextFormField } from '../../components/CustomTextFormField';
+import { useLocale } from '../../i18n/locale';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { session } from '../../session/session';
+import { palette } from '../../theme/colors';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { useUnits } from '../../theme/units';
+import { SearchIcon } from '../search/SearchField';
+
+const localBanner = require('../../../assets/ss.png');
+const giftsPicture = require('../../../assets/page-1/images/gifts-1.png');
+const offersPicture = require('../../../assets/page-1/images/-p2T.png');
+const couponsPicture = require('../../../assets/page-1/images/copon-1.png');
+
+/** The banner's pictures: the packaged one until the advertisements answer, then theirs. */
+export const bannerPictures = (ads: string[] | undefined): BannerPicture[] =>
+  ads === undefined ? [localBanner] : ads;
+
+/** Quick links, search field and banner: the top of both home pages. */
+export function HomeHeader({ ads }: { ads: string[] | undefined }) {
+  const navigation = useAppNavigation();
+  const { tr, language } = useLocale();
+  const { w, sp } = useUnits();
+  const face = typeFor(language);
+
+  const links: { key: LabelKey; picture: number; open: (fromLabel: boolean) => void }[] = [
+    {
+      key: 'gifts',
+      picture: giftsPicture,
+      open: (fromLabel) => {
+        // only the label switches the gift-card mode on
+        if (fromLabel) session.giftCardMode = true;
+        navigation.push('PromoPafe', { script: 'offers_data.php' });
+      },
+    },
+    {
+      key: 'offers',
+      picture: offersPicture,
+      open: () => navigation.push('PromoPafe', { script: 'offers_data2.php' }),
+    },
+    { key: 'coupons', picture: couponsPicture, open: () => navigation.push('ComingSoonPage') },
+  ];
+
+  return (
+    <View>
+      <View style={[styles.links, { paddingHorizontal: 20 * w }]}>
+        {links.map((l) => (
+          <View key={l.key} style={styles.link}>
+            <Pressable
+              testID={`quick-${l.key}-picture`}
+              accessibilityRole="imagebutton"
+              aria-label={tr(l.key)}
+              onPress={() => l.open(false)}
+            >
+              <Image
+                source={l.picture}
+                style={{ width: 44 * w, height: 44 * w }}
+                contentFit="contain"
+              />
+            </Pressable>
+            <Pressable
+              testID={`quick-${l.key}`}
+              accessibilityRole="button"
+              aria-label={tr(l.key)}
+              onPress={() => l.open(true)}
+              hitSlop={6}
+            >
+              <Text
+                style={[
+                  TextStyles.normalTextStyle(palette.accentOrange, false, face, 9 * sp),
+                  styles.linkText,
+                ]}
+              >
+                {tr(l.key)}
+              </Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <View style={[styles.search, { marginHorizontal: 16 * w }]} testID="home-search">
+        <CustomTextFormField
+          label={tr('search')}
+          radius={15}
+          borderColor={palette.black}
+          lastField
+          numeric={false}
+          onChanged={ignore}
+          onSubmitted={(text) => navigation.push('/search_screen', { arg: text })}
+          icon={<SearchIcon size={22} color={palette.black} />}
+        />
+      </View>
+      <Banner
+        pictures={bannerPictures(ads)}
+        height={150.6 * w}
+        pageLabel={(page, count) => `${tr('advertisement')} ${page} / ${count}`}
+        testID="home-banner"
+      />
+    </View>
+  );
+}
+
+const ignore = () => undefined;
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+  link: { alignItems: 'center', gap: 2 },
+  linkText: { textAlign: 'center', lineHeight: 18, minHeight: 24, textAlignVertical: 'center' },
+  search: { marginVertical: 10 },
+});

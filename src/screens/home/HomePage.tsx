@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useLocale } from '../../i18n/locale';
+import { currencyLabelFor } from '../../session/currency';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { useCartCountRefresh } from '../../state/queries/cart';
+import {
+  homeSectionScripts,
+  useAdvertisements,
+  useHomeOffers,
+  type HomeSectionScript,
+} from '../../state/queries/catalogue';
+import { Screen } from '../Screen';
+import { CategoryRow } from './CategoryRow';
+import { HomeHeader } from './HomeHeader';
+import { OfferSection } from './OfferSection';
+
+const background = require('../../../assets/page-1/images/vector-RGj.png');
+const dividerPicture = require('../../../assets/page-1/images/image-3.png');
+
+// Each tag reads as its section's title, so a product page names the strip it came from.
+const sections: {
+  script: HomeSectionScript;
+  title: LabelKey;
+  tag: LabelKey;
+  isGiftCard: boolean;
+}[] = [
+  { script: homeSectionScripts[0], title: 'topgift', tag: 'topgift', isGiftCard: true },
+  {
+    script: homeSectionScripts[1],
+    title: 'topgaccessories',
+    tag: 'topaccessories',
+    isGiftCard: false,
+  },
+  {
+    script: homeSectionScripts[2],
+    title: 'topmaccessories',
+    tag: 'topmaccessories',
+    isGiftCard: false,
+  },
+];
+
+/** The Kuwait home page: quick links, search, banner, categories and three offer strips. */
+export function HomePage({ country }: { country: string }) {
+  const { language } = useLocale();
+  const { w } = useUnits();
+  // the five loads start together, in this order
+  const ads = useAdvertisements();
+  useCartCountRefresh();
+  const offers = [
+    useHomeOffers(homeSectionScripts[0], country),
+    useHomeOffers(homeSectionScripts[1], country),
+    useHomeOffers(homeSectionScripts[2], country),
+  ];
+  const currency = currencyLabelFor(country, language, '');
+
+  return (
+    <Screen bar="main" bottomInset={false}>
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView testID="home-page" contentContainerStyle={styles.content}>
+        <HomeHeader ads={ads.data} />
+        <View style={[styles.divider, { marginHorizontal: 16 * w }]}>
+          <View style={styles.line} />
+          <Image
+            source={dividerPicture}
+            style={{ width: 40 * w, height: 24 * w }}
+            contentFit="contain"
+          />
+          <View style={styles.line} />
+        </View>
+        <CategoryRow />
+        {sections.map((s, i) => (
+          <OfferSection
+            key={s.script}
+            testID={`home-section-${i}`}
+            title={s.title}
+            tag={s.tag}
+            isGiftCard={s.isGiftCard}
+            products={offers[i]!.data}
+            currency={currency}
+          />
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
+  line: { flex: 1, height: 2, backgroundColor: palette.accentOrange },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { session } from '../../../session/session';
+import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { HomePage } from '../HomePage';
+
+const row = (id: string, price: string) =>
+  `{"id":"${id}","name":"P${id}","name_ar":"م${id}","price":"${price}","old_price":"","img":""}`;
+
+beforeEach(() => {
+  Object.assign(session, {
+    appCountry: 'Kuwait',
+    clientId: '1001',
+    sessionTtrs: 't',
+    sessionOpswq: 'o',
+    sessionYthui: 'y',
+    giftCardMode: false,
+    cartTotalCount: 0,
+  });
+});
+
+test('the five loads start together, in order, with the page country for the sections', async () => {
+  const sent = fakeStore({});
+  renderInStack(() => <HomePage country="Qatar" />);
+  await act(async () => {});
+  expect(scriptsSent(sent)).toEqual([
+    'advertisements.php',
+    'gettotalcart.php',
+    'offers_dataGiftCards.php',
+    'offers_datamobileaccessories.php',
+    'offers_dataGamingAccessories.php',
+  ]);
+  expect(sent[0]!.body).toMatchObject({ app_country: 'Kuwait', id: '1001' });
+  expect(sent[2]!.body).toMatchObject({ app_country: 'Qatar', client: '1001', ttrs: 't' });
+});
+
+test('a bad row fails its own section only: it keeps its placeholders, the others show', async () => {
+  fakeStore({
+    'offers_dataGiftCards.php': `[${row('1', '5.000')}]`,
+    'offers_datamobileaccessories.php': `[${row('2', '6.000')},{"id":2}]`,
+    'offers_dataGamingAccessories.php': `[${row('3', '7.000')}]`,
+    'gettotalcart.php': '[{"total":"4"}]',
+  });
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  const within = (i: number) => screen.getByTestId(`home-section-${i}`);
+  expect(within(0)).toHaveTextContent(/5\.000 KD/);
+  expect(within(1)).not.toHaveTextContent(/6\.000/);
+  expect(screen.getAllByTestId('product-item-shimmer')).toHaveLength(5);
+  expect(within(2)).toHaveTextContent(/7\.000 KD/);
+  expect(session.cartTotalCount).toBe(4);
+});
+
+test.each([
+  ['Kuwait', 'ar', '5.000 \u062F\u06A9'],
+  ['Nowhere', 'en', '5.000'],
+])('country %s in %s gives the tiles the price %j', async (country, language, price) => {
+  fakeStore({ 'offers_dataGiftCards.php': `[${row('1', '5.000')}]` });
+  renderInStack(() => <HomePage country={country} />, language);
+  await act(async () => {});
+  expect(screen.getByTestId('product-price-1').props.children).toBe(price);
+});
+
+test('category tiles set the gift-card mode before their lists open', async () => {
+  fakeStore({});
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('category-gift_card'));
+  await act(async () => {});
+  expect(session.giftCardMode).toBe(true);
+  expect(screen.getByTestId('at-/gift_card_screen')).toBeTruthy();
+});
+
+test('the headsets tile opens its list titled as it reads, with the mode off', async () => {
+  session.giftCardMode = true;
+  fakeStore({});
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  expect(screen.getByTestId('category-gaming_console')).toHaveTextContent('Headsets');
+  fireEvent.press(screen.getByTestId('category-gaming_console'));
+  await act(async () => {});
+  expect(session.giftCardMode).toBe(false);
+  expect(JSON.parse(String(screen.getByTestId('at-ProductList').props.children))).toEqual({
+    id: '73',
+    title: 'Headsets',
+    script: 'productsgamingconsole',
+  });
+});
+
+test('the gifts picture leaves the mode as it was; the gifts label sets it', async () => {
+  fakeStore({});
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('quick-gifts-picture'));
+  await act(async () => {});
+  expect(session.giftCardMode).toBe(false);
+  expect(screen.getByTestId('at-PromoPafe')).toHaveTextContent('{"script":"offers_data.php"}');
+});
+
+test('submitting an empty search opens the search page with an empty text', async () => {
+  fakeStore({});
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');
+  await act(async () => {});
+  expect(screen.getByTestId('at-/search_screen')).toHaveTextContent('{"arg":""}');
+});

@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { session } from '../../session/session';
+import { useCartCountRefresh } from '../../state/queries/cart';
+import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
+import { BrandGrid } from '../giftcards/BrandGrid';
+import { HomeHeader } from '../home/HomeHeader';
+import { Screen } from '../Screen';
+
+const background = require('../../../assets/page-1/images/vector-RGj.png');
+
+const giftMode = () => {
+  session.giftCardMode = true;
+};
+
+/** The home page of the gift-card countries: quick links, search, banner and the brand grid. */
+export function HomeGiftPage({ country }: { country: string }) {
+  // the three loads start together, in this order
+  const ads = useAdvertisements();
+  const brands = useBrands(country);
+  useCartCountRefresh();
+  return (
+    <Screen bar="main" bottomInset={false}>
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView testID="home-gift-page" contentContainerStyle={styles.content}>
+        <HomeHeader ads={ads.data} />
+        <BrandGrid brands={brands.data} onOpen={giftMode} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 16, gap: 8 } });

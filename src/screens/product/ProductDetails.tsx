@@ -1,0 +1,307 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AutoSizeText } from '../../components/AutoSizeText';
+import { Banner } from '../../components/Banner';
+import { MessageDialog } from '../../components/MessageDialog';
+import { FavouriteHeart } from '../../components/product/FavouriteHeart';
+import { RemoteImage } from '../../components/product/RemoteImage';
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import type { Product } from '../../models/Product';
+import { priceOf } from '../../models/Product';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { session } from '../../session/session';
+import { Increment } from '../../state/CounterBloc';
+import { useCounterBloc } from '../../state/holders';
+import { refreshCountAfterAdd, useAddToCart } from '../../state/queries/addToCart';
+import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
+import { palette } from '../../theme/colors';
+import { TextStyles, typeFor } from '../../theme/TextStyles';
+import { useUnits } from '../../theme/units';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+const cartPicture = require('../../../assets/page-1/images/-hP5.png');
+
+/** A banner when any further picture is set: all five pages, in order; else the main picture. */
+export function picturesOf(p: Product): string[] | null {
+  const more = [p.img1, p.img2, p.img3, p.img4];
+  return more.some((m) => (m ?? '') !== '') ? [p.img ?? '', ...more.map((m) => m ?? '')] : null;
+}
+
+/** In stock for any whole number but 0; a stock that is no whole number counts as none. */
+export function inStock(stock: string | null): boolean {
+  const s = (stock ?? '').trim();
+  return /^[+-]?\d+$/.test(s) && parseInt(s, 10) !== 0;
+}
+
+/** The page of one product: pictures, tag, price and stock, favourite, add to cart, description. */
+export function ProductDetails({ route }: ScreenProps<'/products_details_screen'>) {
+  const overview = route.params.arg;
+  const product = overview.product;
+  if (!product) return <View testID="product-details-missing" />;
+  return (
+    <DetailsBody
+      product={product}
+      tag={overview.tag ?? ''}
+      currency={overview.currency ?? ''}
+      isGiftCard={overview.isGiftCard === true}
+    />
+  );
+}
+
+function DetailsBody({
+  product,
+  tag,
+  currency,
+  isGiftCard,
+}: {
+  product: Product;
+  tag: string;
+  currency: string;
+  isGiftCard: boolean;
+}) {
+  const navigation = useAppNavigation();
+  const counter = useCounterBloc();
+  const { tr, language } = useLocale();
+  const { w, sp } = useUnits();
+  const id = product.id ?? '';
+  const favourite = useIsFavourite(id);
+  const toggle = useFavouriteToggle('productid');
+  const addToCart = useAddToCart();
+  const [adding, setAdding] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const addBusy = useRef(false);
+  const favBusy = useRef(false);
+  const [favRunning, setFavRunning] = useState(false);
+
+  const name = (language === 'en' ? product.name : product.name_ar) ?? '';
+  const price = priceOf(product, session.appCountry) ?? '';
+  const priceText = currency === '' ? price : `${price} ${currency}`;
+  const stocked = inStock(product.stock);
+  const description =
+    (language === 'en' ? product.web_description : product.web_description_ar) ?? '';
+  const pictures = picturesOf(product);
+  const face = typeFor(language);
+
+  const onHeart = async () => {
+    if (favBusy.current) return;
+    favBusy.current = true;
+    setFavRunning(true);
+    try {
+      await toggle.run(id);
+    } finally {
+      favBusy.current = false;
+      setFavRunning(false);
+    }
+  };
+
+  const onAdd = async () => {
+    if (addBusy.current) return;
+    if (session.clientId === '') {
+      navigation.replace('/login_screen');
+      return;
+    }
+    addBusy.current = true;
+    setAdding(true);
+    const r = await addToCart.run(id);
+    setAdding(false);
+    addBusy.current = false;
+    if (r.kind !== 'ok') return;
+    // a refusal is shown in the store's words instead of passing for an add
+    if (r.data !== '1') setMessage(r.data);
+    await refreshCountAfterAdd();
+    counter.add(new Increment());
+  };
+
+  return (
+    <View style={styles.page} testID={`product-details-${id}`}>
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View>
+          {pictures ? (
+            <Banner
+              pictures={pictures}
+              height={300}
+              contentFit="contain"
+              testID="product-banner"
+              pageLabel={(page, count) => `${name} ${page} / ${count}`}
+            />
+          ) : (
+            <RemoteImage
+              testID="product-picture"
+              uri={product.img}
+              label={name}
+              style={{ width: '100%', height: 260 * w }}
+            />
+          )}
+          <View style={styles.heart}>
+            {favRunning ? (
+              <ActivityIndicator testID="favourite-running" color={palette.heartRed} />
+            ) : (
+              <Pressable
+                testID="details-favourite"
+                accessibilityRole="button"
+                aria-label={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
+                aria-pressed={favourite}
+                onPress={onHeart}
+                hitSlop={8}
+              >
+                <FavouriteHeart filled={favourite} size={28} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <View style={[styles.band, { marginHorizontal: 16 * w, minHeight: 36 * w }]}>
+          <Text
+            testID="details-tag"
+            text={tag}
+            size={14}
+            color="white"
+            bold
+            style={styles.centred}
+          />
+        </View>
+        {name !== '' && (
+          <Text text={name} size={15} color="black" bold style={[styles.centred, styles.name]} />
+        )}
+        <View style={[styles.priceRow, { marginHorizontal: 16 * w }]}>
+          <Text
+            testID="details-price"
+            text={priceText}
+            aria-label={priceText}
+            size={16}
+            color="black"
+            bold
+          />
+          <Text
+            testID="details-stock"
+            label={stocked ? 'in_stock' : 'out_of_stock'}
+            size={13}
+            color={stocked ? 'stockGreen' : 'errorRed'}
+          />
+        </View>
+        <View style={styles.addRow}>
+          {adding ? (
+            <ActivityIndicator testID="add-running" color={palette.brandBlue} />
+          ) : (
+            <Pressable
+              testID="details-add-cart"
+              accessibilityRole="button"
+              aria-label={`${tr('add_cart')}: ${name}`}
+              onPress={onAdd}
+              style={[styles.addButton, { paddingHorizontal: 20 * w }]}
+            >
+              <Text label="add_cart" size={14} color="white" bold />
+              <Image
+                source={cartPicture}
+                style={styles.cartPicture}
+                contentFit="contain"
+                tintColor={palette.white}
+              />
+            </Pressable>
+          )}
+        </View>
+        {isGiftCard ? (
+          <Text
+            testID="details-description"
+            text={`${tr('description')} ${description}`}
+            size={13}
+            color="black"
+            style={[styles.description, { marginHorizontal: 16 * w }]}
+          />
+        ) : (
+          <DescriptionTabs text={description} face={face} sp={sp} />
+        )}
+      </ScrollView>
+      <MessageDialog message={message} onClose={() => setMessage(null)} />
+    </View>
+  );
+}
+
+function DescriptionTabs({
+  text,
+  face,
+  sp,
+}: {
+  text: string;
+  face: ReturnType<typeof typeFor>;
+  sp: number;
+}) {
+  const { tr } = useLocale();
+  const [tab, setTab] = useState(0);
+  const tabs = [tr('description'), tr('specifications')];
+  return (
+    <View testID="details-tabs" style={styles.tabs}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabs.map((t, i) => (
+          <Pressable
+            key={t}
+            testID={`details-tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={tab === i}
+            aria-label={t}
+            onPress={() => setTab(i)}
+            style={[styles.tab, tab === i && styles.tabOn]}
+          >
+            <Text
+              text={t}
+              size={13}
+              color={tab === i ? 'brandBlue' : 'mutedText'}
+              bold={tab === i}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.tabPage} testID="details-description">
+        {tab === 0 ? (
+          <AutoSizeText
+            style={TextStyles.normalTextStyle(palette.black, true, face, 20 * sp)}
+            fontSize={20 * sp}
+            minFontSize={18 * sp}
+            maxFontSize={20 * sp}
+            maxLines={40}
+          >
+            {text}
+          </AutoSizeText>
+        ) : (
+          <Text text={text} size={14} color="black" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 32, gap: 12 },
+  heart: { position: 'absolute', top: 8, start: 8, padding: 4, minWidth: 36, minHeight: 36 },
+  band: {
+    backgroundColor: palette.accentOrange,
+    borderRadius: 12,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  centred: { textAlign: 'center' },
+  name: { marginHorizontal: 16 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  addRow: { alignItems: 'center', minHeight: 48, justifyContent: 'center' },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: palette.brandBlue,
+    borderRadius: 12,
+    minHeight: 44,
+  },
+  cartPicture: { width: 20, height: 20 },
+  description: { lineHeight: 22 },
+  tabs: { marginHorizontal: 12, minHeight: 300 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderColor: palette.placeholderGrey },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44 },
+  tabOn: { borderBottomWidth: 2, borderColor: palette.brandBlue },
+  tabPage: { paddingVertical: 12 },
+});
