@@ -1,5 +1,5 @@
-// First: the app's modules below need it.
-import './appModules';
+// First: lets the app's request builders below load in Node (expo-constants gives the settings).
+import '../../tools/node/app-modules.cjs';
 
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
