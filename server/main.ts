@@ -22,7 +22,7 @@ import { htmlPage } from './html';
 import { registerImages } from './images';
 import { registerPages } from './pages';
 import { refuse, refuseOnSocket, statusOf } from './refusals';
-import { registerRequestLog } from './requestLog';
+import { loggedPath, registerRequestLog } from './requestLog';
 import { seed } from './seed';
 import { stockCheck } from './store/cart';
 import { openRepos } from './store/repos';
@@ -83,7 +83,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = statusOf(err);
-    if (status >= 500) console.error(`${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err}`);
+    if (status >= 500) console.error(`${req.method} ${loggedPath(req)}: ${err.stack ?? err}`);
     return refuse(reply, req.url, status);
   });
 

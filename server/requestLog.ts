@@ -4,12 +4,14 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+/** The address as it may be logged: no query, a payment page by its route only. */
+export function loggedPath(req: FastifyRequest): string {
+  const route = req.routeOptions?.url ?? '';
+  return route.startsWith('/gateway/pay/') ? route : (req.url.split('?')[0] ?? '').slice(0, 120);
+}
+
 export function logLine(req: FastifyRequest, status: number, ms: number): string {
-  const route = req.routeOptions.url ?? '';
-  const path = route.startsWith('/gateway/pay/')
-    ? route
-    : (req.url.split('?')[0] ?? '').slice(0, 120);
-  return `${req.method} ${path} ${status} ${ms.toFixed(1)} ms`;
+  return `${req.method} ${loggedPath(req)} ${status} ${ms.toFixed(1)} ms`;
 }
 
 export function registerRequestLog(
