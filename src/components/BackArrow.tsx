@@ -11,10 +11,12 @@ export function BackArrow({ testID }: { testID: string }) {
   const { language } = useLocale();
   return (
     <>
-      <Image source={backdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={backdrop} style={StyleSheet.absoluteFill} contentFit="cover" alt="" />
       <Image
         testID={testID}
         source={arrow}
+        // the button around it carries the name; the picture is decoration
+        alt=""
         contentFit="contain"
         style={[styles.arrow, language !== 'en' && styles.mirrored]}
       />

@@ -171,7 +171,7 @@ async function setFaults(request: APIRequestContext, scripts: Record<string, Fau
   if (!res.ok()) throw new Error(`fault switch refused: ${res.status()} ${await res.text()}`);
 }
 
-async function startApp(page: Page, screen: SweepScreen, account: Account | null) {
+export async function startApp(page: Page, screen: SweepScreen, account: Account | null) {
   await page.goto('/healthz');
   await page.evaluate(
     ({ prefs, id }) => {

@@ -1,0 +1,136 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { signInDemo } from './session';
+import { startApp, SWEEP_SCREENS } from '../tools/sweep/engine';
+
+const CONTROLS =
+  '[role="button"], [role="tab"], [role="link"], [role="checkbox"], button, a[href], input';
+const CURRENCY = /KD|QAR|ksa|SAR|دک|رق|رس/;
+const LATIN_WORD = /[A-Za-z]{3,}/;
+
+interface Control {
+  name: string;
+  role: string;
+  box: { x: number; y: number; width: number; height: number } | null;
+}
+
+/** The visible controls with their accessible name (label or text) and box. */
+async function controls(page: Page): Promise<Control[]> {
+  return page.locator(CONTROLS).evaluateAll((els) =>
+    els
+      .filter((e) => (e as HTMLElement).offsetParent !== null)
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return {
+          name: (e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '').trim(),
+          role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
+          box: r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
+        };
+      }),
+  );
+}
+
+/** Number texts that look like amounts, with whatever is read around them. */
+async function amountsWithoutCurrency(page: Page): Promise<string[]> {
+  const around = await page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = n.textContent?.trim() ?? '';
+      if (!/^\d+[.,]\d{1,3}$/.test(t)) continue;
+      // the text of the amount's group, or the label of a control holding it
+      let el = n.parentElement;
+      let read = '';
+      for (let up = 0; el && up < 3; up++, el = el.parentElement) {
+        read = `${read} ${el.getAttribute('aria-label') ?? ''} ${el.innerText}`;
+      }
+      out.push(`${t}|${read}`);
+    }
+    return out;
+  });
+  return around.filter((a) => !CURRENCY.test(a.split('|')[1]!)).map((a) => a.split('|')[0]!);
+}
+
+/** Pairs of consecutive Tab stops on one row that go the wrong way for the direction. */
+async function focusOrderAgainst(page: Page, rtl: boolean): Promise<number> {
+  await page
+    .locator('body')
+    .click({ position: { x: 1, y: 1 } })
+    .catch(() => {});
+  const boxes: { x: number; y: number }[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const b = await page.evaluate(() => {
+      const r = document.activeElement?.getBoundingClientRect();
+      return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    });
+    if (b) boxes.push(b);
+  }
+  let wrong = 0;
+  for (let i = 1; i < boxes.length; i++) {
+    const [a, b] = [boxes[i - 1]!, boxes[i]!];
+    if (Math.abs(a.y - b.y) > 8) continue;
+    if (rtl ? b.x > a.x + 4 : b.x < a.x - 4) wrong++;
+  }
+  return wrong;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  for (const screen of SWEEP_SCREENS) {
+    test(`accessibility: ${screen.name} in ${language}`, async ({ page, request }) => {
+      await request.post('/__test/faults', { data: {} });
+      const account = screen.signedIn ? await signInDemo(page.request) : null;
+      await startApp(
+        page,
+        { ...screen, prefs: { ...(screen.prefs ?? {}), lang: language } },
+        account,
+      );
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+
+      const axe = await new AxeBuilder({ page }).analyze();
+      const bad = axe.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect.soft(bad, 'serious or critical axe findings').toEqual([]);
+
+      const found = await controls(page);
+      expect
+        .soft(
+          found.filter((c) => c.name === '').map((c) => c.role),
+          'controls without a label',
+        )
+        .toEqual([]);
+      if (language === 'ar') {
+        expect
+          .soft(
+            found
+              .filter((c) => LATIN_WORD.test(c.name) && !CURRENCY.test(c.name))
+              .map((c) => c.name),
+            'controls labelled in English on the Arabic screen',
+          )
+          .toEqual([]);
+      }
+      expect
+        .soft(
+          found
+            .filter((c) => c.box && (c.box.width < 44 || c.box.height < 44))
+            .map(
+              (c) => `${c.name || c.role} ${Math.round(c.box!.width)}x${Math.round(c.box!.height)}`,
+            ),
+          'touch targets under 44 x 44',
+        )
+        .toEqual([]);
+      expect
+        .soft(await amountsWithoutCurrency(page), 'amounts read without a currency')
+        .toEqual([]);
+      expect
+        .soft(
+          await focusOrderAgainst(page, language === 'ar'),
+          'focus steps against the reading direction',
+        )
+        .toBe(0);
+    });
+  }
+}
