@@ -1,0 +1,148 @@
+// Search speed on the web build: submit to first tiles for a large and a small answer, tiles
+// kept in the page, and the way to the last row. Sizes come from the demo backend's test switch.
+import type { Page } from '@playwright/test';
+
+export interface SearchSizeResult {
+  size: number;
+  /** submit (the Enter key) to the first tile in the page, in ms */
+  firstTilesMs: number;
+  /** tile cells in the DOM once the first tiles are shown */
+  tilesInDom: number;
+  /** from the start of scrolling until the last row is drawn, in ms; null if never drawn */
+  lastRowMs: number | null;
+}
+
+export interface SearchBenchResult {
+  large: SearchSizeResult;
+  small: SearchSizeResult;
+  /** large ÷ small first-tiles time; aim at most 1.5 */
+  ratio: number;
+}
+
+const LARGE = 5000;
+const SMALL = 20;
+const ROUNDS = 3;
+
+const cells = '[data-testid="search-page"] [data-testid^="product-cell-"]';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function setSearchSize(page: Page, url: (p: string) => string, size: number) {
+  const res = await page.request.post(url('/__test/faults'), { data: { searchSize: size } });
+  if (!res.ok()) throw new Error(`the demo backend refused searchSize ${size}: ${res.status()}`);
+}
+
+/** One submit on the search page: the time until a tile is in the page, and the tiles then. */
+async function submitOnce(page: Page): Promise<{ ms: number; tiles: number }> {
+  const field = page.getByTestId('search-page').getByRole('textbox');
+  await field.fill('bench');
+  await page.evaluate((sel) => {
+    const w = window as unknown as { benchFirstTile: Promise<number> };
+    w.benchFirstTile = new Promise((resolve) => {
+      let start = 0;
+      const input = document.querySelector('[data-testid="search-page"] input');
+      input?.addEventListener(
+        'keydown',
+        (e) => {
+          if ((e as KeyboardEvent).key === 'Enter') start = performance.now();
+        },
+        { capture: true, once: true },
+      );
+      // the placeholders come first; a tile cell after them is the answer drawn
+      const seen = () => start > 0 && document.querySelector(sel) !== null;
+      const obs = new MutationObserver(() => {
+        if (seen()) {
+          obs.disconnect();
+          resolve(performance.now() - start);
+        }
+      });
+      obs.observe(document.body, { subtree: true, childList: true });
+    });
+  }, cells);
+  // old cells go when the placeholders come; wait for that before the next round counts
+  await field.press('Enter');
+  const ms = await page.evaluate(
+    () => (window as unknown as { benchFirstTile: Promise<number> }).benchFirstTile,
+  );
+  const tiles = await page.locator(cells).count();
+  return { ms, tiles };
+}
+
+/** Scrolls the results to the end until the last row's cell is drawn. */
+async function scrollToLast(page: Page, size: number): Promise<number | null> {
+  return page.evaluate(async (last) => {
+    const lastCell = () => document.querySelector(`[data-testid="product-cell-${last}"]`);
+    const scroller = (() => {
+      let el = document.querySelector('[data-testid="product-cell-0"]')?.parentElement ?? null;
+      while (
+        el &&
+        !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+      ) {
+        el = el.parentElement;
+      }
+      return el;
+    })();
+    if (!scroller) return null;
+    const start = performance.now();
+    while (performance.now() - start < 20_000) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const cell = lastCell();
+      if (cell && cell.getBoundingClientRect().height > 0 && cell.textContent !== '') {
+        return performance.now() - start;
+      }
+    }
+    return null;
+  }, size - 1);
+}
+
+async function measure(page: Page, url: (p: string) => string, size: number) {
+  await setSearchSize(page, url, size);
+  await page.goto(url('/'));
+  await page.getByTestId('home-search').getByRole('textbox').fill('bench');
+  await page.getByTestId('home-search').getByRole('textbox').press('Enter');
+  await page.locator(cells).first().waitFor();
+  const rounds: { ms: number; tiles: number }[] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await submitOnce(page));
+  const lastRowMs = await scrollToLast(page, size);
+  return {
+    size,
+    firstTilesMs: median(rounds.map((r) => r.ms)),
+    tilesInDom: Math.max(...rounds.map((r) => r.tiles)),
+    lastRowMs,
+  };
+}
+
+/**
+ * Runs the search benchmark in a page of the web build served by the demo backend in test mode.
+ * The app must already know its country (Kuwait home page with its search field).
+ */
+export async function benchSearch(page: Page, baseURL = ''): Promise<SearchBenchResult> {
+  const url = (p: string) => (baseURL === '' ? p : new URL(p, baseURL).toString());
+  await page.goto(url('/'));
+  await page.evaluate(() => {
+    localStorage.setItem('mycountry', 'Kuwait');
+    localStorage.setItem('lang', 'en');
+  });
+  try {
+    const large = await measure(page, url, LARGE);
+    const small = await measure(page, url, SMALL);
+    return { large, small, ratio: large.firstTilesMs / small.firstTilesMs };
+  } finally {
+    await setSearchSize(page, url, 0);
+  }
+}
+
+/** The lines the benchmark prints. */
+export function searchReport(r: SearchBenchResult): string[] {
+  const row = (s: SearchSizeResult) =>
+    `search ${s.size}: first tiles ${s.firstTilesMs.toFixed(0)} ms, ${s.tilesInDom} tiles in the DOM, ` +
+    `last row ${s.lastRowMs === null ? 'never drawn' : `${s.lastRowMs.toFixed(0)} ms`}`;
+  return [
+    row(r.large),
+    row(r.small),
+    `search ${LARGE} ÷ ${SMALL}: ${r.ratio.toFixed(2)} (aim ≤ 1.5); tiles in the DOM ${r.large.tilesInDom} (aim ≤ 200)`,
+  ];
+}
+
+export default benchSearch;
