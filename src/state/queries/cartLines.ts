@@ -2,6 +2,7 @@ import { anyAsText, asObject, first, textOrNull, type Json } from '../../api/ans
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { cartItemFromJson, type CartItem } from '../../models/CartItem';
+import { countryColumns } from '../../models/Product';
 import { session } from '../../session/session';
 import { parseCount } from './cart';
 import { useStoreQuery } from './storeQuery';
@@ -28,8 +29,18 @@ export const threeDecimals = (n: number) => money(n).toFixed(3);
 export function readCart(answer: Json[], country: string, language: string): CartCopy {
   const lines: CartItem[] = [];
   let total = 0;
+  const cols = countryColumns(country);
   for (const row of answer) {
-    const line = cartItemFromJson(row, country, language, true);
+    const read = cartItemFromJson(row, country, language, true);
+    // a missing or null amount stays absent: it shows empty, never as the word null
+    const present = (key: string, v: string | null) =>
+      (asObject(row)[key] ?? null) === null ? null : v;
+    const line = {
+      ...read,
+      price: present(cols.price, read.price),
+      oldPrice: present(cols.oldPrice, read.oldPrice),
+      lineTotal: present(cols.total, read.lineTotal),
+    };
     lines.push(line);
     total = money(total + amountOf(line.lineTotal));
   }

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
+import { CheckoutPage } from '../CheckoutPage';
+
+const profile = (o: Record<string, string> = {}) =>
+  JSON.stringify([
+    {
+      name: 'Demo',
+      phone: '55501234',
+      address: 'Block 1',
+      email: 'demo@example.com',
+      country: 'Kuwait',
+      city: 'Hawalli',
+      idcarthardware: '0',
+      ...o,
+    },
+  ]);
+
+const cartOf = (...totals: [string, string][]) =>
+  JSON.stringify(
+    totals.map(([total, n]) => ({
+      total,
+      total_q: total,
+      total_ksa: total,
+      myfabearer: `Bearer Q${n}`,
+      myfabearerksa: `Bearer K${n}`,
+    })),
+  );
+
+const methods = JSON.stringify({
+  IsSuccess: true,
+  Data: {
+    PaymentMethods: [
+      { PaymentMethodId: 2, CurrencyIso: 'QAR', PaymentMethodEn: 'Card' },
+      { PaymentMethodId: 6, CurrencyIso: 'QAR' },
+    ],
+  },
+});
+const payUrl = JSON.stringify({ IsSuccess: true, Data: { PaymentURL: 'http://pay.test/p/abc' } });
+
+async function openCheckout(country: string, replies: Record<string, Reply | Reply[]> = {}) {
+  session.appCountry = country;
+  const net = fakeNetwork({
+    'userprofiledata.php': profile(),
+    'getfromcart.php': cartOf(['5.000', '1'], ['7.500', '2']),
+    'getat01.php': '[{"mes":"k"}]',
+    InitiatePayment: methods,
+    ExecutePayment: payUrl,
+    ...replies,
+  });
+  render(
+    <AppProviders>
+      <TestStack
+        open={{ name: '/checkout_screen', params: { arg: '12.500' } }}
+        real={{ '/checkout_screen': CheckoutPage }}
+      />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  return net;
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await act(async () => {});
+};
+
+beforeEach(() => {
+  Object.assign(session, {
+    clientId: '1001',
+    sessionTtrs: 't1',
+    sessionOpswq: 't2',
+    sessionYthui: 't3',
+    paymentTokenQatar: 'old-q',
+    paymentTokenOther: 'old-k',
+  });
+});
+
+test('three loads together, then the methods with the country token exactly as delivered', async () => {
+  const net = await openCheckout('Qatar');
+  expect(
+    net.sent
+      .slice(0, 3)
+      .map((s) => s.name)
+      .sort(),
+  ).toEqual(['getat01.php', 'getfromcart.php', 'userprofiledata.php']);
+  expect(net.of('getfromcart.php')[0]!.raw).toMatch(
+    /"client":"1001","ttrs":"t1".*"user":"0","password":"0"/,
+  );
+  const init = net.of('InitiatePayment')[0]!;
+  expect(init.raw).toBe('{"InvoiceAmount":"12.500","CurrencyIso":"QAR"}');
+  expect(init.headers).toMatchObject({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    Authorization: 'Bearer Q2',
+  });
+  expect(session.paymentTokenQatar).toBe('Bearer Q2');
+  expect(session.paymentTokenOther).toBe('old-k');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.500 QAR');
+});
+
+test('a Saudi payment: the first method, the full body in order, the other token', async () => {
+  const net = await openCheckout('Saudi');
+  await press('pay-kind-test');
+  await press('checkout-buy');
+  const exec = net.of('ExecutePayment')[0]!;
+  expect(exec.headers.Authorization).toBe('Bearer K2');
+  expect(exec.raw).toBe(
+    JSON.stringify({
+      PaymentMethodId: '2',
+      CustomerName: 'Plendra',
+      DisplayCurrencyIso: 'QAR',
+      MobileCountryCode: '',
+      CustomerMobile: '55501234',
+      CustomerEmail: 'orders@example.com',
+      InvoiceValue: '12.500',
+      CallBackUrl: 'http://127.0.0.1:8787/store/myfatoorah/result.php',
+      ErrorUrl: 'http://127.0.0.1:8787/store/myfatoorah/result.php',
+      Language: 'ar',
+      CustomerReference: '1001',
+      CustomerCivilId: '1001',
+      UserDefinedField: 'Custom field',
+      ExpireDate: '',
+      CustomerAddress: {
+        Block: '',
+        Street: '1 St ',
+        HouseBuildingNo: '',
+        Address: 'My city, , 12345',
+        AddressInstructions: '',
+      },
+      InvoiceItems: [
+        { ItemName: 'Total Amount - Order #6000000984', Quantity: '1', UnitPrice: '12.500' },
+      ],
+    }),
+  );
+  expect(screen.getByTestId('route-ExecutePayment')).toHaveTextContent(
+    '{"url":"http://pay.test/p/abc"}',
+  );
+});
+
+test.each([
+  ['Kuwait', 'knet'],
+  ['Qatar', 'naps'],
+  ['Saudi', 'test'],
+])('%s offers only its own payment picture (%s)', async (country, kind) => {
+  await openCheckout(country);
+  const shown = ['knet', 'naps', 'test'].filter((k) => screen.queryByTestId(`pay-kind-${k}`));
+  expect(shown).toEqual([kind]);
+});
+
+test('another country offers no payment picture', async () => {
+  await openCheckout('Oman');
+  expect(screen.queryByTestId(/^pay-kind-/)).toBeNull();
+});
+
+test('Kuwait "knet" opens the web checkout without a gateway call for the invoice', async () => {
+  const net = await openCheckout('Kuwait');
+  await press('pay-kind-knet');
+  await press('checkout-buy');
+  expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  expect(net.of('ExecutePayment')).toHaveLength(0);
+});
+
+test.each([
+  ['no goods to deliver, a phone and no address', { address: '' }, null],
+  ['goods to deliver, no address', { address: '', idcarthardware: '1' }, 'address_empty'],
+  ['no phone', { phone: '' }, 'address_empty'],
+  ['a failed profile load', null, 'address_empty'],
+] as const)('%s', async (_n, change, message) => {
+  await openCheckout('Kuwait', { 'userprofiledata.php': change ? profile(change) : 'oops' });
+  await press('checkout-buy');
+  const texts = { address_empty: 'Please add your phone number and address before paying.' };
+  if (message) expect(screen.getByTestId('checkout-message')).toHaveTextContent(texts[message]);
+  else expect(screen.getByTestId('checkout-message')).toHaveTextContent('Choose a payment method');
+});
+
+test('a payment picture clears the message and is marked chosen', async () => {
+  await openCheckout('Qatar');
+  await press('checkout-buy');
+  expect(screen.getByTestId('checkout-message')).toBeTruthy();
+  await press('pay-kind-naps');
+  expect(screen.queryByTestId('checkout-message')).toBeNull();
+  expect(screen.getByTestId('pay-kind-naps').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+});
+
+test('while a payment request is under way, "buy_now" does nothing', async () => {
+  const net = await openCheckout('Qatar', { ExecutePayment: 'hold' });
+  await press('pay-kind-naps');
+  await press('checkout-buy');
+  await press('checkout-buy');
+  expect(net.of('ExecutePayment')).toHaveLength(1);
+  await act(async () => net.held[0]!());
+  expect(screen.queryByTestId('route-ExecutePayment')).toBeNull(); // no address in that answer
+  await press('checkout-buy');
+  expect(net.of('ExecutePayment')).toHaveLength(2);
+  await act(async () => net.held[1]!());
+});
+
+test.each([
+  ['an empty cart', '[]'],
+  ['a failed cart load', new TypeError('offline')],
+] as const)('with %s nothing can be paid and the gateway is not asked', async (_n, reply) => {
+  const net = await openCheckout('Qatar', { 'getfromcart.php': reply });
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.000 QAR');
+  await press('pay-kind-naps');
+  await press('checkout-buy');
+  expect(net.sent.filter((s) => /Payment$/.test(s.name))).toHaveLength(0);
+  expect(session.paymentTokenQatar).toBe('old-q');
+});
+
+test('the address link reloads the profile on return; the back arrow leaves only the main navigation', async () => {
+  const net = await openCheckout('Kuwait', {
+    'userprofiledata.php': [profile({ phone: '' }), profile({ phone: '99998888' })],
+  });
+  await press('checkout-address-link');
+  expect(screen.getByTestId('route-/add_address_screen')).toBeTruthy();
+  await press('close-/add_address_screen');
+  expect(net.of('userprofiledata.php')).toHaveLength(2);
+  expect(screen.getByTestId('checkout-phone')).toHaveTextContent('Phone : 99998888');
+  await press('checkout-back');
+  expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
+  expect(screen.queryByTestId('checkout-page')).toBeNull();
+});

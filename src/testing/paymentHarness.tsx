@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { LoadingOverlayHost } from '../components/LoadingOverlay';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { fakeAnswer } from './fakeAnswer';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A route that only shows its name and parameters. */
+function Stand({ route }: { route: { name: string; params?: unknown } }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID={`close-${route.name}`} onPress={() => navigation.goBack()}>
+      <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+    </Pressable>
+  );
+}
+
+/** The main navigation's stand-in: opens the screen under test on top of itself, once. */
+function Bottom({
+  open,
+  opened,
+}: {
+  open: { name: RouteName; params?: object };
+  opened: { current: boolean };
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    (navigation.push as (n: string, p?: object) => void)(open.name, open.params);
+  }, [navigation, open, opened]);
+  return <Text testID="route-/screen_controller_page">main</Text>;
+}
+
+const stood: RouteName[] = [
+  '/checkout_screen',
+  '/add_address_screen',
+  'PaymentComplete',
+  'ExecutePayment',
+  'MyOrders',
+];
+
+/** The app's stack: a stand-in main navigation with `open` on top; the given real screens. */
+export function TestStack({
+  open,
+  real,
+}: {
+  open: { name: RouteName; params?: object };
+  real: Partial<Record<RouteName, ComponentType<never>>>;
+}) {
+  const opened = useRef(false);
+  const names = [...new Set([open.name, ...stood, ...(Object.keys(real) as RouteName[])])];
+  return (
+    <>
+      <Stack.Navigator
+        initialRouteName="/screen_controller_page"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="/screen_controller_page">
+          {() => <Bottom open={open} opened={opened} />}
+        </Stack.Screen>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={(real[name] ?? Stand) as never} />
+        ))}
+      </Stack.Navigator>
+      <LoadingOverlayHost />
+    </>
+  );
+}
+
+export interface Sent {
+  /** the script or gateway call name */
+  name: string;
+  body: Record<string, unknown>;
+  /** the raw body text, for member order */
+  raw: string;
+  headers: Record<string, string>;
+}
+
+export type Reply = string | { body: string; status?: number } | Error | 'hold';
+
+/** A fake network: answers by script or call name (a list answers in turn); records every request. */
+export function fakeNetwork(replies: Record<string, Reply | Reply[]>) {
+  const sent: Sent[] = [];
+  const held: (() => void)[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    const name = String(url).split('/').pop()!;
+    sent.push({
+      name,
+      body: JSON.parse(String(init.body)),
+      raw: String(init.body),
+      headers: init.headers as Record<string, string>,
+    });
+    const entry = replies[name];
+    const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]!) : entry;
+    if (r === undefined) return fakeAnswer('[]');
+    if (r instanceof Error) throw r;
+    if (r === 'hold') return new Promise((resolve) => held.push(() => resolve(fakeAnswer('[]'))));
+    if (typeof r === 'string') return fakeAnswer(r);
+    return fakeAnswer(r.body, 'application/json', r.status ?? 200);
+  }) as unknown as typeof fetch;
+  return { sent, held, of: (name: string) => sent.filter((s) => s.name === name) };
+}
