@@ -1,6 +1,7 @@
-import { asArray, asObject, text, textOrNull, type Json } from '../../api/answers';
+import { text, type Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall } from '../../api/storeResult';
+import { giftBrandFromJson } from '../../models/GiftBrand';
 import { Product } from '../../models/Product';
 import { session } from '../../session/session';
 import { useStoreQuery } from './storeQuery';
@@ -35,41 +36,9 @@ export function useHomeOffers(script: HomeSectionScript, country: string) {
   );
 }
 
-export interface SubCategoryItem {
-  id: string;
-  name: string;
-  name_ar: string;
-  img: string;
-}
-
-export interface Brand {
-  name: string;
-  name_ar: string;
-  imglabel: string;
-  items: SubCategoryItem[];
-}
-
-const member = (o: Json, k: string) => textOrNull(o, k) ?? '';
-
-export function readBrand(row: Json): Brand {
-  const o = asObject(row);
-  const items = o.items === undefined || o.items === null ? [] : asArray(o.items);
-  return {
-    name: member(o, 'name'),
-    name_ar: member(o, 'name_ar'),
-    imglabel: member(o, 'imglabel'),
-    items: items.map((i) => ({
-      id: member(i, 'id'),
-      name: member(i, 'name'),
-      name_ar: member(i, 'name_ar'),
-      img: member(i, 'img'),
-    })),
-  };
-}
-
 /** The gift-card brands of the gift home page, for the page's country argument. */
 export function useBrands(country: string) {
   return useStoreQuery(['brands', country], (signal) =>
-    runStoreCall(requests.labelsnew(country), (answer) => answer.map(readBrand), signal),
+    runStoreCall(requests.labelsnew(country), (answer) => answer.map(giftBrandFromJson), signal),
   );
 }
