@@ -1,6 +1,10 @@
 import type { FunctionComponent } from 'react';
 
-import type { LabelKey } from '../i18n/AppLocalizations';
+import { AddAddress } from '../screens/account/AddAddress';
+import { ProfileSettings } from '../screens/account/ProfileSettings';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { PasswordResetScreen } from '../screens/auth/PasswordResetScreen';
+import { RegisterPage } from '../screens/auth/RegisterPage';
 import { ProductList, ProductListBody } from '../screens/catalogue/ProductList';
 import { SubCategoriesByTitle, SubCategoriesPage } from '../screens/catalogue/SubCategoriesPage';
 import { ShoppingCart } from '../screens/cart/ShoppingCart';
@@ -11,9 +15,10 @@ import { AboutUs } from '../screens/info/AboutUs';
 import { ComingSoonPage } from '../screens/info/ComingSoonPage';
 import { Policy } from '../screens/info/Policy';
 import { Termsconditions } from '../screens/info/Termsconditions';
-import { InterimView } from '../screens/interim/InterimView';
 import { mainPages } from '../screens/main/pages';
 import { ScreenController } from '../screens/main/ScreenController';
+import { MyOrderCard } from '../screens/orders/MyOrderCard';
+import { MyOrders } from '../screens/orders/MyOrders';
 import { ExecutePayment } from '../screens/payment/ExecutePayment';
 import { PaymentComplete } from '../screens/payment/PaymentComplete';
 import { ProductDetails } from '../screens/product/ProductDetails';
@@ -33,12 +38,6 @@ function entry<N extends RouteName>(
 // "/productList_screen": the one argument is the id, the title and the listing script alike.
 const productListOf = (arg: string) => ({ id: arg, title: arg, script: arg });
 
-// A stand-in until the screen is built.
-const interim = (titleKey: LabelKey, testID: string) =>
-  function Interim() {
-    return <InterimView titleKey={titleKey} testID={testID} />;
-  };
-
 /** Every screen of the app: its component, parameters, header, transition and guard. */
 export const routeTable: RouteTable = {
   '/': entry(FirstScreen, 'none', { guarded: false }),
@@ -53,10 +52,11 @@ export const routeTable: RouteTable = {
   '/gift_card_screen': entry(() => <GiftCard />, 'inner'),
   '/search_screen': entry(SearchPage, 'inner'),
   '/products_details_screen': entry(ProductDetails, 'inner'),
-  '/profile_settings_screen': entry(interim('update_my_account', 'profile-settings'), 'back'),
-  '/add_address_screen': entry(interim('add_address', 'add-address'), 'back'),
-  '/login_screen': entry(interim('signinbtn', 'login'), 'back'),
-  '/register_screen': entry(interim('sign_up', 'register'), 'back'),
+  '/profile_settings_screen': entry(ProfileSettings, 'none'),
+  '/add_address_screen': entry(AddAddress, 'none'),
+  '/login_screen': entry(LoginScreen, 'back'),
+  '/register_screen': entry(RegisterPage, 'back'),
+  PasswordReset: entry(PasswordResetScreen, 'back'),
   '/checkout_screen': entry(CheckoutPage, 'none'),
   '/subCategory_screen': entry(SubCategoriesByTitle, 'inner'),
   '/productList_screen': entry(
@@ -73,5 +73,6 @@ export const routeTable: RouteTable = {
   ComingSoonPage: entry(ComingSoonPage, 'none'),
   PaymentComplete: entry(PaymentComplete, 'none'),
   ExecutePayment: entry(ExecutePayment, 'none'),
-  MyOrders: entry(interim('my_orders', 'my-orders'), 'back'),
+  MyOrders: entry(MyOrders, 'back'),
+  MyOrderCard: entry(MyOrderCard, 'back'),
 };

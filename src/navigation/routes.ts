@@ -34,6 +34,14 @@ export type RootStackParamList = {
   PaymentComplete: undefined;
   ExecutePayment: { url: string };
   MyOrders: undefined;
+  MyOrderCard: {
+    pin: string | null;
+    name: string | null;
+    date: string | null;
+    orderNo: string;
+    serial?: string;
+  };
+  PasswordReset: { email: string };
 };
 
 export type RouteName = keyof RootStackParamList;

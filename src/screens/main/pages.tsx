@@ -1,24 +1,29 @@
-import { AccountInterim } from '../interim/AccountInterim';
-import { InterimView } from '../interim/InterimView';
+import { AccountSettings } from '../account/AccountSettings';
+import { FavouritesPage } from '../favourites/FavouritesPage';
 import { HomePage } from '../home/HomePage';
 import { HomeGiftPage } from '../homegift/HomeGiftPage';
+import { MyOrders } from '../orders/MyOrders';
 import { Screen } from '../Screen';
 
-// The pages of the bar items; each stays a plain stand-in until its screen is built.
+// The pages of the bar items.
 export const mainPages = {
   home: (country: string) => <HomePage key={`home-${country}`} country={country} />,
   homeGift: (country: string) => <HomeGiftPage key={`gift-${country}`} country={country} />,
   orders: () => (
     <Screen bottomInset={false}>
-      <InterimView titleKey="my_orders" testID="orders-page" />
+      <MyOrders />
     </Screen>
   ),
   favourites: () => (
     <Screen bottomInset={false}>
-      <InterimView titleKey="favourites" testID="favourites-page" />
+      <FavouritesPage />
     </Screen>
   ),
-  account: () => <AccountInterim />,
+  account: () => (
+    <Screen bottomInset={false}>
+      <AccountSettings />
+    </Screen>
+  ),
 };
 
 /** Kuwait gets the full home page; every other country the gift home page. */

@@ -1,0 +1,296 @@
+import { Image, ImageBackground } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useLocale } from '../../i18n/locale';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { session } from '../../session/session';
+import { ResetCount } from '../../state/CounterBloc';
+import { useCounterBloc, useLanguageBloc } from '../../state/holders';
+import { ArabicLanguageEvent, EnglishLanguageEvent } from '../../state/LanguageBloc';
+import { accountLine, signOutCustomer } from '../../state/queries/account';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { SupportDialog } from './SupportDialog';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
+const avatar = require('../../../assets/page-1/images/person-2-bg.png');
+const divider = require('../../../assets/page-1/images/Line 17.png');
+const chevron = require('../../../assets/page-1/images/image-46.png');
+const icons = {
+  support: require('../../../assets/page-1/images/image-41.png'),
+  language: require('../../../assets/page-1/images/image-42.png'),
+  country: require('../../../assets/page-1/images/country-1.png'),
+  about: require('../../../assets/page-1/images/image-43.png'),
+  privacy: require('../../../assets/page-1/images/image-44.png'),
+  terms: require('../../../assets/page-1/images/image-45.png'),
+  address: require('../../../assets/page-1/images/image-56.png'),
+  sign: require('../../../assets/page-1/images/image-53.png'),
+};
+
+/** The account page: support, language, country, information pages, address, sign-in or out. */
+export function AccountSettings() {
+  const navigation = useAppNavigation();
+  const languageBloc = useLanguageBloc();
+  const counter = useCounterBloc();
+  const { w } = useUnits();
+  const { language } = useLocale();
+  const [support, setSupport] = useState(false);
+  const signedIn = session.clientId !== '';
+  const line = accountLine(session.clientId, session.userEmail);
+
+  const open = (route: 'AboutUs' | 'Policy' | 'Termsconditions' | '/add_address_screen') =>
+    navigation.navigate(route);
+  const signOut = async () => {
+    await signOutCustomer();
+    counter.add(new ResetCount());
+    navigation.reset({ index: 0, routes: [{ name: '/login_screen' }] });
+  };
+  const toEnglish = () => {
+    session.appLanguage = 'en';
+    languageBloc.add(new EnglishLanguageEvent());
+  };
+  const toArabic = () => {
+    session.appLanguage = 'ar';
+    languageBloc.add(new ArabicLanguageEvent());
+  };
+
+  const entries: ReactNode[] = [
+    <Entry
+      key="support"
+      icon={icons.support}
+      label="support"
+      testID="account-support"
+      onPress={() => setSupport(true)}
+    />,
+    <View key="language">
+      <Entry icon={icons.language} label="language" testID="account-language">
+        <LanguageSwitch english={language === 'en'} onEnglish={toEnglish} onArabic={toArabic} />
+      </Entry>
+      <View style={styles.gap} />
+      <Entry
+        icon={icons.country}
+        label="country"
+        testID="account-/country_screen"
+        onPress={() => navigation.navigate('/country_screen')}
+      />
+    </View>,
+    <Entry
+      key="about"
+      icon={icons.about}
+      label="about_plendra_app"
+      testID="account-AboutUs"
+      onPress={() => open('AboutUs')}
+    />,
+    <Entry
+      key="privacy"
+      icon={icons.privacy}
+      label="privacy"
+      testID="account-Policy"
+      onPress={() => open('Policy')}
+    />,
+    <Entry
+      key="terms"
+      icon={icons.terms}
+      label="terms_conditions"
+      testID="account-Termsconditions"
+      onPress={() => open('Termsconditions')}
+    />,
+  ];
+  if (signedIn) {
+    entries.push(
+      <Entry
+        key="address"
+        icon={icons.address}
+        label="add_address"
+        testID="account-add-address"
+        onPress={() => open('/add_address_screen')}
+      />,
+    );
+  }
+  entries.push(
+    <Entry
+      key="sign"
+      icon={icons.sign}
+      label={signedIn ? 'logout' : 'signinbtn'}
+      testID="account-sign"
+      onPress={() => void signOut()}
+    />,
+  );
+
+  return (
+    <ImageBackground
+      source={background}
+      contentFit="cover"
+      style={styles.page}
+      imageStyle={styles.rounded}
+    >
+      <ScrollView contentContainerStyle={styles.list} testID="account-page">
+        <View style={{ height: 25 }} />
+        <Image
+          source={logo}
+          style={[styles.center, { width: 150 * w, height: 40 * w }]}
+          contentFit="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Image
+          source={avatar}
+          style={[styles.center, styles.avatar]}
+          contentFit="cover"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        {line !== '' && (
+          <Text
+            text={line}
+            size={10}
+            color="black"
+            style={styles.centerText}
+            testID="account-line"
+          />
+        )}
+        <Divider />
+        {entries.map((e, i) => (
+          <View key={i}>
+            {e}
+            <Divider />
+          </View>
+        ))}
+        <Text label="legal_notice" size={10} color="black" style={styles.centerText} />
+        <Text label="app_version" size={10} color="black" style={styles.centerText} />
+        <View style={{ height: 20 }} />
+      </ScrollView>
+      <SupportDialog visible={support} onClose={() => setSupport(false)} />
+    </ImageBackground>
+  );
+}
+
+function Divider() {
+  return (
+    <Image
+      source={divider}
+      style={styles.divider}
+      contentFit="fill"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+function Entry({
+  icon,
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  icon: number;
+  label: LabelKey;
+  testID: string;
+  onPress?: () => void;
+  children?: ReactNode;
+}) {
+  const { tr, language } = useLocale();
+  const body = (
+    <>
+      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Text label={label} size={11} color="black" style={styles.label} />
+      {children ?? (
+        <Image
+          source={chevron}
+          style={[styles.chevron, language !== 'en' && styles.mirrored]}
+          contentFit="contain"
+        />
+      )}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr(label)}
+      onPress={onPress}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** "عربي" and "EN"; the active side takes its colour. */
+function LanguageSwitch({
+  english,
+  onEnglish,
+  onArabic,
+}: {
+  english: boolean;
+  onEnglish: () => void;
+  onArabic: () => void;
+}) {
+  const { tr } = useLocale();
+  const side = (active: boolean, color: string) => [
+    styles.toggleSide,
+    active && { backgroundColor: color },
+  ];
+  return (
+    // the same order in both directions, like the country page's switch
+    <View style={[styles.toggle, { direction: 'ltr' }]} accessibilityRole="radiogroup">
+      <Pressable
+        testID="account-lang-ar"
+        accessibilityRole="radio"
+        accessibilityLabel={tr('arabic_language')}
+        accessibilityState={{ selected: !english, checked: !english }}
+        onPress={onArabic}
+        style={side(!english, palette.arabicPill)}
+      >
+        <Text text="عربي" size={11} color={english ? 'black' : 'white'} />
+      </Pressable>
+      <Pressable
+        testID="account-lang-en"
+        accessibilityRole="radio"
+        accessibilityLabel={tr('english_language')}
+        accessibilityState={{ selected: english, checked: english }}
+        onPress={onEnglish}
+        style={side(english, palette.englishPill)}
+      >
+        <Text text="EN" size={11} color={english ? 'white' : 'black'} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rounded: { borderRadius: 10 },
+  list: { paddingHorizontal: 16 },
+  center: { alignSelf: 'center' },
+  centerText: { textAlign: 'center' },
+  avatar: { width: 56, height: 56, borderRadius: 28, marginVertical: 8 },
+  divider: { height: 1, marginVertical: 10, width: '100%' },
+  gap: { height: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
+  icon: { width: 32, height: 32, borderRadius: 16 },
+  label: { flex: 1 },
+  chevron: { width: 20, height: 20 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  toggle: {
+    flexDirection: 'row',
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.placeholderGrey,
+  },
+  toggleSide: { minWidth: 52, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+});

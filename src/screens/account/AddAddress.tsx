@@ -1,0 +1,234 @@
+import { ImageBackground } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomTextFormField } from '../../components/CustomTextFormField';
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useLocale } from '../../i18n/locale';
+import { useGoBack } from '../../navigation/useAppNavigation';
+import { useProfile, useProfileUpdate, type ProfileForm } from '../../state/queries/account';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { DialCodePicker } from './DialCodePicker';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+
+const empty: ProfileForm = { name: '', phone: '', address: '', country: '', city: '', email: '' };
+
+type Mark = 'name' | 'phone' | 'address' | null;
+
+/** The first required field that is empty, in the order the form checks them. */
+export function firstMissing(f: ProfileForm): Mark {
+  if (f.name === '') return 'name';
+  if (f.phone === '') return 'phone';
+  if (f.address === '') return 'address';
+  return null;
+}
+
+/** The address form: loads the profile, checks name, phone and address, and saves it all. */
+export function AddAddress() {
+  const goBack = useGoBack();
+  const { tr, isArabic } = useLocale();
+  const { w } = useUnits();
+  const profile = useProfile();
+  const update = useProfileUpdate();
+  // what was typed, over the loaded profile
+  const [edits, setEdits] = useState<Partial<ProfileForm>>({});
+  const loaded = profile.data !== undefined;
+  const form: ProfileForm = { ...empty, ...profile.data, ...edits };
+  const [mark, setMark] = useState<Mark>(null);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const prefix = useRef('');
+  const saving = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const set = (k: keyof ProfileForm) => (text: string) => setEdits((e) => ({ ...e, [k]: text }));
+  const setPhone = (typed: string) => setEdits((e) => ({ ...e, phone: prefix.current + typed }));
+
+  const save = async () => {
+    if (!loaded || saving.current) return;
+    const missing = firstMissing(form);
+    setMark(missing);
+    if (missing) return;
+    saving.current = true;
+    setSaveFailed(false);
+    const r = await update.run(form);
+    saving.current = false;
+    if (!shown.current) return;
+    if (r.kind === 'ok') goBack();
+    else setSaveFailed(true);
+  };
+
+  const field = (
+    key: keyof ProfileForm,
+    label: LabelKey,
+    opts: { last?: boolean; numeric?: boolean; hint?: LabelKey } = {},
+  ) => (
+    <View style={styles.row} key={key}>
+      <Text label={label} size={14} color="black" />
+      <View style={styles.fieldLine}>
+        {key === 'phone' && (
+          <View style={styles.dial}>
+            <DialCodePicker
+              initial="KW"
+              onPick={(code) => {
+                prefix.current = code;
+              }}
+            />
+          </View>
+        )}
+        <View style={key === 'phone' ? styles.phoneField : styles.wide} testID={`address-${key}`}>
+          <CustomTextFormField
+            label={form[key] !== '' ? form[key] : tr(label)}
+            radius={0}
+            borderColor="transparent"
+            lastField={opts.last ?? false}
+            numeric={opts.numeric ?? false}
+            onChanged={key === 'phone' ? setPhone : set(key)}
+            onSubmitted={key === 'phone' ? setPhone : set(key)}
+            hint={opts.hint !== undefined && mark === key ? tr(opts.hint) : undefined}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <ImageBackground
+      source={background}
+      contentFit="cover"
+      style={styles.page}
+      imageStyle={styles.rounded}
+    >
+      <ScrollView
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="add-address"
+      >
+        <View style={styles.titleRow}>
+          <Pressable
+            testID="address-back"
+            accessibilityRole="button"
+            accessibilityLabel={tr('back')}
+            onPress={goBack}
+            style={styles.back}
+          >
+            <Text text={isArabic ? '›' : '‹'} size={30} color="brandBlue" />
+          </Pressable>
+          <Text
+            label="add_address"
+            size={18}
+            color="black"
+            style={[styles.title, { marginStart: Math.min(85 * w, 60) }]}
+            accessibilityRole="header"
+          />
+        </View>
+        {profile.data === undefined && profile.loading && (
+          <ActivityIndicator color={palette.brandBlue} testID="address-loading" />
+        )}
+        {profile.problem !== null && !loaded && (
+          <View style={styles.problem}>
+            <Text label="profile_unavailable" size={13} color="errorRed" />
+            <Pressable
+              testID="address-retry"
+              accessibilityRole="button"
+              accessibilityLabel={tr('try_again')}
+              onPress={profile.reload}
+              style={styles.retry}
+            >
+              <Text label="try_again" size={13} color="brandBlue" />
+            </Pressable>
+          </View>
+        )}
+        {field('name', 'name_surname', { hint: 'value_required' })}
+        {field('phone', 'phone', { numeric: true, hint: 'phone_required' })}
+        {field('email', 'email')}
+        {field('address', 'address', { hint: 'value_required' })}
+        {field('city', 'city')}
+        {field('country', 'country_profile', { last: true })}
+        {saveFailed && (
+          <Text
+            label="save_failed"
+            size={13}
+            color="errorRed"
+            testID="address-save-failed"
+            style={styles.centerText}
+          />
+        )}
+        <View style={styles.buttons}>
+          <Pressable
+            testID="address-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={tr('cancel')}
+            onPress={goBack}
+            style={[styles.button, styles.cancel, { width: 150 * w, height: 38 * w }]}
+          >
+            <Text label="cancel" size={18} color="brandBlue" />
+          </Pressable>
+          <Pressable
+            testID="address-save"
+            accessibilityRole="button"
+            accessibilityLabel={tr('save')}
+            accessibilityState={{ disabled: !loaded || update.running, busy: update.running }}
+            disabled={!loaded || update.running}
+            onPress={() => void save()}
+            style={[
+              styles.button,
+              styles.save,
+              { width: 150 * w, height: 38 * w },
+              (!loaded || update.running) && styles.disabled,
+            ]}
+          >
+            {update.running ? (
+              <ActivityIndicator color={palette.white} />
+            ) : (
+              <Text label="save" size={18} color="white" />
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rounded: { borderRadius: 10 },
+  list: { padding: 16, gap: 10, paddingBottom: 32 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flexShrink: 1 },
+  problem: { alignItems: 'center', gap: 4 },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  row: { gap: 6 },
+  fieldLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  dial: { flex: 1 },
+  phoneField: { flex: 2 },
+  wide: { flex: 1 },
+  centerText: { textAlign: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 12,
+    flexWrap: 'wrap',
+  },
+  button: {
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  cancel: { borderColor: palette.brandBlue, backgroundColor: 'transparent' },
+  save: { borderColor: palette.white, backgroundColor: palette.brandBlue },
+  disabled: { opacity: 0.6 },
+});

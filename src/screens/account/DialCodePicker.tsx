@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import { palette } from '../../theme/colors';
+
+export interface DialCountry {
+  code: string;
+  dial: string;
+  name: string;
+  nameAr: string;
+}
+
+// Kuwait first, then the store's other countries and their neighbours.
+export const dialCountries: DialCountry[] = [
+  { code: 'KW', dial: '+965', name: 'Kuwait', nameAr: 'الكويت' },
+  { code: 'QA', dial: '+974', name: 'Qatar', nameAr: 'قطر' },
+  { code: 'SA', dial: '+966', name: 'Saudi Arabia', nameAr: 'السعودية' },
+  { code: 'AE', dial: '+971', name: 'United Arab Emirates', nameAr: 'الإمارات' },
+  { code: 'BH', dial: '+973', name: 'Bahrain', nameAr: 'البحرين' },
+  { code: 'OM', dial: '+968', name: 'Oman', nameAr: 'عُمان' },
+  { code: 'EG', dial: '+20', name: 'Egypt', nameAr: 'مصر' },
+  { code: 'JO', dial: '+962', name: 'Jordan', nameAr: 'الأردن' },
+  { code: 'IT', dial: '+39', name: 'Italy', nameAr: 'إيطاليا' },
+];
+
+/** A dial-code button that opens the list of countries; reports the two-letter code picked. */
+export function DialCodePicker({
+  initial,
+  onPick,
+}: {
+  initial: string;
+  onPick: (code: string) => void;
+}) {
+  const { tr, isArabic } = useLocale();
+  const [open, setOpen] = useState(false);
+  const [current, setCurrent] = useState(
+    () => dialCountries.find((c) => c.code === initial) ?? dialCountries[0]!,
+  );
+  const pick = (c: DialCountry) => {
+    setCurrent(c);
+    setOpen(false);
+    onPick(c.code);
+  };
+  return (
+    <>
+      <Pressable
+        testID="dial-code"
+        accessibilityRole="button"
+        accessibilityLabel={`${tr('kit_code')} ${current.dial}`}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        {/* a dial code reads left to right in both languages */}
+        <Text text={`${current.code} ${current.dial}`} size={13} style={styles.ltr} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.cover}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+        >
+          <View style={styles.sheet}>
+            <Text label="kit_choose_country" size={16} bold style={styles.title} />
+            <FlatList
+              data={dialCountries}
+              keyExtractor={(c) => c.code}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`dial-${item.code}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${isArabic ? item.nameAr : item.name} ${item.dial}`}
+                  onPress={() => pick(item)}
+                  style={styles.row}
+                >
+                  <Text text={isArabic ? item.nameAr : item.name} size={14} style={styles.name} />
+                  <Text text={item.dial} size={14} color="mutedText" style={styles.ltr} />
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.placeholderGrey,
+    backgroundColor: palette.white,
+  },
+  ltr: { writingDirection: 'ltr' },
+  cover: { flex: 1, backgroundColor: palette.scrim, justifyContent: 'center', padding: 24 },
+  sheet: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    paddingVertical: 12,
+    maxHeight: '80%',
+    width: '100%',
+    maxWidth: 360,
+    alignSelf: 'center',
+  },
+  title: { textAlign: 'center', marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  name: { flex: 1 },
+});

@@ -1,0 +1,149 @@
+import { Image, ImageBackground } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomTextFormField } from '../../components/CustomTextFormField';
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useLocale } from '../../i18n/locale';
+import { useGoBack } from '../../navigation/useAppNavigation';
+import { session } from '../../session/session';
+import { accountLine } from '../../state/queries/account';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { DialCodePicker } from './DialCodePicker';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+const band = require('../../../assets/page-1/images/rectangle-2211.png');
+const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
+const portrait = require('../../../assets/page-1/images/person-2-bg.png');
+const badge = require('../../../assets/page-1/images/image-55-AgP.png');
+const backPicture = require('../../../assets/page-1/images/-vaj.png');
+
+const fields: LabelKey[] = ['name_surname', 'phone', 'address', 'city', 'country_profile'];
+const ignore = () => undefined;
+
+/** A profile page reached by its route only: the account line and fields that keep nothing. */
+export function ProfileSettings() {
+  const goBack = useGoBack();
+  const { tr, language } = useLocale();
+  const { w } = useUnits();
+  const line = accountLine(session.clientId, session.userEmail);
+  const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+  return (
+    <ImageBackground source={background} contentFit="cover" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list} testID="profile-settings">
+        <View style={[styles.header, { width: '100%', height: 236 * w }]}>
+          <Image source={band} style={StyleSheet.absoluteFill} contentFit="cover" {...hidden} />
+          <Image
+            source={logo}
+            style={{ width: 222 * w, height: 40 * w, marginTop: 24 * w }}
+            contentFit="contain"
+            {...hidden}
+          />
+          <View style={{ width: 97 * w, height: 90 * w, marginTop: 16 * w }}>
+            <Image
+              source={portrait}
+              style={[StyleSheet.absoluteFill, styles.portrait]}
+              contentFit="cover"
+              {...hidden}
+            />
+            <Image source={badge} style={styles.badge} contentFit="contain" {...hidden} />
+          </View>
+          <Image
+            source={logo}
+            style={{ width: 142 * w, height: 26 * w, marginTop: 8 * w }}
+            contentFit="contain"
+            {...hidden}
+          />
+          <Pressable
+            testID="profile-back"
+            accessibilityRole="button"
+            accessibilityLabel={tr('back')}
+            onPress={goBack}
+            style={[styles.back, { borderRadius: 12.5 * w }]}
+          >
+            <Image
+              source={backPicture}
+              style={[styles.backPicture, language !== 'en' && styles.mirrored]}
+              contentFit="contain"
+            />
+          </Pressable>
+        </View>
+        {line !== '' && (
+          <Text
+            text={line}
+            size={11}
+            color="mutedText"
+            style={styles.center}
+            testID="profile-line"
+          />
+        )}
+        <Text label="name" size={12} color="black" />
+        {fields.map((label) => (
+          <View key={label} style={styles.fieldLine}>
+            {label === 'phone' && (
+              <View style={styles.dial}>
+                <DialCodePicker initial="IT" onPick={ignore} />
+              </View>
+            )}
+            <View style={styles.field}>
+              <CustomTextFormField
+                label={tr(label)}
+                radius={0}
+                borderColor="transparent"
+                lastField
+                numeric={false}
+                onChanged={ignore}
+                onSubmitted={ignore}
+              />
+            </View>
+          </View>
+        ))}
+        <Pressable
+          testID="profile-update"
+          accessibilityRole="button"
+          accessibilityLabel={tr('update_my_account')}
+          style={[styles.update, { width: Math.min(309 * w, 340), minHeight: 38 * w }]}
+        >
+          <Text label="update_my_account" size={18} color="white" />
+        </Pressable>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 12, gap: 10, paddingBottom: 32 },
+  header: { alignItems: 'center', overflow: 'hidden' },
+  portrait: { borderRadius: 12 },
+  badge: { position: 'absolute', bottom: -4, end: -4, width: 24, height: 24 },
+  back: {
+    position: 'absolute',
+    top: 12,
+    start: 12,
+    width: 44,
+    height: 44,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPicture: { width: 20, height: 20 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  center: { textAlign: 'center' },
+  fieldLine: { flexDirection: 'row', gap: 6 },
+  dial: { flex: 1 },
+  field: { flex: 2 },
+  update: {
+    alignSelf: 'center',
+    backgroundColor: palette.brandBlue,
+    borderWidth: 1,
+    borderColor: palette.white,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+});

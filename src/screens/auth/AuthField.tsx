@@ -1,0 +1,74 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { useLocale } from '../../i18n/locale';
+import { palette } from '../../theme/colors';
+
+/** A labelled input of the e-mail form, with its check's message under it. */
+export function AuthField({
+  label,
+  value,
+  onChange,
+  error,
+  secure = false,
+  email = false,
+  testID,
+}: {
+  label: LabelKey;
+  value: string;
+  onChange: (text: string) => void;
+  error?: LabelKey;
+  secure?: boolean;
+  email?: boolean;
+  testID: string;
+}) {
+  const { tr, isArabic } = useLocale();
+  return (
+    <View style={styles.field}>
+      <Text label={label} size={13} color="mutedText" />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={tr(label)}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={email ? 'email-address' : 'default'}
+        autoComplete={email ? 'email' : secure ? 'password' : 'off'}
+        style={[
+          styles.input,
+          // an empty input takes no direction from its text
+          { textAlign: isArabic ? 'right' : 'left' },
+          error !== undefined && styles.inputError,
+        ]}
+      />
+      {error !== undefined && (
+        <Text
+          label={error}
+          size={12}
+          color="errorRed"
+          testID={`${testID}-error`}
+          accessibilityLiveRegion="polite"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.kGreyLight,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: palette.darkText,
+    minHeight: 44,
+  },
+  inputError: { borderColor: palette.errorRed },
+});

@@ -1,0 +1,124 @@
+import { Image, ImageBackground } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { getUserFromPlendra, signInWithProvider } from '../../state/queries/account';
+import { useUnits } from '../../theme/units';
+import { AuthField } from './AuthField';
+import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { ProviderFooter } from './ProviderFooter';
+import { SubmitButton } from './SubmitButton';
+import { useOneCheck } from './useOneCheck';
+
+const background = require('../../../assets/page-1/images/vector-7Zy.png');
+export const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
+
+/** Sign-in with e-mail and password, Google or Facebook; every way ends in the store check. */
+export function LoginScreen() {
+  const navigation = useAppNavigation();
+  const { tr } = useLocale();
+  const { w } = useUnits();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FormErrors>({});
+  const { busy, run } = useOneCheck();
+
+  // the country page replaces this one, so Back does not come back to the form
+  const toCountry = () => navigation.replace('/country_screen');
+
+  const submit = () => {
+    if (busy) return;
+    const found = checkEmailForm(email, password);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void run(
+      () => getUserFromPlendra({ type: 'Form', email: email.trim(), password }, 'signIn'),
+      toCountry,
+    );
+  };
+  const provider = (p: 'Google' | 'Facebook') => {
+    if (busy) return;
+    void run(() => signInWithProvider(p, 'signIn'), toCountry);
+  };
+
+  return (
+    <ImageBackground source={background} contentFit="cover" style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="login-screen"
+      >
+        <Image
+          source={logo}
+          style={[styles.logo, { width: 222 * w, height: 40 * w }]}
+          contentFit="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text label="kit_sign_in" size={24} bold style={styles.title} accessibilityRole="header" />
+        <View style={styles.form}>
+          <AuthField
+            label="kit_email"
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+            email
+            testID="login-email"
+          />
+          <AuthField
+            label="kit_password"
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+            secure
+            testID="login-password"
+          />
+          <Pressable
+            testID="forgot-password"
+            accessibilityRole="link"
+            accessibilityLabel={tr('kit_forgot_password')}
+            onPress={() => navigation.navigate('PasswordReset', { email: email.trim() })}
+            style={styles.forgot}
+          >
+            <Text label="kit_forgot_password" size={13} color="brandBlue" />
+          </Pressable>
+          <SubmitButton label="kit_sign_in" busy={busy} onPress={submit} testID="login-submit" />
+        </View>
+        <ProviderFooter
+          busy={busy}
+          onFacebook={() => provider('Facebook')}
+          onGoogle={() => provider('Google')}
+        />
+        <View style={{ height: 25 * w }} />
+        <Pressable
+          testID="open-register"
+          accessibilityRole="link"
+          accessibilityLabel={`${tr("don't_have_account")} ${tr('sign_up')}`}
+          onPress={() => navigation.navigate('/register_screen')}
+          style={styles.signUp}
+        >
+          <View style={styles.signUpLine}>
+            <Text size={16} color="mutedText" label="don't_have_account" />
+            <Text size={16} text=" " />
+            <Text label="sign_up" size={16} color="brandBlue" />
+          </View>
+        </Pressable>
+        <View style={{ height: 15 * w }} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 64, paddingBottom: 24 },
+  logo: { alignSelf: 'center' },
+  title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
+  form: { gap: 12 },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  signUp: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
+  signUpLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});

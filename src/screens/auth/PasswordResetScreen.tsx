@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import type { ScreenProps } from '../../navigation/routes';
+import { sendPasswordReset } from '../../state/queries/account';
+import { AuthField } from './AuthField';
+import { checkEmailForm } from './emailForm';
+import { SubmitButton } from './SubmitButton';
+
+const messageOf = (code: string): LabelKey =>
+  code === 'auth/user-not-found'
+    ? 'kit_account_missing'
+    : code === 'auth/user-disabled'
+      ? 'kit_account_disabled'
+      : code === 'auth/invalid-email'
+        ? 'kit_email_invalid'
+        : 'kit_unknown_error';
+
+/** Asks the identity service to mail a reset link for the typed e-mail. */
+export function PasswordResetScreen({ route }: ScreenProps<'PasswordReset'>) {
+  const [email, setEmail] = useState(route.params?.email ?? '');
+  const [error, setError] = useState<LabelKey | undefined>();
+  const [sent, setSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    const found = checkEmailForm(email, 'x').email;
+    setError(found);
+    if (found !== undefined) return;
+    setBusy(true);
+    const code = await sendPasswordReset(email.trim());
+    setBusy(false);
+    if (code === '') setSent(true);
+    else setError(messageOf(code));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="password-reset-screen">
+      <Text
+        label="kit_reset_title"
+        size={22}
+        bold
+        style={styles.title}
+        accessibilityRole="header"
+      />
+      {sent ? (
+        <Text label="kit_reset_sent" size={15} testID="password-reset-sent" style={styles.center} />
+      ) : (
+        <View style={styles.form}>
+          <Text label="kit_reset_hint" size={14} color="mutedText" />
+          <AuthField
+            label="kit_email"
+            value={email}
+            onChange={setEmail}
+            error={error}
+            email
+            testID="reset-email"
+          />
+          <SubmitButton
+            label="kit_reset_button"
+            busy={busy}
+            onPress={() => void submit()}
+            testID="reset-submit"
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 24, gap: 16 },
+  title: { textAlign: 'center' },
+  center: { textAlign: 'center' },
+  form: { gap: 12 },
+});

@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { getUserFromPlendra } from '../../state/queries/account';
+import { useUnits } from '../../theme/units';
+import { AuthField } from './AuthField';
+import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { logo } from './LoginScreen';
+import { SubmitButton } from './SubmitButton';
+import { useOneCheck } from './useOneCheck';
+
+/** Registration with e-mail and password; the store decides whether it creates an account. */
+export function RegisterPage() {
+  const navigation = useAppNavigation();
+  const { tr } = useLocale();
+  const { w } = useUnits();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<FormErrors>({});
+  // the switch line changes only the wording above the form
+  const [signInWording, setSignInWording] = useState(false);
+  const { busy, run } = useOneCheck();
+
+  const submit = () => {
+    if (busy) return;
+    const found = checkEmailForm(email, password, confirm);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void run(
+      () => getUserFromPlendra({ type: 'Register', email: email.trim(), password }, 'register'),
+      () => navigation.replace('/country_screen'),
+    );
+  };
+
+  const question = signInWording ? 'kit_no_account' : 'kit_have_account';
+  const action = signInWording ? 'kit_register_button' : 'kit_sign_in';
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      testID="register-screen"
+    >
+      <Image
+        source={logo}
+        style={[styles.logo, { width: 222 * w, height: 40 * w }]}
+        contentFit="contain"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text
+        label={signInWording ? 'kit_sign_in' : 'kit_register_title'}
+        size={24}
+        bold
+        style={styles.title}
+        accessibilityRole="header"
+      />
+      <Pressable
+        testID="register-switch"
+        accessibilityRole="button"
+        accessibilityLabel={`${tr(question)} ${tr(action)}`}
+        onPress={() => setSignInWording((s) => !s)}
+        style={styles.switchLine}
+      >
+        <Text label={question} size={14} color="mutedText" />
+        <Text text=" " size={14} />
+        <Text label={action} size={14} color="brandBlue" />
+      </Pressable>
+      <View style={styles.form}>
+        <AuthField
+          label="kit_email"
+          value={email}
+          onChange={setEmail}
+          error={errors.email}
+          email
+          testID="register-email"
+        />
+        <AuthField
+          label="kit_password"
+          value={password}
+          onChange={setPassword}
+          error={errors.password}
+          secure
+          testID="register-password"
+        />
+        <AuthField
+          label="kit_confirm_password"
+          value={confirm}
+          onChange={setConfirm}
+          error={errors.confirm}
+          secure
+          testID="register-confirm"
+        />
+        <SubmitButton
+          label="kit_register_button"
+          busy={busy}
+          onPress={submit}
+          testID="register-submit"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingTop: 64, paddingBottom: 24 },
+  logo: { alignSelf: 'center' },
+  title: { textAlign: 'center', marginTop: 20 },
+  switchLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    minHeight: 44,
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  form: { gap: 12, paddingVertical: 5 },
+});

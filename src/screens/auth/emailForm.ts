@@ -1,0 +1,25 @@
+import type { LabelKey } from '../../i18n/AppLocalizations';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface FormErrors {
+  email?: LabelKey;
+  password?: LabelKey;
+  confirm?: LabelKey;
+}
+
+/** The form's own checks before anything is sent; the e-mail is checked trimmed. */
+export function checkEmailForm(email: string, password: string, confirm?: string): FormErrors {
+  const e: FormErrors = {};
+  const trimmed = email.trim();
+  if (trimmed === '') e.email = 'kit_email_required';
+  else if (!EMAIL.test(trimmed)) e.email = 'kit_email_invalid';
+  if (password === '') e.password = 'kit_password_required';
+  if (confirm !== undefined) {
+    if (confirm === '') e.confirm = 'kit_confirm_required';
+    else if (confirm !== password) e.confirm = 'kit_passwords_mismatch';
+  }
+  return e;
+}
+
+export const hasErrors = (e: FormErrors) => Object.keys(e).length > 0;

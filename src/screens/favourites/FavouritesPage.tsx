@@ -1,0 +1,83 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProductItemVertical } from '../../components/product/ProductItemVertical';
+import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
+import { useLocale } from '../../i18n/locale';
+import type { Product } from '../../models/Product';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { useFavouritesPage } from '../../state/queries/favourites';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+import { EmptyView } from '../orders/EmptyView';
+import { PageTitleBar } from '../orders/PageTitleBar';
+
+const emptyPicture = require('../../../assets/no_fav.png');
+const GAP = 8;
+
+/** The customer's favourite products for the chosen country, as a grid of tiles. */
+export function FavouritesPage() {
+  const { data, problem, loading, reload } = useFavouritesPage();
+  const { language } = useLocale();
+  const { width } = useUnits();
+  const currency = currencyLabelFor(session.appCountry, language, '');
+  const cellHeight = (width - GAP * 3) / 2 / 0.7;
+
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => (
+      <View style={[styles.cell, { height: cellHeight + GAP }]}>
+        <ProductItemVertical product={item} currency={currency} tag="" isGiftCard={false} />
+      </View>
+    ),
+    [cellHeight, currency],
+  );
+  const empty = useMemo(
+    () =>
+      loading && data === undefined ? (
+        <View style={styles.placeholders} testID="favourites-loading">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <ProductItemShimmer key={i} />
+          ))}
+        </View>
+      ) : (
+        <EmptyView
+          picture={emptyPicture}
+          title="fav_empty"
+          line="look_like_empty_fav"
+          testID="favourites-empty"
+          onRetry={problem !== null ? reload : undefined}
+        />
+      ),
+    [loading, data, problem, reload],
+  );
+
+  return (
+    <View style={styles.page} testID="favourites-page">
+      <PageTitleBar title="favourites" />
+      <FlashList
+        testID="favourites-grid"
+        data={data ?? []}
+        renderItem={renderItem}
+        keyExtractor={(p, i) => `${i}-${p.id ?? ''}`}
+        numColumns={2}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        extraData={`${cellHeight}-${currency}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  cell: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  placeholders: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+});

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RemoteImage } from '../../components/product/RemoteImage';
+import { Text } from '../../components/Text';
+import { useLocale } from '../../i18n/locale';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { currencyLabelFor } from '../../session/currency';
+import { session } from '../../session/session';
+import { orderDate, useOrderLines, type OrderRecord } from '../../state/queries/orders';
+import { palette } from '../../theme/colors';
+import { useUnits } from '../../theme/units';
+
+const withCurrency = (amount: string, currency: string) =>
+  currency === '' ? amount : `${amount} ${currency}`;
+
+/** One order: number and date, unfolding into its lines; the total always shows. */
+export function OrderCardItem({ order }: { order: OrderRecord }) {
+  const navigation = useAppNavigation();
+  const { tr, language } = useLocale();
+  const { w } = useUnits();
+  const [open, setOpen] = useState(false);
+  const lines = useOrderLines(order.id);
+  const currency = currencyLabelFor(session.appCountry, language, '');
+  const date = orderDate(order.createTime);
+  const title = `${tr('order_no')}. #${order.id}`;
+  const dateText = `${tr('date')}: ${date}`;
+
+  return (
+    <View style={styles.card} testID={`order-${order.id}`}>
+      <Pressable
+        testID={`order-${order.id}-toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${dateText}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.head}
+      >
+        <Text text={title} size={14} color="black" style={styles.headText} />
+        <Text text={dateText} size={14} color="black" style={styles.headText} />
+        <Text text={open ? '▴' : '▾'} size={14} color="black" />
+      </Pressable>
+      {open &&
+        (lines.data ?? []).map((line, i) => {
+          const name = language === 'en' ? line.name : line.nameAr;
+          return (
+            <View key={i} style={styles.line} testID={`order-${order.id}-line-${i}`}>
+              <RemoteImage
+                uri={line.img}
+                label={name !== '' ? name : tr('cart_line_picture')}
+                style={{ width: 108 * w, height: 107 * w, marginEnd: 17 * w, marginBottom: 22 * w }}
+                contentFit="fill"
+              />
+              <View style={styles.lineText}>
+                <Text text={name} size={12} color="black" />
+                <Text
+                  text={`${tr('price')} : ${withCurrency(line.price, currency)}`}
+                  size={12}
+                  color="black"
+                />
+                <Pressable
+                  testID={`order-${order.id}-open-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${tr('openCard')} ${name}`}
+                  onPress={() =>
+                    navigation.navigate('MyOrderCard', {
+                      pin: line.pin,
+                      name,
+                      date: ` ${date}`,
+                      orderNo: order.id,
+                      serial: line.serial,
+                    })
+                  }
+                  style={[styles.openCard, { width: 110 * w, minHeight: Math.max(30 * w, 36) }]}
+                >
+                  <Text label="openCard" size={13} color="brandBlue" />
+                </Pressable>
+              </View>
+            </View>
+          );
+        })}
+      <Text
+        text={`${tr('total')}: ${withCurrency(order.total, currency)}`}
+        size={14}
+        color="darkText"
+        style={styles.total}
+        testID={`order-${order.id}-total`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    elevation: 5,
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    padding: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  headText: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  lineText: { flex: 1, gap: 6, alignItems: 'flex-end' },
+  openCard: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.grey,
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 7,
+    elevation: 5,
+  },
+  total: { marginTop: 8 },
+});
