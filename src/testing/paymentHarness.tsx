@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -22,6 +22,13 @@ function Stand({ route }: { route: { name: string; params?: unknown } }) {
   );
 }
 
+let back: (() => void) | null = null;
+
+/** The system back button: the navigator goes back from whatever page is on top. */
+export function systemBack(): void {
+  back?.();
+}
+
 /** The main navigation's stand-in: opens the screen under test on top of itself, once. */
 function Bottom({
   open,
@@ -32,6 +39,8 @@ function Bottom({
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
+    // no source: the stack pops its top page, as the platform's back does
+    back = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
     if (opened.current) return;
     opened.current = true;
     (navigation.push as (n: string, p?: object) => void)(open.name, open.params);

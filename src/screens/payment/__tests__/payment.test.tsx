@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { onPaymentRequest } from '../../../platform/webview';
+import { fromOrigin, originOf, requestAction } from '../../../platform/webviewRules';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeNetwork, systemBack, TestStack } from '../../../testing/paymentHarness';
+import { ExecutePayment } from '../ExecutePayment';
+import { PaymentComplete } from '../PaymentComplete';
+import { paymentStatusOf } from '../paymentStatus';
+
+jest.mock('../../../platform/urlLauncher', () => ({ openLink: jest.fn(async () => undefined) }));
+const { openLink } = jest.requireMock('../../../platform/urlLauncher') as { openLink: jest.Mock };
+
+const CHECKOUT = 'http://127.0.0.1:8787/store/checkout.php';
+
+test.each([
+  ['pay:CAPTURED:123', '', 'CAPTURED'],
+  ['pay:FAILED:9', 'CAPTURED', 'FAILED'],
+  ['pay: CAPTURED', '', ' CAPTURED'],
+  ['a:b', 'x', 'b'],
+  ['no parts', 'CAPTURED', 'CAPTURED'],
+  [':', 'x', ''],
+])('"Tresult" %j after %j gives the status %j', (message, current, status) => {
+  expect(paymentStatusOf(message, current)).toBe(status);
+});
+
+test.each([
+  ['https://pay.test/a', 'load'],
+  ['HTTP://pay.test/a', 'load'],
+  ['tel:+96555501234', 'system'],
+  ['mailto:help@example.com', 'system'],
+  ['javascript:alert(1)', 'block'],
+  ['intent://x#Intent;end', 'block'],
+  ['file:///etc/passwd', 'block'],
+  ['data:text/html,hi', 'block'],
+  ['', 'block'],
+])('the payment view treats %j as %s', (url, action) => {
+  openLink.mockClear();
+  expect(requestAction(url)).toBe(action);
+  expect(onPaymentRequest({ url })).toBe(action === 'load');
+  expect(openLink.mock.calls).toEqual(action === 'system' ? [[url]] : []);
+});
+
+test.each([
+  ['http://127.0.0.1:8787/store/checkout_result.php?ref=1', true],
+  ['http://127.0.0.1:8788/store/checkout.php', false],
+  ['http://evil.test/store/checkout.php', false],
+  ['about:blank', false],
+  ['not an address', false],
+])('a message from %j is trusted: %s', (from, trusted) => {
+  expect(fromOrigin(originOf(from), originOf(CHECKOUT))).toBe(trusted);
+});
+
+function open(screenName: 'PaymentComplete' | 'ExecutePayment') {
+  const net = fakeNetwork({ 'gettotalcart.php': '[{"total":"0"}]' });
+  render(
+    <AppProviders>
+      <TestStack
+        open={
+          screenName === 'PaymentComplete'
+            ? { name: 'PaymentComplete' }
+            : { name: 'ExecutePayment', params: { url: 'https://pay.test/p/k' } }
+        }
+        real={{ PaymentComplete, ExecutePayment }}
+      />
+    </AppProviders>,
+  );
+  return net;
+}
+
+const post = (data: string, url: string) =>
+  fireEvent(screen.getByTestId('payment-complete-web'), 'message', { nativeEvent: { data, url } });
+
+beforeEach(() => {
+  Object.assign(session, { clientId: '1234', platformLabel: '', cartTotalCount: 3 });
+});
+
+test('the web checkout opens for the client and platform; the spinner stays until the page has loaded', async () => {
+  open('PaymentComplete');
+  await act(async () => {});
+  const web = screen.getByTestId('payment-complete-web');
+  expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=IOS` });
+  expect(session.platformLabel).toBe('IOS');
+  expect(screen.getByTestId('payment-complete-loading')).toBeTruthy();
+  fireEvent(web, 'loadEnd');
+  expect(screen.queryByTestId('payment-complete-loading')).toBeNull();
+});
+
+test.each([
+  ['a captured payment opens the orders', [['pay:CAPTURED:77', `${CHECKOUT}?x`]], 'MyOrders'],
+  [
+    'a failed one goes to the main navigation',
+    [['pay:FAILED:77', CHECKOUT]],
+    '/screen_controller_page',
+  ],
+  [
+    'a message from another origin changes nothing',
+    [['pay:CAPTURED:77', 'http://evil.test/store/checkout.php']],
+    '/screen_controller_page',
+  ],
+  [
+    'the last message counts',
+    [
+      ['pay:CAPTURED:77', CHECKOUT],
+      ['pay:FAILED:78', CHECKOUT],
+    ],
+    '/screen_controller_page',
+  ],
+] as const)('%s; the count is refreshed either way', async (_n, messages, target) => {
+  const net = open('PaymentComplete');
+  await act(async () => {});
+  for (const [data, url] of messages) post(data, url);
+  fireEvent.press(screen.getByTestId('payment-complete-back'));
+  await act(async () => {});
+  expect(screen.getByTestId(`route-${target}`)).toBeTruthy();
+  expect(screen.queryByTestId('payment-complete')).toBeNull();
+  expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
+  expect(session.cartTotalCount).toBe(0);
+});
+
+test.each([
+  [1500, false, 1],
+  [2000, false, 1],
+  [3000, true, 2],
+])('two system back presses %d ms apart: stays %s, snack bars %d', async (gap, stays, snacks) => {
+  let now = 10_000;
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+  open('PaymentComplete');
+  await act(async () => {});
+  let shown = 0;
+  for (const at of [10_000, 10_000 + gap]) {
+    now = at;
+    await act(async () => systemBack());
+    if (screen.queryByText('Press back again to exit')) shown++;
+  }
+  clock.mockRestore();
+  expect(screen.queryByTestId('payment-complete') !== null).toBe(stays);
+  expect(shown).toBe(snacks);
+});
+
+test('the back arrow of the gateway page goes to the main navigation, never the orders, and refreshes the count', async () => {
+  const net = open('ExecutePayment');
+  await act(async () => {});
+  expect(screen.getByTestId('execute-payment-web').props.source).toEqual({
+    uri: 'https://pay.test/p/k',
+  });
+  fireEvent.press(screen.getByTestId('execute-payment-back'));
+  await act(async () => {});
+  expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
+  expect(screen.queryByTestId('route-MyOrders')).toBeNull();
+  expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
+  expect(session.cartTotalCount).toBe(0);
+});
