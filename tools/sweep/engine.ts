@@ -186,27 +186,31 @@ export async function startApp(page: Page, screen: SweepScreen, account: Account
 
 /** Presses the visible controls of whatever page is up, a few at a time. */
 export async function drive(page: Page, presses = 5) {
+  const selector = '[role="button"], [role="tab"], [role="link"], button, a[href]';
   for (let i = 0; i < presses; i++) {
-    const controls = page.locator('[role="button"], [role="tab"], [role="link"], button, a[href]');
-    const n = await controls.count().catch(() => 0);
-    const candidates: number[] = [];
-    for (let k = 0; k < n && candidates.length < 40; k++) {
-      const c = controls.nth(k);
-      const id = [
-        await c.getAttribute('data-testid').catch(() => ''),
-        await c.getAttribute('aria-label').catch(() => ''),
-        await c.getAttribute('target').catch(() => ''),
-      ].join(' ');
-      if (HANDS_OFF.test(id) || id.includes('_blank')) continue;
-      if (await c.isVisible().catch(() => false)) candidates.push(k);
-    }
+    // one look at the page per press: the controls that are on screen and safe to press
+    const candidates = await page
+      .locator(selector)
+      .evaluateAll(
+        (els, handsOff) =>
+          els.flatMap((e, k) => {
+            const id = `${e.getAttribute('data-testid') ?? ''} ${e.getAttribute('aria-label') ?? ''}`;
+            const r = e.getBoundingClientRect();
+            const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+            const away = e.getAttribute('target') === '_blank';
+            return onScreen && !away && !new RegExp(handsOff, 'i').test(id) ? [k] : [];
+          }),
+        HANDS_OFF.source,
+      )
+      .catch(() => [] as number[]);
     if (candidates.length === 0) return;
     const pick = candidates[(i * 7 + 3) % candidates.length]!;
-    await controls
+    await page
+      .locator(selector)
       .nth(pick)
       .click({ timeout: 1_000 })
       .catch(() => {});
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(200);
   }
 }
 
