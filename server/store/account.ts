@@ -1,4 +1,5 @@
 import { deviceCookie, hashPassword, parseClientId, verifyPassword } from '../auth';
+import { identityVerifier } from '../identity';
 import type { Profile } from './repos/customers';
 import type { ScriptContext, Scripts, StoreDeps } from './script';
 import type { SignInLimiter } from './signInLimit';
@@ -60,21 +61,24 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
     }
   };
 
+  const verifyIdentity = identityVerifier({ testMode: opts.testMode });
+
   /**
-   * Google and Facebook sign-ins bring no proof the store could check, so a provider account is
-   * bound to the device that created it (trust on first use): it is never reachable from elsewhere.
+   * Google and Facebook sign-ins carry the identity service's ID token; the e-mail and uid come
+   * from the verified token, never from the body, and a check without a valid one is refused.
    */
-  const providerCheck = (c: ScriptContext, type: 'Google' | 'Facebook'): number | unknown[] => {
+  const providerCheck = async (
+    c: ScriptContext,
+    type: 'Google' | 'Facebook',
+  ): Promise<number | unknown[]> => {
+    const who = await verifyIdentity(c.req.headers.authorization, type);
+    if (!who) return fail('Sign-in failed');
     const provider = type === 'Google' ? 'google' : 'facebook';
-    const login = type === 'Google' ? c.s('email').trim().toLowerCase() : c.s('facebook_id').trim();
+    const login = type === 'Google' ? who.email : who.uid;
     const ok = type === 'Google' ? validEmail(login) : /^[A-Za-z0-9_-]{1,128}$/.test(login);
     if (!ok) return fail('Sign-in failed');
     const row = customers.find(provider, login);
     if (!row) return customers.createProvider(provider, login, type === 'Google' ? login : '');
-    const device = sessions.deviceOf(c.req.headers.cookie);
-    if (!device || device.clientId !== row.id) {
-      return fail('This account was opened on another device; sign in there');
-    }
     return row.id;
   };
 
@@ -95,7 +99,7 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
       const type = c.s('type');
       let result: number | unknown[];
       if (type === 'Form') result = await formCheck(c);
-      else if (type === 'Google' || type === 'Facebook') result = providerCheck(c, type);
+      else if (type === 'Google' || type === 'Facebook') result = await providerCheck(c, type);
       else result = fail('Unknown sign-in type');
       if (typeof result !== 'number') return result;
       const clientId = result;

@@ -13,6 +13,10 @@ import {
   startServer,
   text,
 } from './helpers';
+import { bearer, emulatorToken } from './identityTokens';
+
+// provider checks here carry the emulator's unsigned tokens, which count only in test mode
+process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 describe('session credentials and systoken.php', () => {
   let t: TestServer;
@@ -90,29 +94,39 @@ describe('session credentials and systoken.php', () => {
     assert.match(a.setCookie!, /Path=\//);
   });
 
-  it('Google and Facebook accounts are bound to the device that opened them', async () => {
-    const google = (email: string, cookie?: string) =>
-      call(t.app, as({ email }).sysusercheck({ type: 'Google' }), { cookie });
+  it("Google and Facebook accounts are the verified token's, on any device", async () => {
+    const google = (
+      email: string,
+      token = emulatorToken({ uid: `g-${email}`, email, provider: 'google.com' }),
+    ) => call(t.app, as({ email }).sysusercheck({ type: 'Google' }), { headers: bearer(token) });
     const first = await google('gina@example.com');
     const id = text(arr(first)[0], 'id');
     assert.ok(Number(id) > 0);
-    const cookie = first.setCookie!.split(';')[0]!;
-    // The same device signs in again.
-    assert.equal(text(arr(await google('gina@example.com', cookie))[0], 'id'), id);
-    // Anyone else naming that e-mail does not.
-    assert.equal(text(arr(await google('gina@example.com'))[0], 'id'), '0');
+    // The same account again, from another device too: the token is the proof.
+    assert.equal(text(arr(await google('gina@example.com'))[0], 'id'), id);
+    // Naming that e-mail without its token does not reach it.
+    const bare = await call(
+      t.app,
+      as({ email: 'gina@example.com' }).sysusercheck({ type: 'Google' }),
+    );
+    assert.equal(text(arr(bare)[0], 'id'), '0');
+    // The e-mail comes from the token, not from the body.
+    const other = emulatorToken({ uid: 'g-x', email: 'xena@example.com', provider: 'google.com' });
+    assert.notEqual(text(arr(await google('gina@example.com', other))[0], 'id'), id);
     // A provider account is not the e-mail account of the same address.
     const demoByGoogle = await google(DEMO.email);
     assert.notEqual(text(arr(demoByGoogle)[0], 'id'), DEMO.id);
 
-    const fb = (uid: string, cookie?: string) =>
-      call(t.app, as({ uid }).sysusercheck({ type: 'Facebook' }), { cookie });
+    const fb = (uid: string) =>
+      call(t.app, as({ uid }).sysusercheck({ type: 'Facebook' }), {
+        headers: bearer(emulatorToken({ uid, provider: 'facebook.com' })),
+      });
     const f1 = await fb('uid-123');
     const fid = text(arr(f1)[0], 'id');
     assert.ok(Number(fid) > 0);
-    assert.equal(text(arr(await fb('uid-123', f1.setCookie!.split(';')[0]))[0], 'id'), fid);
-    assert.equal(text(arr(await fb('uid-123'))[0], 'id'), '0');
-    assert.equal(text(arr(await fb(''))[0], 'id'), '0');
+    assert.equal(text(arr(await fb('uid-123'))[0], 'id'), fid);
+    const fbBare = await call(t.app, as({ uid: 'uid-123' }).sysusercheck({ type: 'Facebook' }));
+    assert.equal(text(arr(fbBare)[0], 'id'), '0');
   });
 
   it('registration creates an account once; the second time it is a sign-in', async () => {
