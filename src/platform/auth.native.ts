@@ -1,28 +1,34 @@
-import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
-import { FacebookAuthProvider, GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-
 import { settings } from '../config/settings';
-import {
-  identityAuth,
-  providerUserOf,
-  sendReset,
-  signOutIdentity,
-  type IdentityService,
-} from './authCore';
+import type { IdentityService } from './authCore';
 
 export type { IdentityService, ProviderUser } from './authCore';
-export { identityErrorCode } from './authCore';
 
-let configured = false;
+// Firebase and the native modules load on first use, so screens that merely import this module
+// (and their tests) never touch them.
+type Core = typeof import('./authCore');
+type FirebaseAuth = typeof import('firebase/auth');
+const core = () => require('./authCore') as Core;
+const firebaseAuth = () => require('firebase/auth') as FirebaseAuth;
+type GoogleModule = typeof import('@react-native-google-signin/google-signin');
+type FacebookModule = typeof import('react-native-fbsdk-next');
+let google: GoogleModule | null = null;
+
+function googleSignIn(): GoogleModule {
+  if (!google) {
+    google = require('@react-native-google-signin/google-signin') as GoogleModule;
+    google.GoogleSignin.configure({ webClientId: settings.googleWebClientId });
+  }
+  return google;
+}
+
+const facebook = () => require('react-native-fbsdk-next') as FacebookModule;
 
 /** On Android and iOS the platform's account picker and Facebook login give the credential. */
 export const identity: IdentityService = {
   async signInWithGoogle() {
-    if (!configured) {
-      GoogleSignin.configure({ webClientId: settings.googleWebClientId });
-      configured = true;
-    }
+    const { GoogleSignin, isSuccessResponse } = googleSignIn();
+    const { GoogleAuthProvider, signInWithCredential } = firebaseAuth();
+    const { identityAuth, providerUserOf } = core();
     await GoogleSignin.hasPlayServices();
     const picked = await GoogleSignin.signIn();
     if (!isSuccessResponse(picked)) throw new Error('Google sign-in was cancelled');
@@ -31,6 +37,9 @@ export const identity: IdentityService = {
     return providerUserOf(await signInWithCredential(identityAuth(), credential));
   },
   async signInWithFacebook() {
+    const { LoginManager, AccessToken } = facebook();
+    const { FacebookAuthProvider, signInWithCredential } = firebaseAuth();
+    const { identityAuth, providerUserOf } = core();
     const login = await LoginManager.logInWithPermissions(['email']);
     if (login.isCancelled) throw new Error('Facebook login was cancelled');
     const token = await AccessToken.getCurrentAccessToken();
@@ -38,10 +47,10 @@ export const identity: IdentityService = {
     const credential = FacebookAuthProvider.credential(token.accessToken);
     return providerUserOf(await signInWithCredential(identityAuth(), credential));
   },
-  sendPasswordReset: sendReset,
+  sendPasswordReset: (email) => core().sendReset(email),
   async signOut() {
-    await signOutIdentity();
+    await core().signOutIdentity();
     // the picker would otherwise offer the same account silently next time
-    await GoogleSignin.signOut().catch(() => undefined);
+    if (google) await google.GoogleSignin.signOut().catch(() => undefined);
   },
 };

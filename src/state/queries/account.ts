@@ -25,9 +25,9 @@ export interface CheckAnswer {
  * until one fails, and those after it stay empty.
  */
 export function readAccountCheck(answer: Json[], mode: CheckMode): CheckAnswer {
-  const row = first(answer);
   if (mode === 'signIn') {
     try {
+      const row = first(answer);
       text(row, 'mes');
       const ttrs = text(row, 'ttrs');
       const opswq = text(row, 'opswq');
@@ -37,6 +37,7 @@ export function readAccountCheck(answer: Json[], mode: CheckMode): CheckAnswer {
       return { id: '0', ttrs: '', opswq: '', ythui: '' };
     }
   }
+  const row = first(answer);
   const creds = { ttrs: '', opswq: '', ythui: '' };
   try {
     text(row, 'mes');

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { identity } from '../../../platform/auth';
+import { PreferencesStore } from '../../../session/PreferencesStore';
+import { session } from '../../../session/session';
+import { readAccountCheck } from '../../../state/queries/account';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { LoginScreen } from '../LoginScreen';
+import { RegisterPage } from '../RegisterPage';
+
+const mockNav = { replace: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
+jest.mock('../../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => mockNav,
+  useGoBack: () => jest.fn(),
+}));
+jest.mock('../../../platform/auth', () => ({
+  identity: {
+    signInWithGoogle: jest.fn(),
+    signInWithFacebook: jest.fn(),
+    sendPasswordReset: jest.fn(),
+    signOut: jest.fn(),
+  },
+}));
+
+type Sent = { script: string; body: Record<string, string>; headers: Record<string, string> };
+
+/** Answers every store call with `body`; `hold` keeps the answers until released. */
+function fakeStore(body: string, hold?: Promise<void>) {
+  const sent: Sent[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push({
+      script: String(url).split('/').pop()!,
+      body: JSON.parse(String(init.body)),
+      headers: init.headers as Record<string, string>,
+    });
+    if (hold) await hold;
+    return fakeAnswer(body);
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const good = '[{"mes":"1","ttrs":"t1","opswq":"o1","ythui":"y1","id":"57"}]';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockNav.replace.mockReset();
+  session.preferencesStore = await PreferencesStore.open();
+  Object.assign(session, {
+    clientId: '',
+    appCountry: 'Kuwait',
+    sessionTtrs: '',
+    sessionOpswq: '',
+    sessionYthui: '',
+    userEmail: '',
+    firebaseUid: '',
+  });
+});
+
+test.each([
+  // answer, sign-in result, registration result ("throws": no result)
+  ['the whole record', good, '57', '57'],
+  ['no "mes"', '[{"ttrs":"t","opswq":"o","ythui":"y","id":"57"}]', '0', '57'],
+  ['a number for "ttrs"', '[{"mes":"1","ttrs":5,"opswq":"o","ythui":"y","id":"57"}]', '0', '57'],
+  ['an empty list', '[]', '0', 'throws'],
+  ['no "id"', '[{"mes":"1","ttrs":"t","opswq":"o","ythui":"y"}]', '0', 'throws'],
+])('%s: read by each screen', (_n, body, signIn, register) => {
+  const answer = JSON.parse(body);
+  expect(readAccountCheck(answer, 'signIn').id).toBe(signIn);
+  if (register === 'throws') expect(() => readAccountCheck(answer, 'register')).toThrow();
+  else expect(readAccountCheck(answer, 'register').id).toBe(register);
+});
+
+test('registration keeps the credentials read before a missing one', () => {
+  const r = readAccountCheck(
+    [{ mes: '1', ttrs: 't', opswq: null, ythui: 'y', id: '8' }],
+    'register',
+  );
+  expect(r).toEqual({ id: '8', ttrs: 't', opswq: '', ythui: '' });
+});
+
+function renderLogin() {
+  render(
+    <AppProviders>
+      <LoginScreen />
+    </AppProviders>,
+  );
+}
+
+test('the form checks its fields before anything is sent', async () => {
+  const sent = fakeStore(good);
+  renderLogin();
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(screen.getByText('Email is required')).toBeTruthy();
+  expect(screen.getByText('Password is required')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'not-an-email');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(screen.getByText('Provide a valid email')).toBeTruthy();
+  await act(async () => {});
+  expect(sent).toHaveLength(0);
+});
+
+test('a positive id stores the customer before the country page replaces the form', async () => {
+  const sent = fakeStore(good);
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-email'), '  demo@example.com ');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  mockNav.replace.mockImplementation(() => {
+    // what the country page's preference load will find
+    expect(session.preferencesStore?.getString('plendraId')).toBe('57');
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(sent[0]!.body).toMatchObject({
+    type: 'Form',
+    email: 'demo@example.com',
+    password: 'pw',
+    '': '',
+  });
+  expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
+  expect([
+    session.clientId,
+    session.sessionTtrs,
+    session.sessionOpswq,
+    session.sessionYthui,
+  ]).toEqual(['57', 't1', 'o1', 'y1']);
+});
+
+test.each([
+  ['"id" "0"', '[{"mes":"x","ttrs":"","opswq":"","ythui":"","id":"0"}]'],
+  ['a record without "mes"', '[{"ttrs":"t","opswq":"o","ythui":"y","id":"57"}]'],
+  ['an error page', '<html>500</html>'],
+])('%s keeps the form as it was', async (_n, body) => {
+  fakeStore(body);
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'demo@example.com');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(mockNav.replace).not.toHaveBeenCalled();
+  expect(screen.getByTestId('login-email').props.value).toBe('demo@example.com');
+  expect(screen.getByTestId('login-password').props.value).toBe('secret');
+  expect(session.clientId).toBe('');
+});
+
+test('taps while a check runs send nothing more', async () => {
+  let release!: () => void;
+  const sent = fakeStore(good, new Promise<void>((r) => (release = r)));
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'demo@example.com');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  fireEvent.press(screen.getByTestId('login-submit'));
+  fireEvent.press(screen.getByTestId('sign-in-google'));
+  await act(async () => {});
+  expect(sent).toHaveLength(1);
+  expect(identity.signInWithGoogle).not.toHaveBeenCalled();
+  await act(async () => release());
+  expect(mockNav.replace).toHaveBeenCalledTimes(1);
+});
+
+const user = (over: object = {}) => ({
+  uid: 'fb-uid',
+  email: 'gina@example.com',
+  displayName: 'Gina',
+  idToken: 'id-token',
+  ...over,
+});
+
+test.each([
+  ['a cancelled Google picker', 'sign-in-google', () => Promise.reject(new Error('cancel'))],
+  ['a Google user without a name', 'sign-in-google', async () => user({ displayName: '' })],
+  ['a refused Facebook login', 'sign-in-facebook', () => Promise.reject(new Error('refused'))],
+])('%s sends no store check', async (_n, button, signIn) => {
+  session.userEmail = 'earlier@example.com';
+  jest.mocked(identity.signInWithGoogle).mockImplementation(signIn);
+  jest.mocked(identity.signInWithFacebook).mockImplementation(signIn);
+  const sent = fakeStore(good);
+  renderLogin();
+  await act(async () => fireEvent.press(screen.getByTestId(button)));
+  expect(sent).toHaveLength(0);
+  expect(mockNav.replace).not.toHaveBeenCalled();
+  expect(session.clientId).toBe('');
+});
+
+test.each([
+  ['Google', 'sign-in-google', { type: 'Google', email: 'gina@example.com', password: '', '': '' }],
+  [
+    'Facebook',
+    'sign-in-facebook',
+    { type: 'Facebook', email: '', password: '', facebook_id: 'fb-uid' },
+  ],
+])('%s sends its check with the identity token in a header', async (_n, button, body) => {
+  jest.mocked(identity.signInWithGoogle).mockResolvedValue(user());
+  jest.mocked(identity.signInWithFacebook).mockResolvedValue(user());
+  const sent = fakeStore(good);
+  renderLogin();
+  await act(async () => fireEvent.press(screen.getByTestId(button)));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject(body);
+  expect(Object.keys(sent[0]!.body).slice(3)).toEqual(Object.keys(body));
+  expect(sent[0]!.headers).toMatchObject({ Authorization: 'Bearer id-token' });
+  expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
+});
+
+test('registration checks the confirmation and sends no fifth member', async () => {
+  const sent = fakeStore('[{"id":"58"}]');
+  render(
+    <AppProviders language="ar">
+      <RegisterPage />
+    </AppProviders>,
+  );
+  fireEvent.changeText(screen.getByTestId('register-email'), 'new@example.com');
+  fireEvent.changeText(screen.getByTestId('register-password'), 'secret99');
+  fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret98');
+  fireEvent.press(screen.getByTestId('register-submit'));
+  expect(screen.getByText('كلمات المرور المدخلة غير متطابقة')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret99');
+  await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+  expect(Object.keys(sent[0]!.body).slice(3)).toEqual(['type', 'email', 'password']);
+  expect(session.clientId).toBe('58');
+  expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
+});
