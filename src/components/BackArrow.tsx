@@ -11,12 +11,17 @@ export function BackArrow({ testID }: { testID: string }) {
   const { language } = useLocale();
   return (
     <>
-      <Image source={backdrop} style={StyleSheet.absoluteFill} contentFit="cover" alt="" />
+      <Image
+        source={backdrop}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <Image
         testID={testID}
         source={arrow}
         // the button around it carries the name; the picture is decoration
-        alt=""
+        accessibilityLabel=""
         contentFit="contain"
         style={[styles.arrow, language !== 'en' && styles.mirrored]}
       />
