@@ -21,7 +21,11 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
   const { w } = useUnits();
   const [open, setOpen] = useState(false);
   const lines = useOrderLines(order.id);
-  const currency = currencyLabelFor(session.appCountry, language, '');
+  // the order card knows Kuwait's and Qatar's labels only; every other country shows none
+  const currency =
+    session.appCountry === 'Kuwait' || session.appCountry === 'Qatar'
+      ? currencyLabelFor(session.appCountry, language, '')
+      : '';
   const date = orderDate(order.createTime);
   const title = `${tr('order_no')}. #${order.id}`;
   const dateText = `${tr('date')}: ${date}`;

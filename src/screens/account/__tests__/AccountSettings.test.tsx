@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { identity } from '../../../platform/auth';
+import { PreferencesStore } from '../../../session/PreferencesStore';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { AccountSettings } from '../AccountSettings';
+
+const mockNav = { navigate: jest.fn(), reset: jest.fn() };
+jest.mock('../../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => mockNav,
+  useGoBack: () => jest.fn(),
+}));
+jest.mock('../../../platform/auth', () => ({
+  identity: { signOut: jest.fn(async () => undefined) },
+}));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  session.preferencesStore = await PreferencesStore.open();
+});
+
+function renderMenu(language = 'en') {
+  render(
+    <AppProviders language={language}>
+      <AccountSettings />
+    </AppProviders>,
+  );
+}
+
+test.each([
+  ['signed out', '', '', null, false, 'Sign in'],
+  [
+    'signed in with a provider',
+    '57',
+    'gina@example.com',
+    'gina@example.com \n Client SN # 57',
+    true,
+    'Sign out',
+  ],
+  ['signed in by form', '57', '', ' \n Client SN # 57', true, 'Sign out'],
+])(
+  '%s: account line, address entry and last entry follow the client id',
+  (_n, id, email, line, address, last) => {
+    Object.assign(session, { clientId: id, userEmail: email });
+    renderMenu();
+    if (line === null) expect(screen.queryByTestId('account-line')).toBeNull();
+    else
+      expect(screen.getByTestId('account-line')).toHaveTextContent(line, {
+        normalizeWhitespace: false,
+      });
+    expect(screen.queryByTestId('account-add-address') !== null).toBe(address);
+    expect(screen.getByTestId('account-sign')).toHaveTextContent(last);
+  },
+);
+
+test('sign-out forgets the customer, provider identity included, and leaves only the sign-in page', async () => {
+  Object.assign(session, {
+    clientId: '57',
+    sessionTtrs: 't',
+    sessionOpswq: 'o',
+    sessionYthui: 'y',
+    userEmail: 'gina@example.com',
+    firebaseUid: 'uid',
+    fav: ['3'],
+    cartTotalCount: 2,
+    appCountry: 'Qatar',
+  });
+  renderMenu('ar');
+  expect(screen.getByTestId('account-sign')).toHaveTextContent('تسجيل الخروج');
+  await act(async () => fireEvent.press(screen.getByTestId('account-sign')));
+  expect(identity.signOut).toHaveBeenCalledTimes(1);
+  expect(session).toMatchObject({
+    clientId: '',
+    sessionTtrs: '',
+    sessionOpswq: '',
+    sessionYthui: '',
+    userEmail: '',
+    firebaseUid: '',
+    fav: [],
+    cartTotalCount: 0,
+    appCountry: 'Qatar',
+  });
+  expect(session.preferencesStore?.getString('plendraId')).toBe('');
+  expect(session.preferencesStore?.getString('mycountry')).toBe('Qatar');
+  expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login_screen' }] });
+});
+
+test('the language switch changes the session language and marks its side', () => {
+  Object.assign(session, { clientId: '' });
+  renderMenu();
+  fireEvent.press(screen.getByTestId('account-lang-ar'));
+  expect(session.appLanguage).toBe('ar');
+  fireEvent.press(screen.getByTestId('account-lang-en'));
+  expect(session.appLanguage).toBe('en');
+});

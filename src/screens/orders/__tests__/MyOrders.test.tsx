@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { copyText } from '../../../platform/clipboard';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { MyOrderCard } from '../MyOrderCard';
+import { MyOrders } from '../MyOrders';
+
+const mockNavigate = jest.fn();
+jest.mock('../../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate }),
+  useGoBack: () => jest.fn(),
+}));
+jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+
+function fakeStore(answers: Record<string, string>) {
+  global.fetch = jest.fn(async (url: string) =>
+    fakeAnswer(answers[String(url).split('/').pop()!] ?? '[]'),
+  ) as unknown as typeof fetch;
+}
+
+const order = '[{"mes":"1","id":"501","total":"12.500","create_time":"2023-05-01 14:20:00"}]';
+const lines = JSON.stringify([
+  {
+    id: '1',
+    img: '',
+    name: 'Play Card',
+    name_ar: 'بطاقة بلاي',
+    price: '12.500',
+    product_sn: 'SN1',
+    product_pin: 'PIN-1',
+  },
+]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.assign(session, { clientId: '1001', appCountry: 'Kuwait' });
+});
+
+async function renderOrders(answers: Record<string, string>, language = 'en') {
+  fakeStore(answers);
+  render(
+    <AppProviders language={language}>
+      <MyOrders />
+    </AppProviders>,
+  );
+  await act(async () => {});
+}
+
+test.each([
+  ['"no data"', '[{"mes":"no data","id":"","total":"","create_time":""}]'],
+  ['an empty list', '[]'],
+  ['an error page', '<html>500</html>'],
+])('%s shows the empty view', async (_n, body) => {
+  await renderOrders({ 'myorders.php': body });
+  expect(screen.getByText('No orders yet')).toBeTruthy();
+  expect(screen.queryByTestId('order-501')).toBeNull();
+});
+
+test('an order shows its date as yyyy-MM-dd and opens its card with the same date', async () => {
+  await renderOrders({ 'myorders.php': order, 'myordersdata.php': lines });
+  expect(screen.getByText('Order No. #501')).toBeTruthy();
+  expect(screen.getByText('Date: 2023-05-01')).toBeTruthy();
+  expect(screen.getByText('Total: 12.500 KD')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('order-501-toggle'));
+  expect(screen.getByText('Play Card')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('order-501-open-0'));
+  expect(mockNavigate).toHaveBeenCalledWith('MyOrderCard', {
+    pin: 'PIN-1',
+    name: 'Play Card',
+    date: ' 2023-05-01',
+    orderNo: '501',
+    serial: 'SN1',
+  });
+});
+
+test.each([
+  ['Qatar', 'ar', 'الإجمالي: 12.500 رق', 'بطاقة بلاي'],
+  ['Saudi', 'en', 'Total: 12.500', 'Play Card'],
+])(
+  'in %s (%s) the total and names read by country and language',
+  async (country, lang, total, name) => {
+    session.appCountry = country;
+    await renderOrders({ 'myorders.php': order, 'myordersdata.php': lines }, lang);
+    expect(screen.getByText(total)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-501-toggle'));
+    expect(screen.getByText(name)).toBeTruthy();
+  },
+);
+
+test.each([
+  ['a PIN', 'PIN-1', 'PIN-1'],
+  ['no PIN', null, ''],
+])('copying with %s puts it on the clipboard and shows the bar', async (_n, pin, copied) => {
+  render(
+    <AppProviders>
+      <MyOrderCard
+        route={{
+          key: 'k',
+          name: 'MyOrderCard',
+          params: { pin, name: null, date: ' 2023-05-01', orderNo: '501' },
+        }}
+      />
+    </AppProviders>,
+  );
+  expect(screen.queryByText(/null|undefined/)).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('order-card-copy')));
+  expect(copyText).toHaveBeenCalledWith(copied);
+  expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+  expect(screen.getByText('Order No: 501')).toBeTruthy();
+});
