@@ -45,10 +45,7 @@ test.each([
     Object.assign(session, { clientId: id, userEmail: email });
     renderMenu();
     if (line === null) expect(screen.queryByTestId('account-line')).toBeNull();
-    else
-      expect(screen.getByTestId('account-line')).toHaveTextContent(line, {
-        normalizeWhitespace: false,
-      });
+    else expect(screen.getByTestId('account-line').props.children).toBe(line);
     expect(screen.queryByTestId('account-add-address') !== null).toBe(address);
     expect(screen.getByTestId('account-sign')).toHaveTextContent(last);
   },
