@@ -57,15 +57,20 @@ export function PaymentFrame({
         />
       </TitleBar>
       <View style={styles.body}>
-        {backdrop}
-        <PaymentWebView
-          url={url}
-          messageOrigin={messageOrigin}
-          onMessage={onMessage}
-          onLoaded={() => setLoading(false)}
-          accessibilityLabel={tr('payment_page')}
-          testID={`${testID}-web`}
-        />
+        {/* behind the page, never in the way of its taps */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {backdrop}
+        </View>
+        <View style={styles.web}>
+          <PaymentWebView
+            url={url}
+            messageOrigin={messageOrigin}
+            onMessage={onMessage}
+            onLoaded={() => setLoading(false)}
+            accessibilityLabel={tr('payment_page')}
+            testID={`${testID}-web`}
+          />
+        </View>
         {/* a light shade from the bar down over the page */}
         <View pointerEvents="none" style={styles.shade} />
         {loading && (
@@ -88,8 +93,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   logo: { width: 120, height: 44 },
   body: { flex: 1 },
+  web: { flex: 1, zIndex: 1 },
   shade: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     start: 0,
     end: 0,
@@ -97,5 +104,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.panelBackdrop,
     opacity: 0.6,
   },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

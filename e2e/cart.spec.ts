@@ -1,0 +1,148 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { requests } from '../src/api/requests';
+import { actAs, signInDemo, storeCall, storePreferences } from './session';
+
+/** The demo customer signed in for this browser, with one card in the cart. */
+async function customerWithCard(page: Page, country: string, productId = '301') {
+  await page.request.post('/__test/reset');
+  const account = await signInDemo(page.request);
+  actAs(account);
+  const [added] = await storeCall(page.request, requests.appaddtocart(productId));
+  expect(added?.mes).toBe('1');
+  await storePreferences(page, { mycountry: country, lang: 'en', plendraId: account.id });
+  return account;
+}
+
+const orderCount = async (request: APIRequestContext) =>
+  (await storeCall(request, requests.myorders())).length;
+
+async function openCart(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-controller')).toBeVisible();
+  await page.getByTestId('cart-button').first().click();
+  await expect(page.getByTestId('shopping-cart')).toBeVisible();
+}
+
+async function checkoutWith(page: Page, kind: 'knet' | 'naps') {
+  await page.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+  await expect(page.getByTestId('checkout-phone')).toContainText(/\d/);
+  await page.getByTestId(`pay-kind-${kind}`).click();
+  await page.getByTestId('checkout-buy').click();
+}
+
+test("Kuwait: quantities in the cart, the web checkout's Pay, then the orders with the new order", async ({
+  page,
+}) => {
+  await customerWithCard(page, 'Kuwait');
+  const before = await orderCount(page.request);
+  await openCart(page);
+  const count = page.getByTestId('cart-count-301');
+  await expect(count).toHaveText('1');
+  const price = Number((await page.getByTestId('cart-price-301').innerText()).split(' ')[0]);
+  await page.getByTestId('cart-plus-301').click();
+  await expect(count).toHaveText('2');
+  await expect(page.getByTestId('cart-total')).toHaveText(`Total  ${(2 * price).toFixed(3)} KD`);
+  await page.getByTestId('cart-minus-301').click();
+  await expect(count).toHaveText('1');
+  await expect(page.getByTestId('cart-summary')).toHaveText(
+    `1 items - Total  ${price.toFixed(3)} KD`,
+  );
+
+  await checkoutWith(page, 'knet');
+  await expect(page.getByTestId('payment-complete')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="payment-complete-web"]');
+  await expect(frame.locator('#total')).toHaveText(`${price.toFixed(3)} KD`);
+  await frame.locator('#pay').click();
+  await expect(frame.locator('#order')).toBeVisible();
+  await page.getByTestId('payment-complete-back').click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Order No\./ })).toHaveCount(before + 1);
+  await expect(page.getByText(`Total: ${price.toFixed(3)} KD`).first()).toBeVisible();
+  expect(await orderCount(page.request)).toBe(before + 1);
+});
+
+test("Qatar: the gateway stand-in's Pay, then back with the badge at 0", async ({ page }) => {
+  await customerWithCard(page, 'Qatar');
+  const before = await orderCount(page.request);
+  await openCart(page);
+  // the count the app holds is 2 before paying: the badge then has something to drop
+  await page.getByTestId('cart-plus-301').click();
+  await expect(page.getByTestId('cart-count-301')).toHaveText('2');
+  await checkoutWith(page, 'naps');
+  await expect(page.getByTestId('execute-payment')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="execute-payment-web"]');
+  await frame.locator('#pay').click();
+  await expect(frame.locator('body')).toContainText(/success|paid/i);
+  await page.getByTestId('execute-payment-back').click();
+  await expect(page.getByTestId('screen-controller')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(await orderCount(page.request)).toBe(before + 1);
+});
+
+test('a cancelled payment goes back to the main navigation with the cart kept', async ({
+  page,
+}) => {
+  await customerWithCard(page, 'Kuwait');
+  await openCart(page);
+  await checkoutWith(page, 'knet');
+  const frame = page.frameLocator('[data-testid="payment-complete-web"]');
+  await frame.locator('#cancel').click();
+  await expect(frame.locator('body')).toContainText(/cancel|failed/i);
+  await page.getByTestId('payment-complete-back').click();
+  await expect(page.getByTestId('screen-controller')).toBeVisible();
+  await expect(page.getByTestId('cart-badge').first()).toHaveText('1');
+  expect(await storeCall(page.request, requests.getfromcart())).toHaveLength(1);
+});
+
+test('checkout with a missing phone stops at "address_empty"', async ({ page }) => {
+  await customerWithCard(page, 'Kuwait');
+  const [p = {}] = await storeCall(page.request, requests.userprofiledata());
+  const t = (k: string) => String(p[k] ?? '');
+  await storeCall(
+    page.request,
+    requests.userprofileupdate({
+      name: t('name'),
+      phone: '',
+      address: t('address'),
+      country: t('country'),
+      city: t('city'),
+      email: t('email'),
+    }),
+  );
+  await openCart(page);
+  await page.getByTestId('cart-checkout').click();
+  await page.getByTestId('pay-kind-knet').click();
+  await page.getByTestId('checkout-buy').click();
+  await expect(page.getByTestId('checkout-message')).toHaveText(
+    'Please add your phone number and address before paying.',
+  );
+  await expect(page.getByTestId('payment-complete')).toHaveCount(0);
+});
+
+test('a "Tresult" from another origin or window changes nothing', async ({ page }) => {
+  await customerWithCard(page, 'Kuwait');
+  await openCart(page);
+  await checkoutWith(page, 'knet');
+  await expect(page.getByTestId('payment-complete')).toBeVisible();
+  // the app's own window, and a frame of another origin, both claim a captured payment
+  await page.evaluate(() => window.postMessage('pay:CAPTURED:1', '*'));
+  const foreign = new URL(page.url());
+  foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  await page.evaluate((src) => {
+    const f = document.createElement('iframe');
+    f.src = src;
+    f.name = 'foreign';
+    document.body.appendChild(f);
+  }, `${foreign.origin}/healthz`);
+  const other = await expect
+    .poll(() => page.frames().find((f) => f.name() === 'foreign' && f.url().includes('healthz')))
+    .toBeTruthy()
+    .then(() => page.frames().find((f) => f.name() === 'foreign')!);
+  await other.evaluate(() => window.parent.postMessage('pay:CAPTURED:1', '*'));
+  await page.getByTestId('payment-complete-back').click();
+  await expect(page.getByTestId('screen-controller')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toHaveCount(0);
+  expect(await storeCall(page.request, requests.getfromcart())).toHaveLength(1);
+});
