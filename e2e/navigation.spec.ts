@@ -22,11 +22,11 @@ test('the cart goes back by its arrow and by the browser, staying in the app', a
   await expect(page.getByTestId(main)).toBeVisible();
   for (const back of ['arrow', 'browser'] as const) {
     await page.getByTestId('cart-button').first().click();
-    await expect(page.getByTestId('pl-appbar').last()).toBeVisible();
-    if (back === 'arrow') await page.getByTestId('appbar-back').last().click();
+    await expect(page.getByTestId('shopping-cart')).toBeVisible();
+    if (back === 'arrow') await page.getByTestId('cart-back').click();
     else await page.goBack();
     await expect(page.getByTestId(main)).toBeVisible();
-    await expect(page.getByTestId('pl-appbar')).toHaveCount(0);
+    await expect(page.getByTestId('shopping-cart')).toHaveCount(0);
   }
 });
 
