@@ -73,8 +73,9 @@ export function ProductGrid({
   const { width } = useUnits();
   const cellHeight = cellWidth(width) / ratio;
   const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <View style={[styles.cell, { height: cellHeight + GAP }]}>
+    ({ item, index }) => (
+      // numbered, so a benchmark can tell how many rows are drawn and whether the last one is
+      <View testID={`product-cell-${index}`} style={[styles.cell, { height: cellHeight + GAP }]}>
         <ProductItemVertical product={item} currency={currency} tag={tag} isGiftCard={false} />
       </View>
     ),

@@ -64,6 +64,7 @@ const CategoryStrip = memo(function CategoryStrip({
   return (
     <ScrollView
       testID="categories"
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
@@ -110,9 +111,10 @@ function StripItem({
   return (
     <Pressable
       testID={`strip-${name}`}
-      accessibilityRole="button"
+      // the strip picks one of several views of the list: tabs, with the chosen one selected
+      accessibilityRole="tab"
       accessibilityLabel={caption}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onSelect(name)}
       style={styles.item}
     >
