@@ -74,7 +74,7 @@ const faultName = (f: Fault) => (typeof f === 'string' ? f : `member ${f.member}
 
 /** Controls the driver leaves alone: they throw away data on purpose or leave the app. */
 const HANDS_OFF =
-  /remove|delete|clear|sign.?out|log.?out|support-chat|support-call|حذف|إزالة|خروج|whatsapp/i;
+  /remove|delete|clear|minus|decrease|sign.?out|log.?out|support-chat|support-call|حذف|إزالة|خروج|whatsapp/i;
 
 const SHOWN_WORDS = /(^|[^\p{L}])(null|undefined|NaN)([^\p{L}]|$)/u;
 
