@@ -66,8 +66,11 @@ export function registerHeaders(app: FastifyInstance, opts: ServerOptions): void
 
   app.addHook('onSend', async (_req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
+    // A 304 carries no body and no type; browsers merge its headers into the cached page, so
+    // the page's own policy must stand: a 304 of the web build gets the page's policy too.
+    const isBuild = reply.getHeader('x-web-build') === '1';
     if (!reply.hasHeader('content-security-policy')) {
-      const isPage = type.startsWith('text/html') && reply.getHeader('x-web-build') === '1';
+      const isPage = isBuild && (type.startsWith('text/html') || reply.statusCode === 304);
       reply.header('content-security-policy', isPage ? policy : NOTHING);
       reply.header('x-frame-options', 'SAMEORIGIN');
       if (isPage) reply.header('cross-origin-opener-policy', 'same-origin-allow-popups');

@@ -98,6 +98,19 @@ describe('headers, caching and compression', () => {
     assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN');
   });
 
+  it('a revalidated app page keeps its policy, so a reload still runs the app', async () => {
+    for (const url of ['/', '/details-301']) {
+      const first = await get(url);
+      const again = await get(url, { 'if-none-match': String(first.headers.etag) });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(
+        again.headers['content-security-policy'],
+        first.headers['content-security-policy'],
+        url,
+      );
+    }
+  });
+
   it('files with hashed names are cached for good, the page and plain names are not', async () => {
     assert.equal(
       (await get(HASHED_JS)).headers['cache-control'],
