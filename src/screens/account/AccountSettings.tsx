@@ -47,7 +47,11 @@ export function AccountSettings() {
   const signOut = async () => {
     await signOutCustomer();
     counter.add(new ResetCount());
-    navigation.reset({ index: 0, routes: [{ name: '/login_screen' }] });
+    // the main navigation stays beneath, so the sign-in page keeps a way back
+    navigation.reset({
+      index: 1,
+      routes: [{ name: '/screen_controller_page' }, { name: '/login_screen' }],
+    });
   };
   const toEnglish = () => {
     session.appLanguage = 'en';

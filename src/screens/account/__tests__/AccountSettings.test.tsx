@@ -80,7 +80,10 @@ test('sign-out forgets the customer, provider identity included, and leaves only
   });
   expect(session.preferencesStore?.getString('plendraId')).toBe('');
   expect(session.preferencesStore?.getString('mycountry')).toBe('Qatar');
-  expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login_screen' }] });
+  expect(mockNav.reset).toHaveBeenCalledWith({
+    index: 1,
+    routes: [{ name: '/screen_controller_page' }, { name: '/login_screen' }],
+  });
 });
 
 test('the language switch changes the session language and marks its side', () => {

@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { storePreferences } from './session';
+
+// The account journeys change the demo data: each starts from the seed.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+const labels = {
+  en: { signIn: 'Sign in', signOut: 'Sign out', copied: 'Copied to clipboard', date: 'Date' },
+  ar: {
+    signIn: 'تسجيل الدخول',
+    signOut: 'تسجيل الخروج',
+    copied: 'تم النسخ إلى الحافظة',
+    date: 'التاريخ',
+  },
+};
+
+async function openSignIn(page: Page, lang: 'en' | 'ar') {
+  await storePreferences(page, { mycountry: 'Kuwait', lang });
+  await page.goto('/');
+  await page.getByTestId('nav-account').click();
+  await expect(page.getByTestId('account-sign')).toHaveText(labels[lang].signIn);
+  await page.getByTestId('account-sign').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/** The country page after a check; Kuwait opens the shop again. */
+async function enterShop(page: Page) {
+  await expect(page.getByTestId('country-page')).toBeVisible();
+  await page.getByTestId('country-Kuwait').click();
+  await expect(page.getByTestId('screen-controller')).toBeVisible();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the demo customer's account, orders, codes, address and favourites (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSignIn(page, lang);
+    await expect(page.locator('html [dir="rtl"]')).toHaveCount(lang === 'ar' ? 1 : 0);
+    await page.getByTestId('login-email').fill('demo@example.com');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await enterShop(page);
+
+    // the account menu of a signed-in customer
+    await page.getByTestId('nav-account').click();
+    await expect(page.getByTestId('account-line')).toContainText('Client SN # 1001');
+    await expect(page.getByTestId('account-sign')).toHaveText(labels[lang].signOut);
+    await expect(page.getByTestId('account-add-address')).toBeVisible();
+
+    // orders, a card's code page and its PIN copied
+    await page.getByTestId('nav-orders').click();
+    const order = page.getByTestId('order-5001');
+    await expect(order).toContainText(`${labels[lang].date}: 2024-03-14`);
+    await page.getByTestId('order-5001-toggle').click();
+    await page.getByTestId('order-5001-open-0').click();
+    await expect(page.getByTestId('order-card-date')).toHaveText(' 2024-03-14');
+    const pin = (await page.getByTestId('order-card-pin').textContent()) ?? '';
+    expect(pin.length).toBeGreaterThan(3);
+    await page.getByTestId('order-card-copy').click();
+    await expect(page.getByTestId('copied-bar')).toHaveText(labels[lang].copied);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(pin);
+    await expect(page.locator('body')).not.toContainText(/null|undefined|NaN/);
+    await page.getByTestId('back-bar').click();
+    await expect(page.getByTestId('orders-page')).toBeVisible();
+
+    // the address: a new city is saved and loaded again
+    await page.getByTestId('nav-account').click();
+    await page.getByTestId('account-add-address').click();
+    const city = page.getByTestId('address-city').locator('input');
+    await expect(city).toHaveAttribute('placeholder', /.+/);
+    await city.fill('Hawalli');
+    await page.getByTestId('address-save').click();
+    await expect(page.getByTestId('account-page')).toBeVisible();
+    await page.getByTestId('account-add-address').click();
+    await expect(page.getByTestId('address-city').locator('input')).toHaveAttribute(
+      'placeholder',
+      'Hawalli',
+    );
+    await page.getByTestId('address-cancel').click();
+
+    // favourites: both listed; one unmarked stays until the page loads again
+    await page.getByTestId('nav-favourites').click();
+    await expect(page.getByTestId('product-tile-303')).toBeVisible();
+    await expect(page.getByTestId('product-tile-345')).toBeVisible();
+    await page.getByTestId('favourite-303').click();
+    await expect(page.getByTestId('favourite-303')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('product-tile-303')).toBeVisible();
+    await page.getByTestId('nav-orders').click();
+    await page.getByTestId('nav-favourites').click();
+    await expect(page.getByTestId('product-tile-345')).toBeVisible();
+    await expect(page.getByTestId('product-tile-303')).toHaveCount(0);
+
+    // sign out: the sign-in page alone, nothing of the customer left
+    await page.getByTestId('nav-account').click();
+    await page.getByTestId('account-sign').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('plendraId'))).toBe('');
+    await page.getByTestId('back-bar').click();
+    await expect(page.getByTestId('screen-controller')).toBeVisible();
+    await page.getByTestId('nav-account').click();
+    await expect(page.getByTestId('account-line')).toHaveCount(0);
+    await expect(page.getByTestId('account-add-address')).toHaveCount(0);
+    await page.getByTestId('nav-orders').click();
+    await expect(page.getByTestId('orders-empty')).toBeVisible();
+  });
+}
+
+test('a new account is registered once and enters the shop (ar)', async ({ page }) => {
+  await openSignIn(page, 'ar');
+  await page.getByTestId('open-register').click();
+  await page.getByTestId('register-email').fill('new.customer@example.com');
+  await page.getByTestId('register-password').fill('secret99');
+  await page.getByTestId('register-confirm').fill('secret98');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('register-confirm-error')).toHaveText(
+    'كلمات المرور المدخلة غير متطابقة',
+  );
+  await page.getByTestId('register-confirm').fill('secret99');
+  await page.getByTestId('register-submit').dblclick();
+  await enterShop(page);
+  await page.getByTestId('nav-account').click();
+  const line = await page.getByTestId('account-line').textContent();
+  expect(line).toMatch(/Client SN # \d+/);
+  await page.getByTestId('nav-orders').click();
+  await expect(page.getByTestId('orders-empty')).toBeVisible();
+});
+
+test('Google sign-in through the identity service enters the shop', async ({ page }) => {
+  test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Auth emulator (npm run test:e2e)');
+  // The SDK's popup first loads Google's iframe library from apis.google.com, which the page's
+  // CSP refuses and which this offline machine cannot reach; the popup never opens.
+  test.fixme(true, 'the web popup needs a script from apis.google.com');
+  await openSignIn(page, 'en');
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('sign-in-google').click();
+  const widget = await popup;
+  await widget.locator('#add-account-button').click();
+  await widget.locator('#email-input').fill('gina@example.com');
+  await widget.locator('#display-name-input').fill('Gina');
+  await widget.locator('#sign-in').click();
+  await enterShop(page);
+  await page.getByTestId('nav-account').click();
+  await expect(page.getByTestId('account-line')).toContainText('gina@example.com');
+  await expect(page.getByTestId('account-line')).toContainText('Client SN #');
+});
