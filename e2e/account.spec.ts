@@ -55,7 +55,8 @@ for (const lang of ['en', 'ar'] as const) {
     // orders, a card's code page and its PIN copied
     await page.getByTestId('nav-orders').click();
     const order = page.getByTestId('order-5001');
-    await expect(order).toContainText(`${labels[lang].date}: 2024-03-14`);
+    await expect(order).toContainText(labels[lang].date);
+    await expect(order).toContainText('2024-03-14');
     await page.getByTestId('order-5001-toggle').click();
     await page.getByTestId('order-5001-open-0').click();
     await expect(page.getByTestId('order-card-date')).toHaveText(' 2024-03-14');

@@ -121,7 +121,7 @@ export function AddAddress() {
             onPress={goBack}
             style={styles.back}
           >
-            <Text text={isArabic ? '›' : '‹'} size={30} color="brandBlue" />
+            <Text text="‹" size={30} color="brandBlue" />
           </Pressable>
           <Text
             label="add_address"

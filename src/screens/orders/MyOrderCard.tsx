@@ -12,7 +12,7 @@ const background = require('../../../assets/orderCard.png');
 
 /** The code page of one order line: date, name, PIN with a copy button, order number. */
 export function MyOrderCard({ route }: ScreenProps<'MyOrderCard'>) {
-  const { tr } = useLocale();
+  const { tr, isArabic } = useLocale();
   const { pin, name, date, orderNo, serial } = route.params;
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -39,7 +39,14 @@ export function MyOrderCard({ route }: ScreenProps<'MyOrderCard'>) {
       <View style={styles.area}>
         <View style={styles.box} testID="order-card-page">
           <Text label="resDate" size={15} color="black" />
-          <Text text={date ?? ''} size={15} color="black" testID="order-card-date" />
+          <Text
+            text={date ?? ''}
+            size={15}
+            color="black"
+            testID="order-card-date"
+            // a date starts with digits, which would put it on the left of an Arabic page
+            style={{ textAlign: isArabic ? 'right' : 'left' }}
+          />
           <Text text={name ?? ''} size={20} bold color="black" testID="order-card-name" />
           {serial !== undefined && serial !== '' && (
             <Text

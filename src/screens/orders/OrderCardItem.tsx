@@ -28,7 +28,8 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
       : '';
   const date = orderDate(order.createTime);
   const title = `${tr('order_no')}. #${order.id}`;
-  const dateText = `${tr('date')}: ${date}`;
+  // an isolate keeps the date's digits in their order inside an Arabic line
+  const dateText = `${tr('date')}: ${language === 'en' ? date : `\u2066${date}\u2069`}`;
 
   return (
     <View style={styles.card} testID={`order-${order.id}`}>
