@@ -29,7 +29,7 @@ export function firstMissing(f: ProfileForm): Mark {
 /** The address form: loads the profile, checks name, phone and address, and saves it all. */
 export function AddAddress() {
   const goBack = useGoBack();
-  const { tr, isArabic } = useLocale();
+  const { tr } = useLocale();
   const { w } = useUnits();
   const profile = useProfile();
   const update = useProfileUpdate();
