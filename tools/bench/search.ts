@@ -6,6 +6,8 @@ export interface SearchSizeResult {
   size: number;
   /** submit (the Enter key) to the first tile in the page, in ms */
   firstTilesMs: number;
+  /** of that, the store's answer (request start to last byte), in ms */
+  answerMs: number;
   /** tile cells in the DOM once the first tiles are shown */
   tilesInDom: number;
   /** from the start of scrolling until the last row is drawn, in ms; null if never drawn */
@@ -33,7 +35,7 @@ async function setSearchSize(page: Page, url: (p: string) => string, size: numbe
 }
 
 /** One submit on the search page: the time until a tile is in the page, and the tiles then. */
-async function submitOnce(page: Page): Promise<{ ms: number; tiles: number }> {
+async function submitOnce(page: Page): Promise<{ ms: number; answer: number; tiles: number }> {
   const field = page.getByTestId('search-page').getByRole('textbox');
   await field.fill('bench');
   await page.evaluate((sel) => {
@@ -65,7 +67,12 @@ async function submitOnce(page: Page): Promise<{ ms: number; tiles: number }> {
     () => (window as unknown as { benchFirstTile: Promise<number> }).benchFirstTile,
   );
   const tiles = await page.locator(cells).count();
-  return { ms, tiles };
+  const answer = await page.evaluate(() => {
+    const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const last = all.filter((e) => e.name.endsWith('/productssearch.php')).pop();
+    return last ? last.responseEnd - last.startTime : NaN;
+  });
+  return { ms, answer, tiles };
 }
 
 /** Scrolls the results to the end until the last row's cell is drawn. */
@@ -102,12 +109,13 @@ async function measure(page: Page, url: (p: string) => string, size: number) {
   await page.getByTestId('home-search').getByRole('textbox').fill('bench');
   await page.getByTestId('home-search').getByRole('textbox').press('Enter');
   await page.locator(cells).first().waitFor();
-  const rounds: { ms: number; tiles: number }[] = [];
+  const rounds: { ms: number; answer: number; tiles: number }[] = [];
   for (let i = 0; i < ROUNDS; i++) rounds.push(await submitOnce(page));
   const lastRowMs = await scrollToLast(page, size);
   return {
     size,
     firstTilesMs: median(rounds.map((r) => r.ms)),
+    answerMs: median(rounds.map((r) => r.answer)),
     tilesInDom: Math.max(...rounds.map((r) => r.tiles)),
     lastRowMs,
   };
@@ -136,7 +144,8 @@ export async function benchSearch(page: Page, baseURL = ''): Promise<SearchBench
 /** The lines the benchmark prints. */
 export function searchReport(r: SearchBenchResult): string[] {
   const row = (s: SearchSizeResult) =>
-    `search ${s.size}: first tiles ${s.firstTilesMs.toFixed(0)} ms, ${s.tilesInDom} tiles in the DOM, ` +
+    `search ${s.size}: first tiles ${s.firstTilesMs.toFixed(0)} ms (the answer ${s.answerMs.toFixed(0)} ms), ` +
+    `${s.tilesInDom} tiles in the DOM, ` +
     `last row ${s.lastRowMs === null ? 'never drawn' : `${s.lastRowMs.toFixed(0)} ms`}`;
   return [
     row(r.large),
