@@ -2,6 +2,8 @@
 // kept in the page, and the way to the last row. Sizes come from the demo backend's test switch.
 import type { Page } from '@playwright/test';
 
+import type { BenchContext } from './context';
+
 export interface SearchSizeResult {
   size: number;
   /** submit (the Enter key) to the first tile in the page, in ms */
@@ -29,10 +31,7 @@ const cells = '[data-testid="search-page"] [data-testid^="product-cell-"]';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function setSearchSize(page: Page, url: (p: string) => string, size: number) {
-  const res = await page.request.post(url('/__test/faults'), { data: { searchSize: size } });
-  if (!res.ok()) throw new Error(`the demo backend refused searchSize ${size}: ${res.status()}`);
-}
+type SetSize = (size: number) => Promise<void>;
 
 /** One submit on the search page: the time until a tile is in the page, and the tiles then. */
 async function submitOnce(page: Page): Promise<{ ms: number; answer: number; tiles: number }> {
@@ -51,9 +50,9 @@ async function submitOnce(page: Page): Promise<{ ms: number; answer: number; til
         { capture: true, once: true },
       );
       // the placeholders come first; a tile cell after them is the answer drawn
-      const seen = () => start > 0 && document.querySelector(sel) !== null;
+      // no named functions in here: the runner's compiler would wrap them in a helper the page lacks
       const obs = new MutationObserver(() => {
-        if (seen()) {
+        if (start > 0 && document.querySelector(sel) !== null) {
           obs.disconnect();
           resolve(performance.now() - start);
         }
@@ -78,23 +77,22 @@ async function submitOnce(page: Page): Promise<{ ms: number; answer: number; til
 /** Scrolls the results to the end until the last row's cell is drawn. */
 async function scrollToLast(page: Page, size: number): Promise<number | null> {
   return page.evaluate(async (last) => {
-    const lastCell = () => document.querySelector(`[data-testid="product-cell-${last}"]`);
-    const scroller = (() => {
-      let el = document.querySelector('[data-testid="product-cell-0"]')?.parentElement ?? null;
-      while (
-        el &&
-        !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
-      ) {
-        el = el.parentElement;
-      }
-      return el;
-    })();
+    let scroller = document.querySelector('[data-testid="product-cell-0"]')?.parentElement ?? null;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        getComputedStyle(scroller).overflowY !== 'visible'
+      )
+    ) {
+      scroller = scroller.parentElement;
+    }
     if (!scroller) return null;
     const start = performance.now();
     while (performance.now() - start < 20_000) {
       scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      const cell = lastCell();
+      await new Promise((r) => requestAnimationFrame(r));
+      const cell = document.querySelector(`[data-testid="product-cell-${last}"]`);
       if (cell && cell.getBoundingClientRect().height > 0 && cell.textContent !== '') {
         return performance.now() - start;
       }
@@ -103,8 +101,8 @@ async function scrollToLast(page: Page, size: number): Promise<number | null> {
   }, size - 1);
 }
 
-async function measure(page: Page, url: (p: string) => string, size: number) {
-  await setSearchSize(page, url, size);
+async function measure(page: Page, url: (p: string) => string, setSize: SetSize, size: number) {
+  await setSize(size);
   await page.goto(url('/'));
   await page.getByTestId('home-search').getByRole('textbox').fill('bench');
   await page.getByTestId('home-search').getByRole('textbox').press('Enter');
@@ -122,36 +120,54 @@ async function measure(page: Page, url: (p: string) => string, size: number) {
 }
 
 /**
- * Runs the search benchmark in a page of the web build served by the demo backend in test mode.
- * The app must already know its country (Kuwait home page with its search field).
+ * Measures the search in a page of the web build served by the demo backend in test mode;
+ * `setSize` sets the backend's search answer size (0: the real search).
  */
-export async function benchSearch(page: Page, baseURL = ''): Promise<SearchBenchResult> {
-  const url = (p: string) => (baseURL === '' ? p : new URL(p, baseURL).toString());
+export async function measureSearch(
+  page: Page,
+  baseURL: string,
+  setSize: SetSize,
+): Promise<SearchBenchResult> {
+  const url = (p: string) => new URL(p, baseURL).toString();
   await page.goto(url('/'));
   await page.evaluate(() => {
     localStorage.setItem('mycountry', 'Kuwait');
     localStorage.setItem('lang', 'en');
   });
   try {
-    const large = await measure(page, url, LARGE);
-    const small = await measure(page, url, SMALL);
+    const large = await measure(page, url, setSize, LARGE);
+    const small = await measure(page, url, setSize, SMALL);
     return { large, small, ratio: large.firstTilesMs / small.firstTilesMs };
   } finally {
-    await setSearchSize(page, url, 0);
+    await setSize(0);
   }
 }
 
-/** The lines the benchmark prints. */
-export function searchReport(r: SearchBenchResult): string[] {
-  const row = (s: SearchSizeResult) =>
-    `search ${s.size}: first tiles ${s.firstTilesMs.toFixed(0)} ms (the answer ${s.answerMs.toFixed(0)} ms), ` +
-    `${s.tilesInDom} tiles in the DOM, ` +
-    `last row ${s.lastRowMs === null ? 'never drawn' : `${s.lastRowMs.toFixed(0)} ms`}`;
-  return [
-    row(r.large),
-    row(r.small),
-    `search ${LARGE} ÷ ${SMALL}: ${r.ratio.toFixed(2)} (aim ≤ 1.5); tiles in the DOM ${r.large.tilesInDom} (aim ≤ 200)`,
-  ];
+/** The bench runner's section. */
+export async function benchSearch(ctx: BenchContext): Promise<void> {
+  const page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    const r = await measureSearch(
+      page,
+      ctx.origin, // the runner's latency stays on: setting the switches replaces them all
+      (searchSize) => ctx.setFaults({ delayMs: ctx.latencyMs, searchSize }),
+    );
+    for (const s of [r.large, r.small]) {
+      ctx.report(
+        `search ${s.size}: submit to first tiles, ms (median of ${ROUNDS})`,
+        s.firstTilesMs.toFixed(0),
+      );
+      ctx.report(`search ${s.size}: of that the store's answer, ms`, s.answerMs.toFixed(0));
+      ctx.report(`search ${s.size}: tiles in the DOM`, String(s.tilesInDom));
+      ctx.report(
+        `search ${s.size}: scroll to the last row drawn, ms`,
+        s.lastRowMs === null ? 'never drawn' : s.lastRowMs.toFixed(0),
+      );
+    }
+    ctx.report(`search ${LARGE} ÷ ${SMALL} first tiles (aim ≤ 1.5)`, r.ratio.toFixed(2));
+  } finally {
+    await page.close();
+  }
 }
 
 export default benchSearch;
