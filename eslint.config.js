@@ -22,6 +22,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // CommonJS run by Node itself
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
     // read by Node at build time, not bundled
     files: ['app.config.ts', 'server/**', 'e2e/**', '*.config.*'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
