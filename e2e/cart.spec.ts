@@ -126,21 +126,16 @@ test('a "Tresult" from another origin or window changes nothing', async ({ page 
   await openCart(page);
   await checkoutWith(page, 'knet');
   await expect(page.getByTestId('payment-complete')).toBeVisible();
-  // the app's own window, and a frame of another origin, both claim a captured payment
+  // the app's own window, and a frame of another (opaque) origin, both claim a captured payment;
+  // the app's policy would refuse to frame a foreign site at all
   await page.evaluate(() => window.postMessage('pay:CAPTURED:1', '*'));
-  const foreign = new URL(page.url());
-  foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  await page.evaluate((src) => {
+  await page.evaluate(() => {
     const f = document.createElement('iframe');
-    f.src = src;
-    f.name = 'foreign';
+    f.setAttribute('sandbox', 'allow-scripts');
+    f.srcdoc = "<script>parent.postMessage('pay:CAPTURED:1', '*')</script>";
     document.body.appendChild(f);
-  }, `${foreign.origin}/healthz`);
-  const other = await expect
-    .poll(() => page.frames().find((f) => f.name() === 'foreign' && f.url().includes('healthz')))
-    .toBeTruthy()
-    .then(() => page.frames().find((f) => f.name() === 'foreign')!);
-  await other.evaluate(() => window.parent.postMessage('pay:CAPTURED:1', '*'));
+  });
+  await page.waitForTimeout(300);
   await page.getByTestId('payment-complete-back').click();
   await expect(page.getByTestId('screen-controller')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toHaveCount(0);
