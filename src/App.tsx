@@ -15,6 +15,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
+import { firstTarget } from './navigation/FirstScreen';
 import { routeTable } from './navigation/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
@@ -73,6 +74,7 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);
+  const [first] = useState(firstTarget);
   // every name of the table, resolved through the router
   const [routeNames] = useState(() =>
     Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),
@@ -110,6 +112,8 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
               <NavigationContainer
                 key={restarts}
                 ref={navigationRef}
+                // the first route's target directly, without drawing "/" first
+                initialState={restarts > 0 ? undefined : { routes: [first] }}
                 onReady={() => followWebHistory(navigationRef)}
                 theme={theme}
                 documentTitle={{ enabled: false }}

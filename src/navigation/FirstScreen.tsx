@@ -20,17 +20,19 @@ function targetOf(r: FirstRoute): RouteTarget {
   }
 }
 
+/** Where the first route "/" leads, from the opening link and the stored country. */
+export const firstTarget = (): RouteTarget =>
+  targetOf(
+    firstRoute(session.initialDynamicLink?.link ?? null, session.appCountry, session.product),
+  );
+
 /**
- * The first route "/": decided once from the opening link and the stored country, then put in
- * its own place, so a page opened by a link has nothing beneath it.
+ * The route "/": its target put in its own place, so a page opened by a link has nothing beneath
+ * it. The root starts on the target directly; this serves a later visit of "/".
  */
 export function FirstScreen() {
   const navigation = useAppNavigation();
-  const [target] = useState(() =>
-    targetOf(
-      firstRoute(session.initialDynamicLink?.link ?? null, session.appCountry, session.product),
-    ),
-  );
+  const [target] = useState(firstTarget);
   useEffect(() => navigation.reset({ index: 0, routes: [target] }), [navigation, target]);
   return <View style={{ flex: 1, backgroundColor: palette.white }} />;
 }
