@@ -19,6 +19,12 @@ export function CartButton() {
   const { w } = useUnits();
   const count = useCartCount();
   const side = 17 * w;
+  // The drawn circle stays as it is; the pressable area around it grows to a finger's size,
+  // and negative margins keep it from moving its neighbours.
+  const circleWidth = side + 16;
+  const circleHeight = side + 10;
+  const hitWidth = Math.max(circleWidth, 44);
+  const hitHeight = Math.max(circleHeight, 44);
   // Its name for assistive technology: the cart, with the count the badge shows.
   const cart = labels.translate('shopping_cart');
   const things = labels.translate(count === 1 ? 'item' : 'items');
@@ -29,25 +35,47 @@ export function CartButton() {
       accessibilityRole="button"
       aria-label={name}
       onPress={() => navigation.push('ShoppingCart')}
+      style={[
+        styles.hit,
+        {
+          width: hitWidth,
+          height: hitHeight,
+          marginHorizontal: (circleWidth - hitWidth) / 2,
+          marginVertical: (circleHeight - hitHeight) / 2,
+        },
+      ]}
     >
-      <View style={styles.circle}>
-        <Image source={buttonBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <Image source={cartPicture} style={{ width: side, height: side }} contentFit="contain" />
-      </View>
-      {count !== 0 && (
-        <View
-          testID="cart-badge"
-          // Fixed corners on purpose: top-left in English, top-right in Arabic.
-          style={[styles.badge, language === 'en' ? { left: -6 } : { right: -6 }]}
-        >
-          <Text style={styles.badgeLabel}>{String(count)}</Text>
+      <View>
+        <View style={styles.circle}>
+          <Image
+            source={buttonBackdrop}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
+          <Image
+            source={cartPicture}
+            style={{ width: side, height: side }}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         </View>
-      )}
+        {count !== 0 && (
+          <View
+            testID="cart-badge"
+            // Fixed corners on purpose: top-left in English, top-right in Arabic.
+            style={[styles.badge, language === 'en' ? { left: -6 } : { right: -6 }]}
+          >
+            <Text style={styles.badgeLabel}>{String(count)}</Text>
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  hit: { alignItems: 'center', justifyContent: 'center' },
   circle: {
     borderRadius: 999,
     overflow: 'hidden',

@@ -34,6 +34,7 @@ export function HeaderBand({
         <Image
           source={logoBand}
           contentFit="cover"
+          accessibilityLabel=""
           style={[styles.band, { width: 1.2 * width, height: 84 * w, left: bandLeft(width) }]}
         />
         <View
@@ -62,6 +63,9 @@ export function PLAppbar() {
   const goBack = useGoBack();
   const { labels } = useLocale();
   const { w } = useUnits();
+  // the drawn arrow stays 25 units; the pressable around it reaches a finger's size
+  const arrow = 25 * w;
+  const grow = Math.max(0, (44 - arrow) / 2);
   return (
     <HeaderBand rowWidth={278} rowHeight={25} testID="pl-appbar">
       <Pressable
@@ -70,9 +74,18 @@ export function PLAppbar() {
         aria-label={labels.translate('back')}
         onPress={goBack}
         // The end side is the right in English and the left in Arabic: the gap stays between the buttons.
-        style={[styles.back, { width: 25 * w, height: 25 * w, marginEnd: 220 * w }]}
+        style={[
+          styles.backHit,
+          {
+            padding: grow,
+            margin: -grow,
+            marginEnd: 220 * w - grow,
+          },
+        ]}
       >
-        <BackArrow testID="appbar-back-arrow" />
+        <View style={[styles.back, { width: arrow, height: arrow }]}>
+          <BackArrow testID="appbar-back-arrow" />
+        </View>
       </Pressable>
       <CartButton />
     </HeaderBand>
@@ -85,5 +98,6 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   band: { position: 'absolute', top: 0 },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  backHit: { alignItems: 'center', justifyContent: 'center' },
   back: { padding: 5, overflow: 'hidden' },
 });

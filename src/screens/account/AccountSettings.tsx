@@ -131,6 +131,7 @@ export function AccountSettings() {
       contentFit="cover"
       style={styles.page}
       imageStyle={styles.rounded}
+      accessibilityLabel=""
     >
       <ScrollView contentContainerStyle={styles.list} testID="account-page">
         <View style={{ height: 25 }} />
@@ -138,6 +139,7 @@ export function AccountSettings() {
           source={logo}
           style={[styles.center, { width: 150 * w, height: 40 * w }]}
           contentFit="contain"
+          accessibilityLabel=""
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -145,6 +147,7 @@ export function AccountSettings() {
           source={avatar}
           style={[styles.center, styles.avatar]}
           contentFit="cover"
+          accessibilityLabel=""
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -179,6 +182,7 @@ function Divider() {
       source={divider}
       style={styles.divider}
       contentFit="fill"
+      accessibilityLabel=""
       accessibilityElementsHidden
       importantForAccessibility="no"
     />
@@ -201,13 +205,14 @@ function Entry({
   const { tr, language } = useLocale();
   const body = (
     <>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text label={label} size={11} color="black" style={styles.label} />
       {children ?? (
         <Image
           source={chevron}
           style={[styles.chevron, language !== 'en' && styles.mirrored]}
           contentFit="contain"
+          accessibilityLabel=""
         />
       )}
     </>
@@ -242,34 +247,42 @@ function LanguageSwitch({
   onEnglish: () => void;
   onArabic: () => void;
 }) {
-  const { tr } = useLocale();
+  const { tr, isArabic } = useLocale();
   const side = (active: boolean, color: string) => [
     styles.toggleSide,
     active && { backgroundColor: color },
   ];
+  const arabic = (
+    <Pressable
+      key="ar"
+      testID="account-lang-ar"
+      role="radio"
+      aria-label={tr('arabic_language')}
+      aria-checked={!english}
+      onPress={onArabic}
+      style={side(!english, palette.arabicPill)}
+    >
+      <Text text="عربي" size={11} color="black" />
+    </Pressable>
+  );
+  const englishSide = (
+    <Pressable
+      key="en"
+      testID="account-lang-en"
+      role="radio"
+      aria-label={tr('english_language')}
+      aria-checked={english}
+      onPress={onEnglish}
+      style={side(english, palette.englishPill)}
+    >
+      <Text text="EN" size={11} color="black" />
+    </Pressable>
+  );
   return (
-    // the same order in both directions, like the country page's switch
-    <View style={[styles.toggle, { direction: 'ltr' }]} accessibilityRole="radiogroup">
-      <Pressable
-        testID="account-lang-ar"
-        accessibilityRole="radio"
-        accessibilityLabel={tr('arabic_language')}
-        accessibilityState={{ selected: !english, checked: !english }}
-        onPress={onArabic}
-        style={side(!english, palette.arabicPill)}
-      >
-        <Text text="عربي" size={11} color={english ? 'black' : 'white'} />
-      </Pressable>
-      <Pressable
-        testID="account-lang-en"
-        accessibilityRole="radio"
-        accessibilityLabel={tr('english_language')}
-        accessibilityState={{ selected: english, checked: english }}
-        onPress={onEnglish}
-        style={side(english, palette.englishPill)}
-      >
-        <Text text="EN" size={11} color={english ? 'white' : 'black'} />
-      </Pressable>
+    // عربي on the left in both directions, like the country page's switch; in Arabic the row runs
+    // right to left, so English comes first in the page and focus follows the reading direction
+    <View style={styles.toggle} role="radiogroup">
+      {isArabic ? [englishSide, arabic] : [arabic, englishSide]}
     </View>
   );
 }
@@ -296,5 +309,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.placeholderGrey,
   },
-  toggleSide: { minWidth: 52, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  toggleSide: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

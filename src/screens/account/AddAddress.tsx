@@ -107,6 +107,7 @@ export function AddAddress() {
       contentFit="cover"
       style={styles.page}
       imageStyle={styles.rounded}
+      accessibilityLabel=""
     >
       <ScrollView
         contentContainerStyle={styles.list}

@@ -28,9 +28,18 @@ export function ProfileSettings() {
   const { tr, language } = useLocale();
   const { w } = useUnits();
   const line = accountLine(session.clientId, session.userEmail);
-  const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+  const hidden = {
+    accessibilityLabel: '',
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no',
+  } as const;
   return (
-    <ImageBackground source={background} contentFit="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      contentFit="cover"
+      style={styles.page}
+      accessibilityLabel=""
+    >
       <ScrollView contentContainerStyle={styles.list} testID="profile-settings">
         <View style={[styles.header, { width: '100%', height: 236 * w }]}>
           <Image source={band} style={StyleSheet.absoluteFill} contentFit="cover" {...hidden} />
@@ -66,6 +75,7 @@ export function ProfileSettings() {
               source={backPicture}
               style={[styles.backPicture, language !== 'en' && styles.mirrored]}
               contentFit="contain"
+              accessibilityLabel=""
             />
           </Pressable>
         </View>

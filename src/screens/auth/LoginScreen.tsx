@@ -45,7 +45,12 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground source={background} contentFit="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      contentFit="cover"
+      style={styles.page}
+      accessibilityLabel=""
+    >
       <ScrollView
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -55,6 +60,7 @@ export function LoginScreen() {
           source={logo}
           style={[styles.logo, { width: 222 * w, height: 40 * w }]}
           contentFit="contain"
+          accessibilityLabel=""
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

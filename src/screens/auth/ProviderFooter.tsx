@@ -41,7 +41,7 @@ export function ProviderFooter({
           onPress={onFacebook}
           style={[styles.tap, { width: tap, height: tap }]}
         >
-          <Image source={facebookLogo} style={logo} contentFit="contain" />
+          <Image source={facebookLogo} style={logo} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         <View style={styles.gap} />
         <Pressable
@@ -53,7 +53,7 @@ export function ProviderFooter({
           onPress={onGoogle}
           style={[styles.tap, { width: tap, height: tap }]}
         >
-          <Image source={googleLogo} style={logo} contentFit="contain" />
+          <Image source={googleLogo} style={logo} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         {Platform.OS === 'ios' && (
           <>
@@ -63,6 +63,7 @@ export function ProviderFooter({
               source={appleLogo}
               style={logo}
               contentFit="contain"
+              accessibilityLabel=""
               accessibilityElementsHidden
               importantForAccessibility="no"
             />

@@ -49,6 +49,7 @@ export function RegisterPage() {
         source={logo}
         style={[styles.logo, { width: 222 * w, height: 40 * w }]}
         contentFit="contain"
+        accessibilityLabel=""
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -41,6 +41,8 @@ function LinePicture({ uri, side, label }: { uri: string | null; side: number; l
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           style={StyleSheet.absoluteFill}
+          // the box around it carries the name
+          accessibilityLabel=""
         />
       )}
       {state === 'loading' && <ActivityIndicator color={palette.brandBlue} />}
@@ -118,7 +120,12 @@ export function CartLine({
             onPress={onDelete}
             style={button}
           >
-            <Image source={binPicture} contentFit="contain" style={{ width: 22, height: 22 }} />
+            <Image
+              source={binPicture}
+              contentFit="contain"
+              style={{ width: 22, height: 22 }}
+              accessibilityLabel=""
+            />
           </Pressable>
         </View>
         {oldPrice !== '' && (

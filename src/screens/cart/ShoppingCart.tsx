@@ -135,6 +135,7 @@ export function ShoppingCart() {
               source={emptyPicture}
               contentFit="contain"
               style={{ width: 200 * w, height: 200 * w }}
+              accessibilityLabel=""
             />
             <Text label="cart_empty" size={20} bold style={styles.center} />
             <Text label="look_like_empty_cart" size={14} color="mutedText" style={styles.center} />

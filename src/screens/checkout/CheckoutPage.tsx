@@ -131,6 +131,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
               testID={`pay-kind-${choice.kind}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: kind === choice.kind }}
+              aria-checked={kind === choice.kind}
               accessibilityLabel={tr(choice.label)}
               onPress={() => {
                 setKind(choice.kind);
@@ -145,6 +146,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
                 source={choice.kind === 'knet' ? knetPicture : cardPicture}
                 contentFit="contain"
                 style={{ width: 90 * w, height: 60 * w }}
+                accessibilityLabel=""
               />
             </Pressable>
           )}

@@ -21,8 +21,8 @@ const kuwaitFlag = require('../../../assets/page-1/images/flagofkuwaitflatround-
 const qatarFlag = require('../../../assets/page-1/images/flagofqatarflatround-1.png');
 
 const countries = [
-  { value: 'Kuwait', flag: kuwaitFlag, caption: 'Kuwait\nالكويت' },
-  { value: 'Qatar', flag: qatarFlag, caption: 'Qatar\nقطر' },
+  { value: 'Kuwait', flag: kuwaitFlag, caption: 'Kuwait\nالكويت', label: 'kuwait' },
+  { value: 'Qatar', flag: qatarFlag, caption: 'Qatar\nقطر', label: 'qatar' },
 ] as const;
 
 /** Where the customer picks the country to shop in, and the language. */
@@ -40,7 +40,7 @@ export function CountryPage() {
 function CountryContent() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const languageBloc = useLanguageBloc();
-  const { labels, language, isArabic } = useLocale();
+  const { labels, language, isArabic, tr } = useLocale();
   const { w, sp } = useUnits();
   const face = typeFor(language);
 
@@ -58,11 +58,48 @@ function CountryContent() {
     languageBloc.add(new EnglishLanguageEvent());
   };
 
+  // at least a finger's height at any width
+  const pillHeight = Math.max(40 * w, 44);
+  const arabicPill = (
+    <Pill
+      key="ar"
+      caption="عربي"
+      name={tr('arabic_language')}
+      color={palette.arabicPill}
+      left={0}
+      width={116 * w}
+      height={pillHeight}
+      radius={22 * w}
+      fontSize={14 * sp}
+      onPress={chooseArabic}
+      testID="lang-ar"
+      face={face}
+    />
+  );
+  const englishPill = (
+    <Pill
+      key="en"
+      caption="EN"
+      name={tr('english_language')}
+      color={palette.englishPill}
+      left={76 * w}
+      width={122 * w}
+      height={pillHeight}
+      radius={22 * w}
+      fontSize={14 * sp}
+      onPress={chooseEnglish}
+      testID="lang-en"
+      face={face}
+      onTop
+    />
+  );
+
   return (
     <ImageBackground
       source={background}
       style={styles.page}
       contentFit="cover"
+      accessibilityLabel=""
       testID="country-page"
     >
       <ScrollView contentContainerStyle={styles.list}>
@@ -84,11 +121,18 @@ function CountryContent() {
             <View style={{ height: 25 }} />
             <Pressable
               accessibilityRole="button"
+              // the caption shows both languages; the name is read in the current one
+              accessibilityLabel={tr(c.label)}
               testID={`country-${c.value}`}
               onPress={() => chooseCountry(c.value)}
               style={styles.row}
             >
-              <Image source={c.flag} style={{ width: 66 * w, height: 66 * w }} contentFit="cover" />
+              <Image
+                source={c.flag}
+                style={{ width: 66 * w, height: 66 * w }}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
               <View style={{ width: 8 }} />
               <AutoSizeText
                 style={{
@@ -121,37 +165,15 @@ function CountryContent() {
           {labels.translate('select_lang')}
         </AutoSizeText>
         <View style={{ height: 45 }} />
-        {/* The switch looks the same in both directions: Arabic pill first, English over its end. */}
+        {/* The switch looks the same in both directions: Arabic pill first, English over its end.
+            In Arabic the English pill comes first in the page, so focus moves right to left. */}
         <View
           style={[
             styles.switchBox,
-            { width: 198 * w, height: 40 * w, borderRadius: 22 * w, direction: 'ltr' },
+            { width: 198 * w, height: pillHeight, borderRadius: 22 * w, direction: 'ltr' },
           ]}
         >
-          <Pill
-            caption="عربي"
-            color={palette.arabicPill}
-            left={0}
-            width={116 * w}
-            height={40 * w}
-            radius={22 * w}
-            fontSize={14 * sp}
-            onPress={chooseArabic}
-            testID="lang-ar"
-            face={face}
-          />
-          <Pill
-            caption="EN"
-            color={palette.englishPill}
-            left={76 * w}
-            width={122 * w}
-            height={40 * w}
-            radius={22 * w}
-            fontSize={14 * sp}
-            onPress={chooseEnglish}
-            testID="lang-en"
-            face={face}
-          />
+          {isArabic ? [englishPill, arabicPill] : [arabicPill, englishPill]}
         </View>
         <View style={{ height: 40 }} />
       </ScrollView>
@@ -161,6 +183,7 @@ function CountryContent() {
 
 interface PillProps {
   caption: string;
+  name: string;
   color: string;
   left: number;
   width: number;
@@ -170,10 +193,13 @@ interface PillProps {
   onPress: () => void;
   testID: string;
   face: ReturnType<typeof typeFor>;
+  /** drawn over the other pill whatever its place in the page */
+  onTop?: boolean;
 }
 
 function Pill({
   caption,
+  name,
   color,
   left,
   width,
@@ -183,15 +209,22 @@ function Pill({
   onPress,
   testID,
   face,
+  onTop = false,
 }: PillProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       testID={testID}
       onPress={onPress}
-      style={[styles.pill, { left, width, height, borderRadius: radius, backgroundColor: color }]}
+      style={[
+        styles.pill,
+        { left, width, height, borderRadius: radius, backgroundColor: color },
+        onTop && styles.onTop,
+      ]}
     >
-      <Text style={TextStyles.normalTextStyle(palette.white, false, face, fontSize)}>
+      {/* dark letters: white ones are too faint on either pill colour */}
+      <Text style={TextStyles.normalTextStyle(palette.black, false, face, fontSize)}>
         {caption}
       </Text>
     </Pressable>
@@ -204,4 +237,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switchBox: { position: 'relative', backgroundColor: palette.white, overflow: 'hidden' },
   pill: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  onTop: { zIndex: 1 },
 });

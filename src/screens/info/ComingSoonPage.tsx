@@ -30,9 +30,19 @@ function ComingSoonContent() {
     <View style={styles.page} testID="coming-soon">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: 45 }} />
-        <Image source={logo} contentFit="contain" style={{ width: 150 * w, height: 40 * w }} />
+        <Image
+          source={logo}
+          contentFit="contain"
+          style={{ width: 150 * w, height: 40 * w }}
+          accessibilityLabel={labels.translate('app_name')}
+        />
         <View style={{ height: 25 }} />
-        <Image source={picture} contentFit="contain" style={{ width: 250 * w, height: 140 * w }} />
+        <Image
+          source={picture}
+          contentFit="contain"
+          style={{ width: 250 * w, height: 140 * w }}
+          accessibilityLabel=""
+        />
         <View style={{ height: 15 + 25 + 25 }} />
         <Pressable
           testID="coming-soon-back"

@@ -12,7 +12,7 @@ const logo = require('../../../assets/logo.png');
 /** The plain title bar of the information pages: back arrow and the store logo. */
 export function InfoTitleBar() {
   const goBack = useGoBack();
-  const { language } = useLocale();
+  const { language, tr } = useLocale();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -35,7 +35,13 @@ export function InfoTitleBar() {
             </Svg>
           </View>
         </Pressable>
-        <Image source={logo} contentFit="contain" style={styles.logo} testID="info-logo" />
+        <Image
+          source={logo}
+          contentFit="contain"
+          style={styles.logo}
+          testID="info-logo"
+          accessibilityLabel={tr('app_name')}
+        />
         <View style={styles.back} />
       </View>
     </View>

@@ -60,12 +60,22 @@ export function ScreenController() {
     ),
     item(
       'orders',
-      <Image source={ordersIcon} style={styles.picture} contentFit="contain" />,
+      <Image
+        source={ordersIcon}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />,
       mainPages.orders,
     ),
     item(
       'support',
-      <Image source={supportIcon} style={styles.picture} contentFit="contain" />,
+      <Image
+        source={supportIcon}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />,
       () => <SupportPanel />,
     ),
     item('favourites', <HeartIcon size={25} color={palette.black} />, mainPages.favourites, true),

@@ -30,6 +30,7 @@ export function NoInternetConnection() {
         source={loaded ?? picture}
         style={{ width: side, height: side * 0.75 }}
         contentFit="contain"
+        accessibilityLabel=""
       />
       <Text
         style={[

@@ -27,6 +27,7 @@ export function EmptyView({
         source={picture}
         style={styles.picture}
         contentFit="contain"
+        accessibilityLabel=""
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

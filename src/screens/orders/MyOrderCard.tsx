@@ -35,7 +35,12 @@ export function MyOrderCard({ route }: ScreenProps<'MyOrderCard'>) {
   };
 
   return (
-    <ImageBackground source={background} contentFit="fill" style={styles.page}>
+    <ImageBackground
+      source={background}
+      contentFit="fill"
+      style={styles.page}
+      accessibilityLabel=""
+    >
       <View style={styles.area}>
         <View style={styles.box} testID="order-card-page">
           <Text label="resDate" size={15} color="black" />

@@ -38,6 +38,7 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${dateText}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.head}
       >

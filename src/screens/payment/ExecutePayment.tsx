@@ -16,7 +16,14 @@ export function ExecutePayment({ route }: ScreenProps<'ExecutePayment'>) {
       url={route.params.url}
       testID="execute-payment"
       onBack={() => navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] })}
-      backdrop={<Image source={splash} contentFit="cover" style={StyleSheet.absoluteFill} />}
+      backdrop={
+        <Image
+          source={splash}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+        />
+      }
     />
   );
 }

@@ -53,7 +53,7 @@ export function PaymentFrame({
           source={logo}
           contentFit="contain"
           style={styles.logo}
-          accessibilityLabel="Plendra"
+          accessibilityLabel={tr('app_name')}
         />
       </TitleBar>
       <View style={styles.body}>

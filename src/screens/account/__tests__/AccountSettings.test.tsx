@@ -94,3 +94,18 @@ test('the language switch changes the session language and marks its side', () =
   fireEvent.press(screen.getByTestId('account-lang-en'));
   expect(session.appLanguage).toBe('en');
 });
+
+test.each([
+  ['en', ['account-lang-ar', 'account-lang-en'], 'English', 'Arabic'],
+  // the row runs right to left in Arabic: English first in the page keeps عربي on the left
+  ['ar', ['account-lang-en', 'account-lang-ar'], 'العربية', 'الإنجليزية'],
+])(
+  '%s: the language radios come in reading order, named in the language, the current one checked',
+  (language, order, current, other) => {
+    Object.assign(session, { clientId: '' });
+    renderMenu(language);
+    expect(screen.getAllByRole('radio').map((r) => r.props.testID)).toEqual(order);
+    expect(screen.getByRole('radio', { name: current })).toBeChecked();
+    expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
+  },
+);
