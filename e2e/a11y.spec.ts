@@ -31,6 +31,17 @@ async function controls(page: Page): Promise<Control[]> {
   );
 }
 
+/** The store's own words on the page (product names): they may hold Latin names like "USB-C". */
+async function storeTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="product-name-"]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()).filter(Boolean));
+}
+
+/** A control's name without the store's words in it, which are data, not the app's labels. */
+const appWords = (name: string, store: string[]) =>
+  store.reduce((rest, s) => rest.split(s).join(' '), name);
+
 /** Number texts that look like amounts, with whatever is read around them. */
 async function amountsWithoutCurrency(page: Page): Promise<string[]> {
   const around = await page.evaluate(() => {
@@ -103,10 +114,14 @@ for (const language of ['en', 'ar'] as const) {
         )
         .toEqual([]);
       if (language === 'ar') {
+        const store = await storeTexts(page);
         expect
           .soft(
             found
-              .filter((c) => LATIN_WORD.test(c.name) && !CURRENCY.test(c.name))
+              .filter((c) => {
+                const own = appWords(c.name, store);
+                return LATIN_WORD.test(own) && !CURRENCY.test(own);
+              })
               .map((c) => c.name),
             'controls labelled in English on the Arabic screen',
           )

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/colors';
-import { RemoteImage } from './product/RemoteImage';
+import { Decoration, RemoteImage } from './product/RemoteImage';
 
 /** A picture address, or a packaged picture. */
 export type BannerPicture = string | number;
@@ -65,6 +64,11 @@ export function Banner({
       accessible={n > 0}
       accessibilityRole={n > 1 ? 'adjustable' : 'image'}
       aria-label={label}
+      // a slider needs its position: the page shown of all pages
+      aria-valuemin={n > 1 ? 1 : undefined}
+      aria-valuemax={n > 1 ? n : undefined}
+      aria-valuenow={n > 1 ? current + 1 : undefined}
+      aria-valuetext={n > 1 ? label : undefined}
       accessibilityActions={n > 1 ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
       onAccessibilityAction={(e) =>
         motion.turn(e.nativeEvent.actionName === 'decrement' ? -1 : 1, bannerTiming.swipeMs)
@@ -83,10 +87,11 @@ export function Banner({
                   { transform: [{ translateX: Animated.add(motion.shift, k * width) }] },
                 ]}
               >
+                {/* the banner itself carries the name; its pages are decoration */}
                 {typeof picture === 'string' ? (
                   <RemoteImage uri={picture} label="" style={styles.fill} contentFit={contentFit} />
                 ) : (
-                  <Image source={picture} style={styles.fill} contentFit={contentFit} />
+                  <Decoration source={picture} style={styles.fill} contentFit={contentFit} />
                 )}
               </Animated.View>
             );

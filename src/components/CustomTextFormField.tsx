@@ -4,7 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { session } from '../session/session';
 import { palette } from '../theme/colors';
 
-const grey = palette.kGreyLight;
+// the text and the label inside the field read at 4.5:1 on white
+const textGrey = palette.mutedText;
 const errorRed = palette.errorRed;
 
 export interface CustomTextFormFieldProps {
@@ -18,6 +19,8 @@ export interface CustomTextFormFieldProps {
   /** Error message; passing it (even empty) puts the field in its error state. */
   hint?: string;
   icon?: ReactNode;
+  /** What the field is called when read aloud; the label shown inside it by default. */
+  accessibilityLabel?: string;
 }
 
 // Mounted fields in mount order, so "next" can move the focus to the field after this one.
@@ -34,6 +37,7 @@ export function CustomTextFormField({
   onSubmitted,
   hint,
   icon,
+  accessibilityLabel,
 }: CustomTextFormFieldProps) {
   const input = useRef<TextInput>(null);
   const text = useRef('');
@@ -72,7 +76,8 @@ export function CustomTextFormField({
           ref={input}
           // The label stands inside the empty field and never floats.
           placeholder={label}
-          placeholderTextColor={grey}
+          aria-label={accessibilityLabel ?? label}
+          placeholderTextColor={textGrey}
           style={[styles.input, { textAlign: align }]}
           multiline={false}
           secureTextEntry={false}
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    color: grey,
+    color: textGrey,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 14,

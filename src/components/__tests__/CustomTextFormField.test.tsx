@@ -80,8 +80,18 @@ describe('CustomTextFormField', () => {
 
   test('the label stands in the field as its placeholder and the icon follows the input', () => {
     field({ icon: <Text>glass</Text> });
-    expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#9E9E9E');
+    // dark enough to read on white
+    expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#666666');
     expect(screen.getByText('glass')).toBeTruthy();
+  });
+
+  test.each([
+    // label, accessible name given, name read
+    ['Search', undefined, 'Search'],
+    ['iphone case', 'Search', 'Search'],
+  ])('label %j with name %j is read as %j', (label, name, read) => {
+    field({ label, accessibilityLabel: name });
+    expect(screen.getByLabelText(read)).toBe(screen.getByPlaceholderText(label));
   });
 
   test('the action key of a field that is not the last moves the focus to the next one', () => {

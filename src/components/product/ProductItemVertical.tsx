@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,9 +19,12 @@ import { MessageDialog } from '../MessageDialog';
 import { Text } from '../Text';
 import { FavouriteHeart } from './FavouriteHeart';
 import { calculateOffer, shownPercent } from './offer';
-import { RemoteImage } from './RemoteImage';
+import { Decoration, RemoteImage } from './RemoteImage';
 
 const cartPicture = require('../../../assets/page-1/images/-hP5.png');
+
+/** The smallest a finger target may be, both ways. */
+const TARGET = 44;
 
 export interface ProductItemVerticalProps {
   product: Product;
@@ -58,6 +60,8 @@ export function ProductItemVertical({
   const offer = calculateOffer(price, oldPrice);
   const percent = shownPercent(offer);
   const face = typeFor(language);
+  // the heart stays drawn 6 from the corner inside its larger target
+  const heartInset = 6 - (TARGET - 22 * w) / 2;
   const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
 
   const openDetails = () =>
@@ -119,13 +123,28 @@ export function ProductItemVertical({
   return (
     <View style={styles.tile} testID={`product-tile-${id}`}>
       <View>
+        {/* picture and name are one target: both open the details */}
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="link"
           aria-label={name}
           onPress={openDetails}
           testID={`product-picture-${id}`}
+          style={styles.opener}
         >
-          <RemoteImage uri={product.img} label={name} style={{ width: '100%', height: 120 * w }} />
+          <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />
+          <AutoSizeText
+            style={{
+              ...TextStyles.normalTextStyle(palette.black, true, face, 11 * sp),
+              textAlign: 'center',
+            }}
+            fontSize={11 * sp}
+            minFontSize={9 * sp}
+            maxFontSize={11 * sp}
+            maxLines={2}
+            testID={`product-name-${id}`}
+          >
+            {name}
+          </AutoSizeText>
         </Pressable>
         <Pressable
           testID={`favourite-${id}`}
@@ -133,32 +152,16 @@ export function ProductItemVertical({
           aria-label={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
           aria-pressed={favourite}
           onPress={onHeart}
-          hitSlop={8}
-          style={styles.heart}
+          style={[styles.heart, { top: heartInset, start: heartInset }]}
         >
           <FavouriteHeart filled={favourite} size={22 * w} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="link" aria-label={name} onPress={openDetails}>
-        <AutoSizeText
-          style={{
-            ...TextStyles.normalTextStyle(palette.black, true, face, 11 * sp),
-            textAlign: 'center',
-          }}
-          fontSize={11 * sp}
-          minFontSize={9 * sp}
-          maxFontSize={11 * sp}
-          maxLines={2}
-          testID={`product-name-${id}`}
-        >
-          {name}
-        </AutoSizeText>
-      </Pressable>
       {offer.hasOffer && (
         <View style={styles.priceLine}>
           <Text
             size={10}
-            color="errorRed"
+            color="badgeRed"
             text={`${percent}% ${tr('off')}`}
             aria-label={
               isArabic ? `${tr('discount')} ${percent}%` : `${percent}% ${tr('discount')}`
@@ -186,13 +189,16 @@ export function ProductItemVertical({
           testID={`product-price-${id}`}
         />
       )}
+      {/* the targets below are larger than their drawing; negative margins keep the layout */}
       <Pressable
         accessibilityRole="button"
         aria-label={`${tr('more_details')}: ${name}`}
         onPress={openDetails}
-        style={[styles.details, { borderRadius: 10 * w }]}
+        style={styles.detailsTarget}
       >
-        <Text label="more_details" size={10} color="brandBlue" numberOfLines={1} />
+        <View style={[styles.details, { borderRadius: 10 * w }]}>
+          <Text label="more_details" size={10} color="brandBlue" numberOfLines={1} />
+        </View>
       </Pressable>
       <View style={styles.actions}>
         <Pressable
@@ -200,30 +206,34 @@ export function ProductItemVertical({
           accessibilityRole="button"
           aria-label={`${tr('buy_now')}: ${name}`}
           onPress={onBuyNow}
-          style={[styles.buyNow, { borderRadius: 10 * w }]}
+          style={styles.buyNowTarget}
         >
-          <AutoSizeText
-            style={TextStyles.normalTextStyle(palette.white, false, face, 9 * sp)}
-            fontSize={9 * sp}
-            minFontSize={8 * sp}
-            maxFontSize={9 * sp}
-            maxLines={1}
-          >
-            {tr('buy_now')}
-          </AutoSizeText>
+          <View style={[styles.buyNow, { borderRadius: 10 * w }]}>
+            <AutoSizeText
+              style={TextStyles.normalTextStyle(palette.white, false, face, 9 * sp)}
+              fontSize={9 * sp}
+              minFontSize={8 * sp}
+              maxFontSize={9 * sp}
+              maxLines={1}
+            >
+              {tr('buy_now')}
+            </AutoSizeText>
+          </View>
         </Pressable>
         <Pressable
           testID={`add-cart-${id}`}
           accessibilityRole="button"
           aria-label={`${tr('add_cart')}: ${name}`}
           onPress={onCart}
-          style={[styles.cart, { width: 34 * w, height: 34 * w }]}
+          style={[styles.target, { margin: Math.min(0, (34 * w - TARGET) / 2) }]}
         >
-          <Image
-            source={cartPicture}
-            style={{ width: 18 * w, height: 18 * w }}
-            contentFit="contain"
-          />
+          <View style={[styles.cart, { width: 34 * w, height: 34 * w }]}>
+            <Decoration
+              source={cartPicture}
+              style={{ width: 18 * w, height: 18 * w }}
+              contentFit="contain"
+            />
+          </View>
         </Pressable>
       </View>
       <MessageDialog message={message} onClose={() => setMessage(null)} />
@@ -241,7 +251,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.placeholderGrey,
   },
-  heart: { position: 'absolute', top: 2, start: 2, padding: 4 },
+  opener: { gap: 4 },
+  target: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
+  heart: {
+    position: 'absolute',
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   priceLine: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -250,8 +268,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   centred: { textAlign: 'center' },
-  details: {
+  // grows up over the price only, so it never reaches the buttons below
+  detailsTarget: {
     alignSelf: 'center',
+    minHeight: TARGET,
+    marginTop: -16,
+    justifyContent: 'flex-end',
+  },
+  details: {
     borderWidth: 1,
     borderColor: palette.brandBlue,
     paddingHorizontal: 10,
@@ -259,8 +283,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  buyNow: {
+  buyNowTarget: {
     flex: 1,
+    minHeight: TARGET,
+    marginTop: -5,
+    marginBottom: -7,
+    paddingTop: 5,
+    paddingBottom: 7,
+  },
+  buyNow: {
     backgroundColor: palette.brandBlue,
     minHeight: 32,
     alignItems: 'center',

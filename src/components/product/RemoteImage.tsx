@@ -1,11 +1,28 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, type ImageStyle } from 'react-native';
 
 const placeholder = require('../../../assets/loading.gif');
 const broken = require('../../../assets/logo.png');
 
-/** A picture from an address: a placeholder while it loads, the logo when it cannot be shown. */
+/**
+ * How a picture is read: a named one by its label, a decorative one (empty label) not at all.
+ * On the web the name goes both to the `<img>` and to its box, which carries the image role.
+ */
+export const pictureProps = (label: string) =>
+  label === ''
+    ? ({ accessibilityLabel: '', accessible: false } as const)
+    : ({ accessibilityLabel: label, accessibilityRole: 'image', 'aria-label': label } as const);
+
+/** A packaged or remote picture that says nothing by itself: the control or text beside it does. */
+export function Decoration(props: Omit<ImageProps, 'accessibilityLabel' | 'accessibilityRole'>) {
+  return <Image {...props} {...pictureProps('')} />;
+}
+
+/**
+ * A picture from an address: a placeholder while it loads, the logo when it cannot be shown.
+ * An empty label makes it decorative, for pictures inside a named control.
+ */
 export function RemoteImage({
   uri,
   label,
@@ -25,8 +42,7 @@ export function RemoteImage({
   return (
     <Image
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...pictureProps(label)}
       source={failed ? broken : { uri: address }}
       placeholder={placeholder}
       placeholderContentFit="contain"

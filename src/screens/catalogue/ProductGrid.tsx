@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ProductItemVertical } from '../../components/product/ProductItemVertica
 import { Text } from '../../components/Text';
 import type { Product } from '../../models/Product';
 import { useUnits } from '../../theme/units';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const emptyPicture = require('../../../assets/products_empty.png');
 
@@ -37,7 +37,7 @@ export function NoProducts() {
   const { w } = useUnits();
   return (
     <View testID="no-products" style={styles.empty}>
-      <Image
+      <Decoration
         source={emptyPicture}
         contentFit="contain"
         style={{ width: 200 * w, height: 200 * w }}

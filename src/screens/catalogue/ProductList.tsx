@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useLocale } from '../../i18n/locale';
 import { productsIn, useProductList, type Category } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
 import { ProductGrid } from './ProductGrid';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const allPicture = require('../../../assets/page-1/images/mobile-acc-1.png');
 const loadingPicture = require('../../../assets/loading.gif');
@@ -61,6 +61,7 @@ const CategoryStrip = memo(function CategoryStrip({
   selected: string;
   onSelect: (name: string) => void;
 }) {
+  const { tr } = useLocale();
   return (
     <ScrollView
       testID="categories"
@@ -72,7 +73,7 @@ const CategoryStrip = memo(function CategoryStrip({
     >
       <StripItem
         name="all"
-        caption="All"
+        caption={tr('all')}
         picture={allPicture}
         selected={selected}
         onSelect={onSelect}
@@ -119,7 +120,7 @@ function StripItem({
       style={styles.item}
     >
       <View style={[styles.circle, isSelected && styles.circleSelected]}>
-        <Image
+        <Decoration
           source={picture}
           placeholder={loadingPicture}
           contentFit="contain"

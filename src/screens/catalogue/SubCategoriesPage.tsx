@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { SubCategory } from '../../models/GiftBrand';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useUnits } from '../../theme/units';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
 const loadingPicture = require('../../../assets/loading.gif');
@@ -46,7 +46,7 @@ function SubCategoriesBody({ title, items }: { title: string; items: SubCategory
           }
           style={[styles.cell, { height: cellWidth / 0.9 + 5 }]}
         >
-          <Image
+          <Decoration
             source={item.img === '' ? loadingPicture : { uri: item.img }}
             placeholder={loadingPicture}
             transition={300}
@@ -60,7 +60,7 @@ function SubCategoriesBody({ title, items }: { title: string; items: SubCategory
   );
   return (
     <View testID="subcategories-page" style={styles.page}>
-      <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Decoration source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text text={title} size={20} bold style={styles.title} accessibilityRole="header" />
         {items.length > 0 && (

@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { GiftBrand } from '../../models/GiftBrand';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useLocale } from '../../i18n/locale';
 import { useUnits } from '../../theme/units';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const loadingPicture = require('../../../assets/loading.gif');
 
@@ -52,7 +52,7 @@ export function BrandGrid({
             }}
             style={[styles.tile, { height: cells * cell + (cells - 1) * GAP }]}
           >
-            <Image
+            <Decoration
               source={item.imglabel === '' ? loadingPicture : { uri: item.imglabel }}
               placeholder={loadingPicture}
               transition={300}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -8,6 +7,7 @@ import { useGiftCards } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
 import { SearchField } from '../search/SearchField';
 import { BrandGrid } from './BrandGrid';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
 const giftPicture = require('../../../assets/page-1/images/gift-card-1.png');
@@ -20,11 +20,11 @@ export function GiftCard() {
   const { data } = useGiftCards();
   return (
     <View testID="gift-card-page" style={styles.page}>
-      <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Decoration source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.circle}>
-            <Image source={giftPicture} contentFit="contain" style={styles.headerPicture} />
+            <Decoration source={giftPicture} contentFit="contain" style={styles.headerPicture} />
           </View>
           <Text label="gift_card" size={18} bold accessibilityRole="header" />
         </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
@@ -9,6 +8,7 @@ import { session } from '../../session/session';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
+import { Decoration } from '../../components/product/RemoteImage';
 
 interface Category {
   key: LabelKey;
@@ -74,7 +74,7 @@ export function CategoryRow() {
           onPress={() => c.open(navigation, language)}
           style={[styles.tile, { width: 80 * w }]}
         >
-          <Image
+          <Decoration
             source={c.picture}
             style={{ width: 64 * w, height: 64 * w }}
             contentFit="contain"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Banner, type BannerPicture } from '../../components/Banner';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
+import { Decoration } from '../../components/product/RemoteImage';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -53,11 +53,12 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
           <View key={l.key} style={styles.link}>
             <Pressable
               testID={`quick-${l.key}-picture`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               aria-label={tr(l.key)}
               onPress={() => l.open(false)}
+              style={styles.target}
             >
-              <Image
+              <Decoration
                 source={l.picture}
                 style={{ width: 44 * w, height: 44 * w }}
                 contentFit="contain"
@@ -68,7 +69,8 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
               accessibilityRole="button"
               aria-label={tr(l.key)}
               onPress={() => l.open(true)}
-              hitSlop={6}
+              // a full-size target around the short label, without moving it
+              style={[styles.target, styles.labelTarget]}
             >
               <Text
                 style={[
@@ -109,6 +111,8 @@ const ignore = () => undefined;
 const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
   link: { alignItems: 'center', gap: 2 },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  labelTarget: { marginVertical: -10 },
   linkText: { textAlign: 'center', lineHeight: 18, minHeight: 24, textAlignVertical: 'center' },
   search: { marginVertical: 10 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LabelKey } from '../../i18n/AppLocalizations';
@@ -17,6 +16,7 @@ import { Screen } from '../Screen';
 import { CategoryRow } from './CategoryRow';
 import { HomeHeader } from './HomeHeader';
 import { OfferSection } from './OfferSection';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-RGj.png');
 const dividerPicture = require('../../../assets/page-1/images/image-3.png');
@@ -59,12 +59,12 @@ export function HomePage({ country }: { country: string }) {
 
   return (
     <Screen bar="main" bottomInset={false}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView testID="home-page" contentContainerStyle={styles.content}>
         <HomeHeader ads={ads.data} />
         <View style={[styles.divider, { marginHorizontal: 16 * w }]}>
           <View style={styles.line} />
-          <Image
+          <Decoration
             source={dividerPicture}
             style={{ width: 40 * w, height: 24 * w }}
             contentFit="contain"

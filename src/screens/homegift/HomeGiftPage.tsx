@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { session } from '../../session/session';
@@ -7,6 +6,7 @@ import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
 import { BrandGrid } from '../giftcards/BrandGrid';
 import { HomeHeader } from '../home/HomeHeader';
 import { Screen } from '../Screen';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-RGj.png');
 
@@ -22,7 +22,7 @@ export function HomeGiftPage({ country }: { country: string }) {
   useCartCountRefresh();
   return (
     <Screen bar="main" bottomInset={false}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView testID="home-gift-page" contentContainerStyle={styles.content}>
         <HomeHeader ads={ads.data} />
         <BrandGrid brands={brands.data} onOpen={giftMode} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,13 +5,14 @@ import { AutoSizeText } from '../../components/AutoSizeText';
 import { Banner } from '../../components/Banner';
 import { MessageDialog } from '../../components/MessageDialog';
 import { FavouriteHeart } from '../../components/product/FavouriteHeart';
-import { RemoteImage } from '../../components/product/RemoteImage';
+import { Decoration, RemoteImage } from '../../components/product/RemoteImage';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { priceOf } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { Increment } from '../../state/CounterBloc';
 import { useCounterBloc } from '../../state/holders';
@@ -80,6 +80,10 @@ function DetailsBody({
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
   const price = priceOf(product, session.appCountry) ?? '';
   const priceText = currency === '' ? price : `${price} ${currency}`;
+  // a page opened by a link shows no currency, but the price is still read with the country's
+  const spokenCurrency =
+    currency !== '' ? currency : currencyLabelFor(session.appCountry, language, '');
+  const spokenPrice = spokenCurrency === '' ? price : `${price} ${spokenCurrency}`;
   const stocked = inStock(product.stock);
   const description =
     (language === 'en' ? product.web_description : product.web_description_ar) ?? '';
@@ -118,7 +122,7 @@ function DetailsBody({
 
   return (
     <View style={styles.page} testID={`product-details-${id}`}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={styles.content}>
         <View>
           {pictures ? (
@@ -147,7 +151,7 @@ function DetailsBody({
                 aria-label={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
                 aria-pressed={favourite}
                 onPress={onHeart}
-                hitSlop={8}
+                style={styles.heartTarget}
               >
                 <FavouriteHeart filled={favourite} size={28} />
               </Pressable>
@@ -171,7 +175,7 @@ function DetailsBody({
           <Text
             testID="details-price"
             text={priceText}
-            aria-label={priceText}
+            aria-label={spokenPrice}
             size={16}
             color="black"
             bold
@@ -195,7 +199,7 @@ function DetailsBody({
               style={[styles.addButton, { paddingHorizontal: 20 * w }]}
             >
               <Text label="add_cart" size={14} color="white" bold />
-              <Image
+              <Decoration
                 source={cartPicture}
                 style={styles.cartPicture}
                 contentFit="contain"
@@ -278,6 +282,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32, gap: 12 },
   heart: { position: 'absolute', top: 8, start: 8, padding: 4, minWidth: 36, minHeight: 36 },
+  // a finger-sized target around the heart, which stays where it is drawn
+  heartTarget: {
+    width: 44,
+    height: 44,
+    margin: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   band: {
     backgroundColor: palette.accentOrange,
     borderRadius: 12,

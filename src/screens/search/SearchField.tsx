@@ -29,10 +29,13 @@ export function SearchField({
   label: string;
   onSubmitted: (text: string) => void;
 }) {
+  const { tr } = useLocale();
   return (
     <View style={styles.field}>
       <CustomTextFormField
         label={label}
+        // the label inside may be the last search; the field is still the search field
+        accessibilityLabel={tr('search')}
         radius={12}
         borderColor={palette.kGreyLight}
         lastField

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -10,6 +9,7 @@ import { useSearch } from '../../state/queries/search';
 import { palette } from '../../theme/colors';
 import { ProductGrid } from '../catalogue/ProductGrid';
 import { SearchField, SearchIcon } from './SearchField';
+import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
 
@@ -34,7 +34,7 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   );
   return (
     <View testID="search-page" style={styles.page}>
-      <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Decoration source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ProductGrid
         testID="search-results"
         products={search.results}

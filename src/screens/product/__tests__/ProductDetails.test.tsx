@@ -108,5 +108,7 @@ test('a product from a link shows an empty tag band and a price without a label'
   await act(async () => {});
   expect(screen.getByTestId('details-tag').props.children).toBe('');
   expect(screen.getByTestId('details-price').props.children).toBe('3.500');
+  // still read with the country's currency
+  expect(screen.getByTestId('details-price').props['aria-label']).toBe('3.500 KD');
   expect(screen.getByTestId('details-stock')).toHaveTextContent('Out of stock');
 });
