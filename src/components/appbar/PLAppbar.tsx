@@ -28,13 +28,15 @@ export function HeaderBand({
   children: ReactNode;
 }) {
   const { w, width } = useUnits();
+  const { tr } = useLocale();
   return (
     <View style={[styles.holder, { height: 95 * w }]}>
       <View testID={testID} style={[styles.box, { width: 375 * w, height: 95 * w }]}>
         <Image
           source={logoBand}
           contentFit="cover"
-          accessibilityLabel=""
+          // the band carries the shop's logo
+          accessibilityLabel={tr('app_name')}
           style={[styles.band, { width: 1.2 * width, height: 84 * w, left: bandLeft(width) }]}
         />
         <View
