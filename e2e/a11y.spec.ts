@@ -31,10 +31,15 @@ async function controls(page: Page): Promise<Control[]> {
   );
 }
 
-/** The store's own words on the page (product names): they may hold Latin names like "USB-C". */
+/**
+ * The store's own words on the page: product names, which may hold Latin names like "USB-C", and
+ * the list's category names, which the store gives in English only ("All" is the app's).
+ */
 async function storeTexts(page: Page): Promise<string[]> {
   return page
-    .locator('[data-testid^="product-name-"]')
+    .locator(
+      '[data-testid^="product-name-"], [data-testid^="strip-"]:not([data-testid="strip-all"])',
+    )
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()).filter(Boolean));
 }
 
