@@ -67,7 +67,8 @@ export function PLAppbar() {
   const { w } = useUnits();
   // the drawn arrow stays 25 units; the pressable around it reaches a finger's size
   const arrow = 25 * w;
-  const grow = Math.max(0, (44 - arrow) / 2);
+  const hit = Math.max(arrow, 44);
+  const grow = (hit - arrow) / 2;
   return (
     <HeaderBand rowWidth={278} rowHeight={25} testID="pl-appbar">
       <Pressable
@@ -79,7 +80,8 @@ export function PLAppbar() {
         style={[
           styles.backHit,
           {
-            padding: grow,
+            width: hit,
+            height: hit,
             margin: -grow,
             marginEnd: 220 * w - grow,
           },
