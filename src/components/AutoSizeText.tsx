@@ -40,7 +40,8 @@ export function AutoSizeText({
   return (
     <Text
       testID={testID}
-      style={[style, { fontSize: size }]}
+      // a clipped line box must still hold the marks below the line (Arabic dots and bowls)
+      style={[style, { fontSize: size, lineHeight: Math.ceil(size * 1.5) }]}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       onTextLayout={onTextLayout}
