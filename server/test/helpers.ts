@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { settingsFromEnv } from '../../app.config';
 import { text } from '../../src/api/answers';
+import { gatewayBodies } from '../../src/api/gateway';
 import { type StoreCall, requests } from '../../src/api/requests';
 import { type Fields, guestFields, storeBody } from '../../src/api/storeRequest';
 import { Product } from '../../src/models/Product';
@@ -248,32 +249,8 @@ export async function gateway(
 }
 
 /** The body the app's checkout sends to "/ExecutePayment" for a customer. */
-export const executeBody = (clientId: string, methodId: string, amount: string) => ({
-  PaymentMethodId: methodId,
-  CustomerName: 'Plendra',
-  DisplayCurrencyIso: 'QAR',
-  MobileCountryCode: '',
-  CustomerMobile: settings.gatewayCustomerMobile,
-  CustomerEmail: settings.gatewayCustomerEmail,
-  InvoiceValue: amount,
-  CallBackUrl: settings.paymentCallbackUrl,
-  ErrorUrl: settings.paymentCallbackUrl,
-  Language: 'ar',
-  CustomerReference: clientId,
-  CustomerCivilId: clientId,
-  UserDefinedField: 'Custom field',
-  ExpireDate: '',
-  CustomerAddress: {
-    Block: '',
-    Street: '1 St ',
-    HouseBuildingNo: '',
-    Address: 'My city, , 12345',
-    AddressInstructions: '',
-  },
-  InvoiceItems: [
-    { ItemName: 'Total Amount - Order #6000000984', Quantity: '1', UnitPrice: amount },
-  ],
-});
+export const executeBody = (clientId: string, methodId: string, amount: string) =>
+  gatewayBodies.executePayment({ paymentMethodId: methodId, amount, clientId });
 
 /** Presses Pay or Cancel on the hosted payment page; gives the payment id it sends back. */
 export async function payOnPage(app: FastifyInstance, paymentUrl: string, action = 'pay') {

@@ -1,5 +1,9 @@
+import '../../tools/node/app-modules.cjs';
+
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
+import { gatewayBodies } from '../../src/api/gateway';
 
 import {
   type TestServer,
@@ -40,32 +44,8 @@ describe('payment gateway stand-in and result page', () => {
     };
   };
   /** The body the app's checkout sends to "/ExecutePayment". */
-  const executeBody = (methodId: string, amount: string) => ({
-    PaymentMethodId: methodId,
-    CustomerName: 'Plendra',
-    DisplayCurrencyIso: 'QAR',
-    MobileCountryCode: '',
-    CustomerMobile: settings.gatewayCustomerMobile,
-    CustomerEmail: settings.gatewayCustomerEmail,
-    InvoiceValue: amount,
-    CallBackUrl: settings.paymentCallbackUrl,
-    ErrorUrl: settings.paymentCallbackUrl,
-    Language: 'ar',
-    CustomerReference: demo.id,
-    CustomerCivilId: demo.id,
-    UserDefinedField: 'Custom field',
-    ExpireDate: '',
-    CustomerAddress: {
-      Block: '',
-      Street: '1 St ',
-      HouseBuildingNo: '',
-      Address: 'My city, , 12345',
-      AddressInstructions: '',
-    },
-    InvoiceItems: [
-      { ItemName: 'Total Amount - Order #6000000984', Quantity: '1', UnitPrice: amount },
-    ],
-  });
+  const executeBody = (methodId: string, amount: string) =>
+    gatewayBodies.executePayment({ paymentMethodId: methodId, amount, clientId: demo.id });
   const pay = async (paymentUrl: string, action: 'pay' | 'cancel') => {
     const res = await t.app.inject({
       method: 'POST',
