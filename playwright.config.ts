@@ -7,7 +7,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { E2E_ORIGIN, E2E_PORT, E2E_SERVER_MAIN, E2E_WEB_DIR } from './e2e/env';
+import { E2E_ORIGIN, E2E_PORT, E2E_SERVER_MAIN, E2E_WEB_DIR, e2eAppEnv } from './e2e/env';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,7 +50,9 @@ export default defineConfig({
     url: `${E2E_ORIGIN}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // the server's settings (its page policy included) are the build's
     env: {
+      ...e2eAppEnv,
       PORT: String(E2E_PORT),
       DATA_DIR: dataDir,
       WEB_DIR: resolve(E2E_WEB_DIR),

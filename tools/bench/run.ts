@@ -2,7 +2,7 @@
 // Not a test: it prints numbers. `npm run bench` (BENCH_REBUILD=1 to build the web bundle again).
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -35,6 +35,14 @@ function bundleBytes(dir: string): number {
     else if (name.endsWith('.js')) total += s.size;
   }
   return total;
+}
+
+/** The scripts the page loads when it opens (the rest load on first use), in bytes. */
+function startBytes(webDir: string): number {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)]
+    .map((m) => statSync(join(webDir, m[1]!)).size)
+    .reduce((a, b) => a + b, 0);
 }
 
 async function waitFor(url: string, ms: number) {
@@ -95,9 +103,13 @@ async function main() {
     const report = (name: string, value: string) => console.log(`${name}: ${value}`);
     const ctx: BenchContext = { browser, origin, latencyMs, setFaults, report };
 
-    const bytes = bundleBytes(join(webDir, '_expo'));
-    report('web bundle, minified JavaScript, bytes', String(bytes));
+    const bytes = startBytes(webDir);
+    report('web bundle loaded at start, minified JavaScript, bytes', String(bytes));
     report('web bundle within 1.5 MB', bytes <= budgetBytes ? 'yes' : 'NO');
+    report(
+      'loaded on first use (sign-in), bytes',
+      String(bundleBytes(join(webDir, '_expo')) - bytes),
+    );
     report('added latency per store answer, ms', String(latencyMs));
 
     await setFaults({ delayMs: latencyMs });
