@@ -38,8 +38,16 @@ export function followWebHistory(ref: AppNavigationRef): void {
       return;
     }
     if (ref.canGoBack()) {
+      const before = depthOf();
       poppedByBrowser++;
       ref.goBack();
+      // a page that refused to close (a double back press, say) gets its entry back
+      setTimeout(() => {
+        if (depthOf() === before && poppedByBrowser > 0) {
+          poppedByBrowser--;
+          window.history.pushState({ shopPage: before - 1 }, '');
+        }
+      }, 150);
     }
   });
 }
