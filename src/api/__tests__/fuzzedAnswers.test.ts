@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { cartItemFromJson } from '../../models/CartItem';
 import { myorderDataFromJson } from '../../models/MyorderData';
+import { postFromJson } from '../../models/Post';
 import { Product } from '../../models/Product';
 import { fakeAnswer } from '../../testing/fakeAnswer';
 import {
@@ -14,6 +15,7 @@ import {
   textOrNull,
   type Json,
 } from '../answers';
+import { executePayment, initiatePayment } from '../gateway';
 import { requests } from '../requests';
 import { runStoreCall } from '../storeResult';
 
@@ -230,6 +232,57 @@ describe('runStoreCall never throws, whatever the store sends', () => {
         else expect(PROBLEMS).toContain(r.kind);
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('the gateway calls never throw, whatever the gateway sends', () => {
+  const PROBLEMS = ['offline', 'timeout', 'bad-answer', 'refused'];
+  const envelope = (data: unknown) => ({
+    IsSuccess: true,
+    Message: '',
+    ValidationErrors: null,
+    Data: data,
+  });
+  const body = fc.oneof(
+    anyJson.map((v) => JSON.stringify(v) ?? ''),
+    anyJson.map((v) => JSON.stringify(envelope(v))),
+    anyJson.map((v) => JSON.stringify(envelope({ PaymentMethods: v, PaymentURL: v }))),
+    fc.array(anyJson).map((v) => JSON.stringify(envelope({ PaymentMethods: v }))),
+    fc.string(),
+  );
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['InitiatePayment', () => initiatePayment('3.100', 'Bearer t')],
+    [
+      'ExecutePayment',
+      () => executePayment({ paymentMethodId: '2', amount: '3.100', clientId: '1' }, 'Bearer t'),
+    ],
+  ] as const)('%s: its record or a problem kind', async (_name, call) => {
+    await fc.assert(
+      fc.asyncProperty(body, fc.constantFrom(200, 400, 500), async (b, status) => {
+        global.fetch = jest.fn(async () =>
+          fakeAnswer(b, 'application/json', status),
+        ) as unknown as typeof fetch;
+        const r = await call();
+        if (r.kind === 'ok') expect(r).toHaveProperty('data');
+        else expect(PROBLEMS).toContain(r.kind);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  test('a valid method reads back its id and currency', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.string(), (id, currency) => {
+        expect(postFromJson({ PaymentMethodId: id, CurrencyIso: currency })).toEqual({
+          paymentMethodId: id,
+          currencyIso: currency,
+        });
+      }),
     );
   });
 });
