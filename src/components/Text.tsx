@@ -39,6 +39,8 @@ export function Text({
         TextStyles.normalTextStyle(palette[color], !bold, typeFor(language), size * sp, {
           isLineThrough: lineThrough,
         }),
+        // a clipped line box must still hold the marks below the line (Arabic dots and bowls)
+        rest.numberOfLines !== undefined && { lineHeight: Math.ceil(size * sp * 1.5) },
         style,
       ]}
     >
