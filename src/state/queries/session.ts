@@ -5,6 +5,7 @@ import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { setSharedPreferencesInfo } from '../../session/preferences';
 import { session } from '../../session/session';
+import { favSignal } from './favourites';
 
 interface Credentials {
   ttrs: string;
@@ -34,12 +35,17 @@ export async function getTokinData(signal?: AbortSignal): Promise<StoreResult<Cr
 /** Rebuilds `fav` from the store's favourites; a failed load leaves it empty. */
 export async function getFavourites(signal?: AbortSignal): Promise<StoreResult<string[]>> {
   session.fav = [];
+  favSignal.changed();
   const r = await runStoreCall(
     requests.getfromfavorites(),
     (answer) => answer.map((p) => text(p, 'id')),
     signal,
   );
-  if (r.kind === 'ok' && !signal?.aborted) session.fav = [...new Set(r.data)];
+  if (r.kind === 'ok' && !signal?.aborted) {
+    session.fav = [...new Set(r.data)];
+    // every heart redraws, so what a heart shows is what its tap acts on
+    favSignal.changed();
+  }
   return r;
 }
 
