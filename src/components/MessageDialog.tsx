@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { dialogFrame } from './dialogFrame';
 
 // Fixed texts in both languages: the store's own message title and button.
 const TITLE = 'Plendra Message';
@@ -16,8 +17,12 @@ export function MessageDialog({
 }) {
   return (
     <Modal visible={message !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.cover}>
-        <View style={styles.box} accessibilityViewIsModal testID="message-dialog">
+      <View style={dialogFrame.cover}>
+        <View
+          style={[dialogFrame.box, styles.box]}
+          accessibilityViewIsModal
+          testID="message-dialog"
+        >
           <Text style={styles.title} accessibilityRole="header">
             {TITLE}
           </Text>
@@ -38,21 +43,7 @@ export function MessageDialog({
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    flex: 1,
-    backgroundColor: palette.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    padding: 20,
-    width: '100%',
-    maxWidth: 360,
-    gap: 12,
-  },
+  box: { gap: 12 },
   title: { fontSize: 18, fontWeight: '700', color: palette.darkText },
   message: { fontSize: 15, color: palette.errorRed },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, minHeight: 44 },

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatIcon, PhoneIcon } from '../../components/icons/Icons';
+import { dialogFrame } from '../../components/dialogFrame';
 import { Text } from '../../components/Text';
 import { supportLinks } from '../../config/support';
 import { useLocale } from '../../i18n/locale';
@@ -15,14 +16,18 @@ export function SupportDialog({ visible, onClose }: { visible: boolean; onClose:
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
-        style={styles.cover}
+        style={dialogFrame.cover}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={tr('close')}
         testID="support-dialog-cover"
       >
         {/* taps inside the box stay inside */}
-        <Pressable style={styles.box} onPress={() => undefined} testID="support-dialog">
+        <Pressable
+          style={[dialogFrame.box, styles.box]}
+          onPress={() => undefined}
+          testID="support-dialog"
+        >
           <Text label="contactusmes" size={14} color="grey" style={styles.center} />
           <View style={styles.buttons}>
             <Pressable
@@ -53,21 +58,7 @@ export function SupportDialog({ visible, onClose }: { visible: boolean; onClose:
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    flex: 1,
-    backgroundColor: palette.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 16,
-    width: '100%',
-    maxWidth: 360,
-  },
+  box: { borderRadius: 10, gap: 16 },
   center: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center', flexWrap: 'wrap' },
   button: {
