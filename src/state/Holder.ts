@@ -30,6 +30,17 @@ export class Holder<S> {
   }
 }
 
+/** A holder that only says "something changed": its listeners read the new values themselves. */
+export class Signal extends Holder<number> {
+  constructor() {
+    super(0);
+  }
+
+  changed(): void {
+    this.emit(this.state + 1);
+  }
+}
+
 /** A holder driven by events. */
 export abstract class Bloc<E, S> extends Holder<S> {
   abstract add(event: E): void;

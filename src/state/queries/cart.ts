@@ -2,7 +2,7 @@ import { anyAsText, first, type Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { session } from '../../session/session';
-import { Holder } from '../Holder';
+import { Signal } from '../Holder';
 import { useStoreQuery, type Load } from './storeQuery';
 
 /** The last answer of the cart-total request. */
@@ -13,14 +13,8 @@ export function parseCount(total: string): number {
   return /^[+-]?\d+$/.test(total.trim()) ? parseInt(total, 10) : 0;
 }
 
-/** Publishes the count after every refresh, so each badge redraws with it. */
-class CountSignal extends Holder<number> {
-  publish(n: number) {
-    this.emit(n);
-  }
-}
-const countSignal = new CountSignal(0);
-export const cartCountSignal: Holder<number> = countSignal;
+/** Changes after every refresh, so each badge redraws with the count. */
+export const cartCountSignal = new Signal();
 
 /**
  * Refreshes `cartTotalCount` from the store; a failure leaves the count as it was.
@@ -37,7 +31,7 @@ export async function fetchCartCount(
   );
   if (r.kind === 'ok') {
     session.cartTotalCount = parseCount(r.data.total);
-    countSignal.publish(session.cartTotalCount);
+    cartCountSignal.changed();
   }
   return r;
 }

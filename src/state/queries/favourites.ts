@@ -2,19 +2,14 @@ import { asObject } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { session } from '../../session/session';
-import { Holder, useHolder } from '../Holder';
+import { Signal, useHolder } from '../Holder';
 import { Product } from '../../models/Product';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 
 export const favouritesKey = ['favourites'] as const;
 
-/** Publishes after every change of `fav`, so hearts redraw. */
-class FavSignal extends Holder<number> {
-  changed() {
-    this.emit(this.state + 1);
-  }
-}
-export const favSignal = new FavSignal(0);
+/** Changes with every change of `fav`, so hearts redraw. */
+export const favSignal = new Signal();
 
 /** Whether a product is a favourite; redraws when `fav` changes. */
 export function useIsFavourite(productId: string): boolean {
