@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // a cold transform cache on a loaded machine takes far longer than the 5 s default for a
+  // suite's first test; a stuck test still fails, just later
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/tools/', '/dist'],
   transform: {
     '\\.mjs$': 'babel-jest',
