@@ -7,6 +7,8 @@ import { palette } from '../theme/colors';
 // the text and the label inside the field read at 4.5:1 on white
 const textGrey = palette.mutedText;
 const errorRed = palette.errorRed;
+// the message under the field is small text: it needs a darker red than the outline to read
+const messageRed = palette.badgeRed;
 
 export interface CustomTextFormFieldProps {
   label: string;
@@ -21,6 +23,8 @@ export interface CustomTextFormFieldProps {
   icon?: ReactNode;
   /** What the field is called when read aloud; the label shown inside it by default. */
   accessibilityLabel?: string;
+  /** The text the field holds, when its owner keeps it (saved values stay editable). */
+  value?: string;
 }
 
 // Mounted fields in mount order, so "next" can move the focus to the field after this one.
@@ -38,6 +42,7 @@ export function CustomTextFormField({
   hint,
   icon,
   accessibilityLabel,
+  value,
 }: CustomTextFormFieldProps) {
   const input = useRef<TextInput>(null);
   const text = useRef('');
@@ -58,7 +63,7 @@ export function CustomTextFormField({
   const outline = inError && hint !== '' ? errorRed : borderColor;
 
   const submit = () => {
-    onSubmitted(text.current);
+    onSubmitted(value ?? text.current);
     if (!lastField) {
       const field = input.current;
       const next = field ? mounted[mounted.indexOf(field) + 1] : undefined;
@@ -76,6 +81,7 @@ export function CustomTextFormField({
           ref={input}
           // The label stands inside the empty field and never floats.
           placeholder={label}
+          value={value}
           aria-label={accessibilityLabel ?? label}
           placeholderTextColor={textGrey}
           style={[styles.input, { textAlign: align }]}
@@ -96,7 +102,9 @@ export function CustomTextFormField({
       {inError && hint !== '' && (
         <Text
           testID="text-field-message"
-          style={[styles.message, { color: borderColor, textAlign: align }]}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          style={[styles.message, { color: messageRed, textAlign: align }]}
         >
           {hint}
         </Text>

@@ -52,16 +52,28 @@ describe('CustomTextFormField', () => {
     if (message === null) expect(shown).toBeNull();
     else {
       expect(shown).toHaveTextContent(message);
-      expect(StyleSheet.flatten(shown!.props.style).color).toBe('#000000');
+      expect(StyleSheet.flatten(shown!.props.style).color).toBe('#B3261E');
     }
   });
 
-  test('with a transparent colour the error shows only as the red outline', () => {
-    field({ hint: 'Required', borderColor: 'transparent', radius: 0 });
-    expect(outline()).toMatchObject({ borderColor: '#F44336', borderRadius: 0 });
-    expect(StyleSheet.flatten(screen.getByTestId('text-field-message').props.style).color).toBe(
-      'transparent',
-    );
+  test.each(['transparent', '#000000'])(
+    'with outline colour %s the message is drawn in a readable red and announced',
+    (borderColor) => {
+      field({ hint: 'Required', borderColor, radius: 0 });
+      expect(outline()).toMatchObject({ borderColor: '#F44336', borderRadius: 0 });
+      const message = screen.getByTestId('text-field-message');
+      expect(StyleSheet.flatten(message.props.style).color).toBe('#B3261E');
+      expect(message.props).toMatchObject({ accessibilityLiveRegion: 'polite', role: 'alert' });
+    },
+  );
+
+  test('a given value stands in the field as editable text and is what a submission reports', () => {
+    const { onChanged, onSubmitted, input } = field({ label: 'City', value: 'Salmiya' });
+    expect(input.props).toMatchObject({ value: 'Salmiya', placeholder: 'City', editable: true });
+    fireEvent(input, 'submitEditing');
+    expect(onSubmitted).toHaveBeenLastCalledWith('Salmiya');
+    fireEvent.changeText(input, 'Salmiya 2');
+    expect(onChanged).toHaveBeenLastCalledWith('Salmiya 2');
   });
 
   test.each([
