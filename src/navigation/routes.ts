@@ -4,6 +4,9 @@ import type { FunctionComponent } from 'react';
 import type { SubCategory } from '../models/GiftBrand';
 import type { ProductOverview } from '../models/ProductOverview';
 
+/** What a guest was doing when sent to sign in. */
+export type SignInReason = 'buy' | 'favourite';
+
 /**
  * Every screen of the app with its parameters. The first block are the named routes, whose
  * text or overview argument travels as `arg`; the rest are screens other screens open directly.
@@ -18,7 +21,8 @@ export type RootStackParamList = {
   '/products_details_screen': { arg: ProductOverview };
   '/profile_settings_screen': undefined;
   '/add_address_screen': undefined;
-  '/login_screen': undefined;
+  /** opened on top for a guest's cart or favourite tap, which says why signing in is needed */
+  '/login_screen': { why?: SignInReason } | undefined;
   '/register_screen': undefined;
   '/checkout_screen': { arg: string };
   '/subCategory_screen': { arg: string };
