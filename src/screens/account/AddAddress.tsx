@@ -11,6 +11,7 @@ import { useProfile, useProfileUpdate, type ProfileForm } from '../../state/quer
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
+import { isValidLocalPhone, joinPhone, splitPhone } from './phoneNumber';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
 
@@ -18,10 +19,10 @@ const empty: ProfileForm = { name: '', phone: '', address: '', country: '', city
 
 type Mark = 'name' | 'phone' | 'address' | null;
 
-/** The first required field that is empty, in the order the form checks them. */
-export function firstMissing(f: ProfileForm): Mark {
+/** The first field that fails its check, in the order the form checks them. */
+export function firstMissing(f: ProfileForm, localPhone: string): Mark {
   if (f.name === '') return 'name';
-  if (f.phone === '') return 'phone';
+  if (!isValidLocalPhone(localPhone)) return 'phone';
   if (f.address === '') return 'address';
   return null;
 }
@@ -36,10 +37,14 @@ export function AddAddress() {
   // what was typed, over the loaded profile
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
   const loaded = profile.data !== undefined;
-  const form: ProfileForm = { ...empty, ...profile.data, ...edits };
+  // the phone is edited as a dial code and the number after it
+  const savedPhone = splitPhone(profile.data?.phone ?? '');
+  const [dialCode, setDialCode] = useState<string | null>(null);
+  const [localPhone, setLocalPhone] = useState<string | null>(null);
+  const phone = { code: dialCode ?? savedPhone.code, local: localPhone ?? savedPhone.local };
+  const form: ProfileForm = { ...empty, ...profile.data, ...edits, phone: joinPhone(phone) };
   const [mark, setMark] = useState<Mark>(null);
   const [saveFailed, setSaveFailed] = useState(false);
-  const prefix = useRef('');
   const saving = useRef(false);
   const shown = useRef(true);
 
@@ -51,11 +56,10 @@ export function AddAddress() {
   }, []);
 
   const set = (k: keyof ProfileForm) => (text: string) => setEdits((e) => ({ ...e, [k]: text }));
-  const setPhone = (typed: string) => setEdits((e) => ({ ...e, phone: prefix.current + typed }));
 
   const save = async () => {
     if (!loaded || saving.current) return;
-    const missing = firstMissing(form);
+    const missing = firstMissing(form, phone.local);
     setMark(missing);
     if (missing) return;
     saving.current = true;
@@ -77,23 +81,19 @@ export function AddAddress() {
       <View style={styles.fieldLine}>
         {key === 'phone' && (
           <View style={styles.dial}>
-            <DialCodePicker
-              initial="KW"
-              onPick={(code) => {
-                prefix.current = code;
-              }}
-            />
+            <DialCodePicker initial="KW" code={phone.code} onPick={setDialCode} />
           </View>
         )}
         <View style={key === 'phone' ? styles.phoneField : styles.wide} testID={`address-${key}`}>
           <CustomTextFormField
-            label={form[key] !== '' ? form[key] : tr(label)}
+            label={tr(label)}
+            value={key === 'phone' ? phone.local : form[key]}
             radius={0}
             borderColor="transparent"
             lastField={opts.last ?? false}
             numeric={opts.numeric ?? false}
-            onChanged={key === 'phone' ? setPhone : set(key)}
-            onSubmitted={key === 'phone' ? setPhone : set(key)}
+            onChanged={key === 'phone' ? setLocalPhone : set(key)}
+            onSubmitted={key === 'phone' ? setLocalPhone : set(key)}
             hint={opts.hint !== undefined && mark === key ? tr(opts.hint) : undefined}
           />
         </View>

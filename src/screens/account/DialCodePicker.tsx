@@ -4,42 +4,26 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
-
-export interface DialCountry {
-  code: string;
-  dial: string;
-  name: string;
-  nameAr: string;
-}
-
-// Kuwait first, then the store's other countries and their neighbours.
-export const dialCountries: DialCountry[] = [
-  { code: 'KW', dial: '+965', name: 'Kuwait', nameAr: 'الكويت' },
-  { code: 'QA', dial: '+974', name: 'Qatar', nameAr: 'قطر' },
-  { code: 'SA', dial: '+966', name: 'Saudi Arabia', nameAr: 'السعودية' },
-  { code: 'AE', dial: '+971', name: 'United Arab Emirates', nameAr: 'الإمارات' },
-  { code: 'BH', dial: '+973', name: 'Bahrain', nameAr: 'البحرين' },
-  { code: 'OM', dial: '+968', name: 'Oman', nameAr: 'عُمان' },
-  { code: 'EG', dial: '+20', name: 'Egypt', nameAr: 'مصر' },
-  { code: 'JO', dial: '+962', name: 'Jordan', nameAr: 'الأردن' },
-  { code: 'IT', dial: '+39', name: 'Italy', nameAr: 'إيطاليا' },
-];
+import { dialCountries, type DialCountry } from './phoneNumber';
 
 /** A dial-code button that opens the list of countries; reports the two-letter code picked. */
 export function DialCodePicker({
   initial,
+  code,
   onPick,
 }: {
   initial: string;
+  /** the country shown, when the owner keeps it */
+  code?: string;
   onPick: (code: string) => void;
 }) {
   const { tr, isArabic } = useLocale();
   const [open, setOpen] = useState(false);
-  const [current, setCurrent] = useState(
-    () => dialCountries.find((c) => c.code === initial) ?? dialCountries[0]!,
-  );
+  const [own, setOwn] = useState(initial);
+  const shown = code ?? own;
+  const current = dialCountries.find((c) => c.code === shown) ?? dialCountries[0]!;
   const pick = (c: DialCountry) => {
-    setCurrent(c);
+    setOwn(c.code);
     setOpen(false);
     onPick(c.code);
   };

@@ -63,20 +63,52 @@ const outline = (field: string) =>
   within(screen.getByTestId(`address-${field}`)).getByTestId('text-field-outline');
 const save = () => act(async () => fireEvent.press(screen.getByTestId('address-save')));
 
+const messages = {
+  name: "Value can't be empty",
+  phone: "Value can't be empty and must start with 5, 6 or 9",
+  address: "Value can't be empty",
+};
+
 test.each([
   ['nothing typed', {}, 'name'],
   ['a name only', { name: 'Dana' }, 'phone'],
   ['name and address, no phone', { name: 'Dana', address: 'Block 1' }, 'phone'],
+  ['a phone of letters', { name: 'Dana', phone: 'abc', address: 'B' }, 'phone'],
+  ['a phone starting with 1', { name: 'Dana', phone: '12345678', address: 'B' }, 'phone'],
+  ['a phone with a letter after the 5', { name: 'Dana', phone: '5551x', address: 'B' }, 'phone'],
   ['name and phone', { name: 'Dana', phone: '5550' }, 'address'],
-])('%s: only the first empty required field is marked, nothing sent', async (_n, typed, marked) => {
-  const sent = await renderForm({ 'userprofiledata.php': blank });
-  for (const [k, v] of Object.entries(typed)) fireEvent.changeText(input(k), v);
+] as const)(
+  '%s: only the first field that fails is marked, with its message; nothing sent',
+  async (_n, typed, marked) => {
+    const sent = await renderForm({ 'userprofiledata.php': blank });
+    for (const [k, v] of Object.entries(typed)) fireEvent.changeText(input(k), v);
+    await save();
+    for (const f of ['name', 'phone', 'address']) {
+      const red = f === marked;
+      expect(outline(f)).toHaveStyle({ borderColor: red ? '#F44336' : 'transparent' });
+    }
+    const shown = screen.getAllByTestId('text-field-message');
+    expect(shown).toHaveLength(1);
+    expect(
+      within(screen.getByTestId(`address-${marked}`)).getByTestId('text-field-message'),
+    ).toHaveTextContent(messages[marked]);
+    expect(shown[0]).toHaveStyle({ color: '#B3261E' });
+    expect(updates(sent)).toHaveLength(0);
+  },
+);
+
+test.each([
+  ['5', '55512345'],
+  ['6', '66123456'],
+  ['9', '99887766'],
+])('a phone starting with %s is saved', async (_n, typed) => {
+  const sent = await renderForm({
+    'userprofiledata.php': profile,
+    'userprofileupdate.php': '[{"mes":"1"}]',
+  });
+  fireEvent.changeText(input('phone'), typed);
   await save();
-  for (const f of ['name', 'phone', 'address']) {
-    const red = f === marked;
-    expect(outline(f)).toHaveStyle({ borderColor: red ? '#F44336' : 'transparent' });
-  }
-  expect(updates(sent)).toHaveLength(0);
+  expect(updates(sent)[0]!.body.phone).toBe(typed);
 });
 
 test('a loaded profile saved without edits goes back unchanged, in protocol order', async () => {
@@ -84,7 +116,14 @@ test('a loaded profile saved without edits goes back unchanged, in protocol orde
     'userprofiledata.php': profile,
     'userprofileupdate.php': '[{"mes":"1"}]',
   });
-  expect(input('name').props.placeholder).toBe('Dana');
+  // the saved values stand in the fields as text, the labels behind them
+  for (const [f, value, label] of [
+    ['name', 'Dana', 'Full name'],
+    ['phone', '55501234', 'Phone'],
+    ['city', 'Salmiya', 'City'],
+  ]) {
+    expect(input(f!).props).toMatchObject({ value, placeholder: label });
+  }
   await save();
   const [u] = updates(sent);
   expect(Object.entries(u!.body).slice(3)).toEqual([
@@ -103,9 +142,11 @@ test('a loaded profile saved without edits goes back unchanged, in protocol orde
 });
 
 test.each([
-  ['after picking Qatar', 'QA', 'QA66123456'],
+  ['after picking Qatar', 'QA', '+97466123456'],
+  ['after picking Saudi Arabia', 'SA', '+96666123456'],
+  ['after picking Kuwait', 'KW', '66123456'],
   ['without picking a country', null, '66123456'],
-])('the phone %s carries its prefix', async (_n, pick, sentPhone) => {
+])('the phone %s carries its dialling digits', async (_n, pick, sentPhone) => {
   const sent = await renderForm({
     'userprofiledata.php': profile,
     'userprofileupdate.php': '[{"mes":"1"}]',
@@ -151,7 +192,7 @@ test.each([
   await save();
   expect(updates(sent)).toHaveLength(1);
   expect(mockGoBack).not.toHaveBeenCalled();
-  expect(input('city').props.placeholder).toBe('Hawalli');
+  expect(input('city').props.value).toBe('Hawalli');
   expect(screen.getByTestId('address-save-failed')).toBeTruthy();
 });
 
@@ -167,3 +208,21 @@ test('saving twice quickly sends one update and closes once', async () => {
   expect(updates(sent)).toHaveLength(1);
   expect(mockGoBack).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['a number with a dial code', '+97455512345', 'QA +974', '55512345'],
+  ['a number saved with letters', 'QA55512345', 'QA +974', '55512345'],
+  ['a local number', '55501234', 'KW +965', '55501234'],
+])(
+  '%s opens on its country and number, and is saved back the same',
+  async (_n, saved, dial, local) => {
+    const sent = await renderForm({
+      'userprofiledata.php': JSON.stringify([{ ...JSON.parse(profile)[0], phone: saved }]),
+      'userprofileupdate.php': '[{"mes":"1"}]',
+    });
+    expect(screen.getByTestId('dial-code')).toHaveTextContent(dial);
+    expect(input('phone').props.value).toBe(local);
+    await save();
+    expect(updates(sent)[0]!.body.phone).toBe(saved === 'QA55512345' ? '+97455512345' : saved);
+  },
+);
