@@ -8,12 +8,19 @@ test.beforeEach(async ({ request }) => {
 });
 
 const labels = {
-  en: { signIn: 'Sign in', signOut: 'Sign out', copied: 'Copied to clipboard', date: 'Date' },
+  en: {
+    signIn: 'Sign in',
+    signOut: 'Sign out',
+    copied: 'Copied to clipboard',
+    date: 'Date',
+    client: 'Client SN #',
+  },
   ar: {
     signIn: 'تسجيل الدخول',
     signOut: 'تسجيل الخروج',
     copied: 'تم النسخ إلى الحافظة',
     date: 'التاريخ',
+    client: 'رقم العميل #',
   },
 };
 
@@ -48,7 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // the account menu of a signed-in customer
     await page.getByTestId('nav-account').click();
-    await expect(page.getByTestId('account-line')).toContainText('Client SN # 1001');
+    await expect(page.getByTestId('account-line')).toContainText(`${labels[lang].client} 1001`);
     await expect(page.getByTestId('account-sign')).toHaveText(labels[lang].signOut);
     await expect(page.getByTestId('account-add-address')).toBeVisible();
 
@@ -73,15 +80,12 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('nav-account').click();
     await page.getByTestId('account-add-address').click();
     const city = page.getByTestId('address-city').locator('input');
-    await expect(city).toHaveAttribute('placeholder', /.+/);
+    await expect(city).toHaveValue('Salmiya');
     await city.fill('Hawalli');
     await page.getByTestId('address-save').click();
     await expect(page.getByTestId('account-page')).toBeVisible();
     await page.getByTestId('account-add-address').click();
-    await expect(page.getByTestId('address-city').locator('input')).toHaveAttribute(
-      'placeholder',
-      'Hawalli',
-    );
+    await expect(page.getByTestId('address-city').locator('input')).toHaveValue('Hawalli');
     await page.getByTestId('address-cancel').click();
 
     // favourites: both listed; one unmarked stays until the page loads again
@@ -126,7 +130,7 @@ test('a new account is registered once and enters the shop (ar)', async ({ page 
   await enterShop(page);
   await page.getByTestId('nav-account').click();
   const line = await page.getByTestId('account-line').textContent();
-  expect(line).toMatch(/Client SN # \d+/);
+  expect(line).toMatch(/رقم العميل # \d+/);
   await page.getByTestId('nav-orders').click();
   await expect(page.getByTestId('orders-empty')).toBeVisible();
 });

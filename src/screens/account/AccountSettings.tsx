@@ -37,10 +37,10 @@ export function AccountSettings() {
   const languageBloc = useLanguageBloc();
   const counter = useCounterBloc();
   const { w } = useUnits();
-  const { language } = useLocale();
+  const { language, tr } = useLocale();
   const [support, setSupport] = useState(false);
   const signedIn = session.clientId !== '';
-  const line = accountLine(session.clientId, session.userEmail);
+  const line = accountLine(session.clientId, session.userEmail, tr('client_sn'));
 
   const open = (route: 'AboutUs' | 'Policy' | 'Termsconditions' | '/add_address_screen') =>
     navigation.navigate(route);

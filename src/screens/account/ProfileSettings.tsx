@@ -27,7 +27,7 @@ export function ProfileSettings() {
   const goBack = useGoBack();
   const { tr, language } = useLocale();
   const { w } = useUnits();
-  const line = accountLine(session.clientId, session.userEmail);
+  const line = accountLine(session.clientId, session.userEmail, tr('client_sn'));
   const hidden = {
     accessibilityLabel: '',
     accessibilityElementsHidden: true,

@@ -27,7 +27,7 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
       ? currencyLabelFor(session.appCountry, language, '')
       : '';
   const date = orderDate(order.createTime);
-  const title = `${tr('order_no')}. #${order.id}`;
+  const title = `${tr('order_no')} #${order.id}`;
   // an isolate keeps the date's digits in their order inside an Arabic line
   const dateText = `${tr('date')}: ${language === 'en' ? date : `\u2066${date}\u2069`}`;
 
@@ -49,6 +49,8 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
       {open &&
         (lines.data ?? []).map((line, i) => {
           const name = language === 'en' ? line.name : line.nameAr;
+          // an accessory has no code to show
+          const hasCode = line.pin !== '' || line.serial !== '';
           return (
             <View key={i} style={styles.line} testID={`order-${order.id}-line-${i}`}>
               <RemoteImage
@@ -64,23 +66,25 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
                   size={12}
                   color="black"
                 />
-                <Pressable
-                  testID={`order-${order.id}-open-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${tr('openCard')} ${name}`}
-                  onPress={() =>
-                    navigation.navigate('MyOrderCard', {
-                      pin: line.pin,
-                      name,
-                      date: ` ${date}`,
-                      orderNo: order.id,
-                      serial: line.serial,
-                    })
-                  }
-                  style={[styles.openCard, { width: 110 * w, minHeight: Math.max(30 * w, 36) }]}
-                >
-                  <Text label="openCard" size={13} color="brandBlue" />
-                </Pressable>
+                {hasCode && (
+                  <Pressable
+                    testID={`order-${order.id}-open-${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${tr('openCard')} ${name}`}
+                    onPress={() =>
+                      navigation.navigate('MyOrderCard', {
+                        pin: line.pin,
+                        name,
+                        date: ` ${date}`,
+                        orderNo: order.id,
+                        serial: line.serial,
+                      })
+                    }
+                    style={[styles.openCard, { width: 110 * w, minHeight: Math.max(30 * w, 36) }]}
+                  >
+                    <Text label="openCard" size={13} color="brandBlue" />
+                  </Pressable>
+                )}
               </View>
             </View>
           );

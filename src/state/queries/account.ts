@@ -136,10 +136,10 @@ export async function signOutCustomer(): Promise<void> {
   await setSharedPreferencesInfo();
 }
 
-/** The account line: e-mail (when known), then " Client SN # " and the client id; "" signed out. */
-export function accountLine(clientId: string, userEmail: string): string {
+/** The account line: e-mail (when known), the client number's label and the id; "" signed out. */
+export function accountLine(clientId: string, userEmail: string, numberLabel: string): string {
   if (clientId === '') return '';
-  return `${userEmail} \n Client SN # ${clientId}`;
+  return `${userEmail} \n ${numberLabel} ${clientId}`;
 }
 
 export type Profile = Partial<ProfileForm>;

@@ -29,7 +29,7 @@ function renderMenu(language = 'en') {
 }
 
 test.each([
-  ['signed out', '', '', null, false, 'Sign in'],
+  ['signed out', '', '', null, false, 'Sign in', 'en'],
   [
     'signed in with a provider',
     '57',
@@ -37,13 +37,23 @@ test.each([
     'gina@example.com \n Client SN # 57',
     true,
     'Sign out',
+    'en',
   ],
-  ['signed in by form', '57', '', ' \n Client SN # 57', true, 'Sign out'],
+  ['signed in by form', '57', '', ' \n Client SN # 57', true, 'Sign out', 'en'],
+  [
+    'signed in, in Arabic',
+    '1001',
+    'demo@example.com',
+    'demo@example.com \n رقم العميل # 1001',
+    true,
+    'تسجيل الخروج',
+    'ar',
+  ],
 ])(
   '%s: account line, address entry and last entry follow the client id',
-  (_n, id, email, line, address, last) => {
+  (_n, id, email, line, address, last, language) => {
     Object.assign(session, { clientId: id, userEmail: email });
-    renderMenu();
+    renderMenu(language);
     if (line === null) expect(screen.queryByTestId('account-line')).toBeNull();
     else expect(screen.getByTestId('account-line').props.children).toBe(line);
     expect(screen.queryByTestId('account-add-address') !== null).toBe(address);

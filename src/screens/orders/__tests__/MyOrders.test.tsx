@@ -75,6 +75,39 @@ test('an order shows its date as yyyy-MM-dd and opens its card with the same dat
   });
 });
 
+test('an accessory line offers no code; a line with a PIN or a serial does', async () => {
+  const line = (name: string, sn: string | null, pin: string | null) => ({
+    img: '',
+    name,
+    name_ar: name,
+    price: '1.000',
+    product_sn: sn,
+    product_pin: pin,
+  });
+  await renderOrders({
+    'myorders.php': order,
+    'myordersdata.php': JSON.stringify([
+      line('Card with PIN', '', 'PIN-1'),
+      line('Card with serial', 'SN-2', null),
+      line('Phone case', '', ''),
+      line('Cable', null, null),
+    ]),
+  });
+  fireEvent.press(screen.getByTestId('order-501-toggle'));
+  expect(screen.getByText('Cable')).toBeTruthy();
+  const offered = [0, 1, 2, 3].filter((i) => screen.queryByTestId(`order-501-open-${i}`));
+  expect(offered).toEqual([0, 1]);
+  expect(screen.getAllByRole('button', { name: /^Show code/ })).toHaveLength(2);
+});
+
+test.each([
+  ['en', 'Order No. #501'],
+  ['ar', 'رقم الطلب #501'],
+])('the order number reads without a stray period (%s)', async (lang, title) => {
+  await renderOrders({ 'myorders.php': order, 'myordersdata.php': lines }, lang);
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
 test.each([
   ['Qatar', 'ar', 'الإجمالي: 12.500 رق', 'بطاقة بلاي'],
   ['Saudi', 'en', 'Total: 12.500', 'Play Card'],
