@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import type { IdentityService } from './authCore';
+import { CANCELLED } from './authFailure';
 
 export type { IdentityService, ProviderUser } from './authCore';
 
@@ -21,6 +22,8 @@ function googleSignIn(): GoogleModule {
   return google;
 }
 
+const cancelled = (message: string) => Object.assign(new Error(message), { code: CANCELLED });
+
 const facebook = () => require('react-native-fbsdk-next') as FacebookModule;
 
 /** On Android and iOS the platform's account picker and Facebook login give the credential. */
@@ -31,7 +34,7 @@ export const identity: IdentityService = {
     const { identityAuth, providerUserOf } = core();
     await GoogleSignin.hasPlayServices();
     const picked = await GoogleSignin.signIn();
-    if (!isSuccessResponse(picked)) throw new Error('Google sign-in was cancelled');
+    if (!isSuccessResponse(picked)) throw cancelled('Google sign-in was cancelled');
     const { accessToken } = await GoogleSignin.getTokens();
     const credential = GoogleAuthProvider.credential(picked.data.idToken, accessToken);
     return providerUserOf(await signInWithCredential(identityAuth(), credential));
@@ -41,7 +44,7 @@ export const identity: IdentityService = {
     const { FacebookAuthProvider, signInWithCredential } = firebaseAuth();
     const { identityAuth, providerUserOf } = core();
     const login = await LoginManager.logInWithPermissions(['email']);
-    if (login.isCancelled) throw new Error('Facebook login was cancelled');
+    if (login.isCancelled) throw cancelled('Facebook login was cancelled');
     const token = await AccessToken.getCurrentAccessToken();
     if (!token?.accessToken) throw new Error('Facebook login gave no access token');
     const credential = FacebookAuthProvider.credential(token.accessToken);

@@ -13,6 +13,7 @@ export function AuthField({
   error,
   secure = false,
   email = false,
+  onSubmit,
   testID,
 }: {
   label: LabelKey;
@@ -21,6 +22,8 @@ export function AuthField({
   error?: LabelKey;
   secure?: boolean;
   email?: boolean;
+  /** Enter (the keyboard's go key) sends the form */
+  onSubmit?: () => void;
   testID: string;
 }) {
   const { tr, isArabic } = useLocale();
@@ -37,6 +40,8 @@ export function AuthField({
         autoCorrect={false}
         keyboardType={email ? 'email-address' : 'default'}
         autoComplete={email ? 'email' : secure ? 'password' : 'off'}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         style={[
           styles.input,
           // an empty input takes no direction from its text

@@ -9,6 +9,7 @@ import { getUserFromPlendra, signInWithProvider } from '../../state/queries/acco
 import { useUnits } from '../../theme/units';
 import { AuthField } from './AuthField';
 import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { FormMessage, messageOf, type Message } from './FormMessage';
 import { ProviderFooter } from './ProviderFooter';
 import { SubmitButton } from './SubmitButton';
 import { useOneCheck } from './useOneCheck';
@@ -24,6 +25,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
+  const [message, setMessage] = useState<Message | null>(null);
   const { busy, run } = useOneCheck();
 
   // the country page replaces this one, so Back does not come back to the form
@@ -34,14 +36,21 @@ export function LoginScreen() {
     const found = checkEmailForm(email, password);
     setErrors(found);
     if (hasErrors(found)) return;
+    setMessage(null);
     void run(
       () => getUserFromPlendra({ type: 'Form', email: email.trim(), password }, 'signIn'),
       toCountry,
+      (miss) => setMessage(messageOf(miss)),
     );
   };
   const provider = (p: 'Google' | 'Facebook') => {
     if (busy) return;
-    void run(() => signInWithProvider(p, 'signIn'), toCountry);
+    setMessage(null);
+    void run(
+      () => signInWithProvider(p, 'signIn'),
+      toCountry,
+      (miss) => setMessage(messageOf(miss)),
+    );
   };
 
   return (
@@ -80,6 +89,7 @@ export function LoginScreen() {
             onChange={setPassword}
             error={errors.password}
             secure
+            onSubmit={submit}
             testID="login-password"
           />
           <Pressable
@@ -91,6 +101,7 @@ export function LoginScreen() {
           >
             <Text label="kit_forgot_password" size={13} color="brandBlue" />
           </Pressable>
+          <FormMessage message={message} testID="login-message" />
           <SubmitButton label="kit_sign_in" busy={busy} onPress={submit} testID="login-submit" />
         </View>
         <ProviderFooter

@@ -7,21 +7,22 @@ import type { ScreenProps } from '../../navigation/routes';
 import { sendPasswordReset } from '../../state/queries/account';
 import { AuthField } from './AuthField';
 import { checkEmailForm } from './emailForm';
+import { FormMessage, type Message } from './FormMessage';
 import { SubmitButton } from './SubmitButton';
 
-const messageOf = (code: string): LabelKey =>
-  code === 'auth/user-not-found'
-    ? 'kit_account_missing'
-    : code === 'auth/user-disabled'
-      ? 'kit_account_disabled'
-      : code === 'auth/invalid-email'
-        ? 'kit_email_invalid'
-        : 'kit_unknown_error';
+// what the service says about the e-mail goes under the field; anything else: no mail was sent
+const fieldErrors = new Map<string, LabelKey>([
+  ['auth/user-not-found', 'kit_account_missing'],
+  ['auth/user-disabled', 'kit_account_disabled'],
+  ['auth/invalid-email', 'kit_email_invalid'],
+]);
+const notSent: Message = { label: 'reset_not_sent' };
 
 /** Asks the identity service to mail a reset link for the typed e-mail. */
 export function PasswordResetScreen({ route }: ScreenProps<'PasswordReset'>) {
   const [email, setEmail] = useState(route.params?.email ?? '');
   const [error, setError] = useState<LabelKey | undefined>();
+  const [message, setMessage] = useState<Message | null>(null);
   const [sent, setSent] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -29,12 +30,15 @@ export function PasswordResetScreen({ route }: ScreenProps<'PasswordReset'>) {
     if (busy) return;
     const found = checkEmailForm(email, 'x').email;
     setError(found);
+    setMessage(null);
     if (found !== undefined) return;
     setBusy(true);
     const code = await sendPasswordReset(email.trim());
     setBusy(false);
+    const onField = fieldErrors.get(code);
     if (code === '') setSent(true);
-    else setError(messageOf(code));
+    else if (onField !== undefined) setError(onField);
+    else setMessage(notSent);
   };
 
   return (
@@ -57,8 +61,10 @@ export function PasswordResetScreen({ route }: ScreenProps<'PasswordReset'>) {
             onChange={setEmail}
             error={error}
             email
+            onSubmit={() => void submit()}
             testID="reset-email"
           />
+          <FormMessage message={message} testID="reset-message" />
           <SubmitButton
             label="kit_reset_button"
             busy={busy}

@@ -9,6 +9,7 @@ import { getUserFromPlendra } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
 import { AuthField } from './AuthField';
 import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { FormMessage, messageOf, type Message } from './FormMessage';
 import { logo } from './LoginScreen';
 import { SubmitButton } from './SubmitButton';
 import { useOneCheck } from './useOneCheck';
@@ -22,6 +23,7 @@ export function RegisterPage() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
+  const [message, setMessage] = useState<Message | null>(null);
   // the switch line changes only the wording above the form
   const [signInWording, setSignInWording] = useState(false);
   const { busy, run } = useOneCheck();
@@ -31,9 +33,11 @@ export function RegisterPage() {
     const found = checkEmailForm(email, password, confirm);
     setErrors(found);
     if (hasErrors(found)) return;
+    setMessage(null);
     void run(
       () => getUserFromPlendra({ type: 'Register', email: email.trim(), password }, 'register'),
       () => navigation.replace('/country_screen'),
+      (miss) => setMessage(messageOf(miss)),
     );
   };
 
@@ -94,8 +98,10 @@ export function RegisterPage() {
           onChange={setConfirm}
           error={errors.confirm}
           secure
+          onSubmit={submit}
           testID="register-confirm"
         />
+        <FormMessage message={message} testID="register-message" />
         <SubmitButton
           label="kit_register_button"
           busy={busy}

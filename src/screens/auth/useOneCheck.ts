@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { CheckOutcome } from '../../state/queries/account';
+
+/** A check that did not sign in. */
+export type CheckMiss = Exclude<CheckOutcome, { kind: 'signed-in' }>;
+
 /**
  * Runs one account check at a time: taps while one runs do nothing, so one tap sends one
  * check and one registration creates one account.
@@ -14,18 +19,27 @@ export function useOneCheck() {
       shown.current = false;
     };
   }, []);
-  const run = useCallback(async (check: () => Promise<boolean>, onSuccess: () => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let ok = false;
-    try {
-      ok = await check();
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-    if (ok && shown.current) onSuccess();
-  }, []);
+  const run = useCallback(
+    async (
+      check: () => Promise<CheckOutcome>,
+      onSuccess: () => void,
+      onMiss: (miss: CheckMiss) => void = () => undefined,
+    ) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      let outcome: CheckOutcome = { kind: 'failed' };
+      try {
+        outcome = await check();
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+      if (!shown.current) return;
+      if (outcome.kind === 'signed-in') onSuccess();
+      else onMiss(outcome);
+    },
+    [],
+  );
   return { busy, run };
 }

@@ -2,6 +2,7 @@ import { first, text, type Json } from '../../api/answers';
 import { requests, type AccountCheck, type ProfileForm } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { identity } from '../../platform/auth';
+import { providerFailureOf, type ProviderFailure } from '../../platform/authFailure';
 import { setSharedPreferencesInfo } from '../../session/preferences';
 import { session } from '../../session/session';
 import { favSignal } from './favourites';
@@ -51,6 +52,28 @@ export function readAccountCheck(answer: Json[], mode: CheckMode): CheckAnswer {
 /** A store client id: a decimal integer above 0. */
 export const isClientId = (id: string) => /^\d+$/.test(id) && /[1-9]/.test(id);
 
+export type { ProviderFailure };
+
+/**
+ * How a sign-in ended: signed in; refused with the store's own words; no usable answer; or the
+ * provider gave no user.
+ */
+export type CheckOutcome =
+  | { kind: 'signed-in' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' }
+  | { kind: 'provider'; failure: ProviderFailure };
+
+/** The first record's "mes" when it is words for the customer ("1" and "0" are results). */
+function refusalText(answer: Json[]): string {
+  try {
+    const mes = text(first(answer), 'mes').trim();
+    return /\D/.test(mes) ? mes : '';
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Runs one store account check. On success the client id and credentials are set and stored
  * before the caller opens the country page, whose preference load then finds them.
@@ -59,17 +82,25 @@ export async function getUserFromPlendra(
   check: AccountCheck,
   mode: CheckMode,
   idToken?: string,
-): Promise<boolean> {
+): Promise<CheckOutcome> {
   const call = requests.sysusercheck(check);
   if (idToken !== undefined) call.headers = { Authorization: `Bearer ${idToken}` };
-  const r = await runStoreCall(call, (answer) => readAccountCheck(answer, mode));
-  if (r.kind !== 'ok' || !isClientId(r.data.id)) return false;
+  const r = await runStoreCall(call, (answer) => ({
+    ...readAccountCheck(answer, mode),
+    refusal: refusalText(answer),
+  }));
+  if (r.kind !== 'ok') return { kind: 'failed' };
+  if (!isClientId(r.data.id)) {
+    return r.data.refusal === ''
+      ? { kind: 'failed' }
+      : { kind: 'refused', message: r.data.refusal };
+  }
   session.clientId = r.data.id;
   session.sessionTtrs = r.data.ttrs;
   session.sessionOpswq = r.data.opswq;
   session.sessionYthui = r.data.ythui;
   await setSharedPreferencesInfo();
-  return true;
+  return { kind: 'signed-in' };
 }
 
 export type Provider = 'Google' | 'Facebook';
@@ -78,19 +109,22 @@ export type Provider = 'Google' | 'Facebook';
  * Provider sign-in, then the store check with the identity token. A cancelled or failed sign-in
  * sends nothing and changes no session value.
  */
-export async function signInWithProvider(provider: Provider, mode: CheckMode): Promise<boolean> {
+export async function signInWithProvider(
+  provider: Provider,
+  mode: CheckMode,
+): Promise<CheckOutcome> {
   let user;
   try {
     user =
       provider === 'Google'
         ? await identity.signInWithGoogle()
         : await identity.signInWithFacebook();
-  } catch {
-    return false;
+  } catch (e) {
+    return { kind: 'provider', failure: providerFailureOf(e) };
   }
   const named = user.displayName !== '' && user.email !== '';
   if (provider === 'Google') {
-    if (!named) return false;
+    if (!named) return { kind: 'provider', failure: 'failed' };
     session.userEmail = user.email;
   } else {
     session.firebaseUid = user.uid;

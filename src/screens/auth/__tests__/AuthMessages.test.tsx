@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import { identity } from '../../../platform/auth';
+import { providerFailureOf } from '../../../platform/authFailure';
+import { PreferencesStore } from '../../../session/PreferencesStore';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { LoginScreen } from '../LoginScreen';
+import { PasswordResetScreen } from '../PasswordResetScreen';
+import { RegisterPage } from '../RegisterPage';
+
+const mockNav = { replace: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
+jest.mock('../../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => mockNav,
+  useGoBack: () => jest.fn(),
+}));
+jest.mock('../../../platform/auth', () => ({
+  identity: {
+    signInWithGoogle: jest.fn(),
+    signInWithFacebook: jest.fn(),
+    sendPasswordReset: jest.fn(),
+    signOut: jest.fn(),
+  },
+}));
+
+/** Answers every store call with `body` and keeps the bodies sent. */
+function fakeStore(body: string) {
+  const sent: Record<string, string>[] = [];
+  global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+    sent.push(JSON.parse(String(init.body)));
+    return fakeAnswer(body);
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const refusal = (mes: string) => JSON.stringify([{ mes, ttrs: '', opswq: '', ythui: '', id: '0' }]);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  session.preferencesStore = await PreferencesStore.open();
+  Object.assign(session, { clientId: '', appCountry: 'Kuwait', userEmail: '', firebaseUid: '' });
+});
+
+function show(page: ReactElement, language = 'en') {
+  render(<AppProviders language={language}>{page}</AppProviders>);
+}
+
+/** Fills a form of the sign-in or the registration screen. */
+function fill(prefix: 'login' | 'register', password: string) {
+  fireEvent.changeText(screen.getByTestId(`${prefix}-email`), 'demo@example.com');
+  fireEvent.changeText(screen.getByTestId(`${prefix}-password`), password);
+  if (prefix === 'register') fireEvent.changeText(screen.getByTestId('register-confirm'), password);
+}
+
+test.each([
+  ['a wrong password', 'login', 'Wrong e-mail or password.'],
+  ['an e-mail already registered', 'register', 'Account with such email already exists'],
+  ['a too-short password', 'register', 'The password must have at least 6 characters'],
+  ['an Arabic refusal', 'login', 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
+] as const)('%s: the store says why, announced, and the form stays', async (_n, prefix, mes) => {
+  fakeStore(refusal(mes));
+  show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />);
+  fill(prefix, 'abc');
+  await act(async () => fireEvent.press(screen.getByTestId(`${prefix}-submit`)));
+  const box = screen.getByTestId(`${prefix}-message`);
+  expect(box).toHaveTextContent(mes);
+  expect(box.props).toMatchObject({
+    accessibilityRole: 'alert',
+    accessibilityLiveRegion: 'assertive',
+  });
+  expect(screen.getByTestId(`${prefix}-password`).props.value).toBe('abc');
+  expect(mockNav.replace).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a result code for "mes"', refusal('0')],
+  ['an error page', '<html>500</html>'],
+])('%s shows no message', async (_n, body) => {
+  fakeStore(body);
+  show(<LoginScreen />);
+  fill('login', 'abc');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(screen.queryByTestId('login-message')).toBeNull();
+});
+
+test('a new try takes the last refusal away while it runs', async () => {
+  fakeStore(refusal('Wrong e-mail or password.'));
+  show(<LoginScreen />);
+  fill('login', 'abc');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  fakeStore('[{"mes":"1","ttrs":"t","opswq":"o","ythui":"y","id":"57"}]');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(screen.queryByTestId('login-message')).toBeNull();
+  expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
+});
+
+test.each([
+  ['the sign-in password', 'login', 'login-password'],
+  ['the registration confirmation', 'register', 'register-confirm'],
+] as const)('Enter in %s sends the form', async (_n, prefix, field) => {
+  const sent = fakeStore(refusal('Wrong e-mail or password.'));
+  show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />);
+  fill(prefix, 'secret99');
+  await act(async () => fireEvent(screen.getByTestId(field), 'submitEditing'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ type: 'Form', email: 'demo@example.com', password: 'secret99' });
+});
+
+test.each([
+  [{ code: 'auth/internal-error' }, 'unreachable'],
+  [{ code: 'auth/network-request-failed' }, 'unreachable'],
+  [{ code: 'auth/popup-closed-by-user' }, 'cancelled'],
+  [{ code: 'cancelled' }, 'cancelled'],
+  [{ code: 'auth/popup-blocked' }, 'blocked'],
+  [{ code: 'auth/unauthorized-domain' }, 'unavailable'],
+  [{ code: 'auth/api-key-not-valid.-please-pass-a-valid-api-key.' }, 'unavailable'],
+  [{ code: 'auth/account-exists-with-different-credential' }, 'failed'],
+  [new Error('no code'), 'failed'],
+  [null, 'failed'],
+])('provider error %j is %s', (error, kind) => {
+  expect(providerFailureOf(error)).toBe(kind);
+});
+
+test.each([
+  [
+    'Google, its script refused',
+    'sign-in-google',
+    { code: 'auth/internal-error' },
+    'en',
+    'The sign-in service could not be reached. Please try again later, or sign in with your email.',
+  ],
+  [
+    'Facebook, window closed',
+    'sign-in-facebook',
+    { code: 'auth/popup-closed-by-user' },
+    'ar',
+    'أُغلقت نافذة تسجيل الدخول قبل إتمام تسجيل الدخول.',
+  ],
+])('%s: the page says what happened', async (_n, button, error, language, words) => {
+  jest.mocked(identity.signInWithGoogle).mockRejectedValue(error);
+  jest.mocked(identity.signInWithFacebook).mockRejectedValue(error);
+  const sent = fakeStore('[]');
+  show(<LoginScreen />, language);
+  await act(async () => fireEvent.press(screen.getByTestId(button)));
+  expect(screen.getByTestId('login-message')).toHaveTextContent(words);
+  expect(sent).toHaveLength(0);
+});
+
+test.each([
+  // service's code, language, message box, under the field
+  [
+    'auth/network-request-failed',
+    'en',
+    'The password reset email could not be sent. Please try again later.',
+    null,
+  ],
+  [
+    'auth/too-many-requests',
+    'ar',
+    'تعذّر إرسال رسالة إعادة تعيين كلمة المرور. يرجى المحاولة لاحقاً.',
+    null,
+  ],
+  ['auth/user-not-found', 'en', null, "Account doesn't exist"],
+])('a reset refused with %s (%s) says so', async (code, language, box, field) => {
+  jest.mocked(identity.sendPasswordReset).mockRejectedValue({ code });
+  const props = {
+    route: { params: { email: 'demo@example.com' } },
+  } as ScreenProps<'PasswordReset'>;
+  show(<PasswordResetScreen {...props} />, language);
+  await act(async () => fireEvent(screen.getByTestId('reset-email'), 'submitEditing'));
+  expect(identity.sendPasswordReset).toHaveBeenCalledWith('demo@example.com');
+  if (box === null) expect(screen.queryByTestId('reset-message')).toBeNull();
+  else expect(screen.getByTestId('reset-message')).toHaveTextContent(box);
+  if (field === null) expect(screen.queryByTestId('reset-email-error')).toBeNull();
+  else expect(screen.getByTestId('reset-email-error')).toHaveTextContent(field);
+  expect(screen.queryByTestId('password-reset-sent')).toBeNull();
+});
