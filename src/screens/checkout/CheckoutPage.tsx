@@ -36,6 +36,10 @@ export function paymentChoiceFor(country: string): { kind: PaymentKind; label: L
   return null;
 }
 
+// an isolate keeps a phone's "+" before its digits inside an Arabic line
+const ltrIn = (language: string, value: string) =>
+  language === 'en' || value === '' ? value : `\u2066${value}\u2069`;
+
 /** Contact data, the country's payment choice and the amount; starts the payment. */
 export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
   const { tr, language } = useLocale();
@@ -69,6 +73,8 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
   const choice = paymentChoiceFor(country);
   const currency = currencyLabelFor(country, language, '');
   const p = profile.data;
+  // the missing-data message stands only while the reloaded profile still lacks the data
+  const shownMessage = message === 'address_empty' && p && hasRequiredData(p) ? null : message;
   const toMain = () =>
     navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
 
@@ -117,7 +123,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
         </View>
         <View style={styles.grey} testID="checkout-profile">
           {line('email_is', p?.email ?? '', 'checkout-email')}
-          {line('phone', p?.phone ?? '', 'checkout-phone')}
+          {line('phone', ltrIn(language, p?.phone ?? ''), 'checkout-phone')}
           {line('address', p?.address ?? '', 'checkout-address')}
           <Text
             text={`${tr('city')} - ${tr('country')} : ${p?.city ?? ''} - ${p?.country ?? ''}`}
@@ -151,9 +157,9 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
             </Pressable>
           )}
         </View>
-        {message !== null && (
+        {shownMessage !== null && (
           <Text
-            label={message}
+            label={shownMessage}
             size={14}
             color="errorRed"
             style={styles.center}

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { RouteName } from '../../../navigation/routes';
 import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
+import { AddAddress } from '../../account/AddAddress';
 import { CheckoutPage } from '../CheckoutPage';
 
 const profile = (o: Record<string, string> = {}) =>
@@ -41,7 +44,14 @@ const methods = JSON.stringify({
 });
 const payUrl = JSON.stringify({ IsSuccess: true, Data: { PaymentURL: 'http://pay.test/p/abc' } });
 
-async function openCheckout(country: string, replies: Record<string, Reply | Reply[]> = {}) {
+async function openCheckout(
+  country: string,
+  replies: Record<string, Reply | Reply[]> = {},
+  {
+    real = {},
+    language = 'en',
+  }: { real?: Partial<Record<RouteName, ComponentType<never>>>; language?: string } = {},
+) {
   session.appCountry = country;
   const net = fakeNetwork({
     'userprofiledata.php': profile(),
@@ -52,10 +62,10 @@ async function openCheckout(country: string, replies: Record<string, Reply | Rep
     ...replies,
   });
   render(
-    <AppProviders>
+    <AppProviders language={language}>
       <TestStack
         open={{ name: '/checkout_screen', params: { arg: '12.500' } }}
-        real={{ '/checkout_screen': CheckoutPage }}
+        real={{ '/checkout_screen': CheckoutPage, ...real }}
       />
     </AppProviders>,
   );
@@ -225,4 +235,41 @@ test('the address link reloads the profile on return; the back arrow leaves only
   await press('checkout-back');
   expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
   expect(screen.queryByTestId('checkout-page')).toBeNull();
+});
+
+test('a phone added through Add/Edit is read on return and the missing-data message goes', async () => {
+  const net = await openCheckout(
+    'Kuwait',
+    {
+      'userprofiledata.php': [profile({ phone: '' }), profile({ phone: '' }), profile()],
+      'userprofileupdate.php': '[{"mes":"1"}]',
+    },
+    { real: { '/add_address_screen': AddAddress } },
+  );
+  await press('checkout-buy');
+  expect(screen.getByTestId('checkout-message')).toHaveTextContent(/phone number and address/);
+  await press('checkout-address-link');
+  fireEvent.changeText(
+    within(screen.getByTestId('address-phone')).getByPlaceholderText('Phone'),
+    '55501234',
+  );
+  await press('address-save');
+  expect(net.of('userprofileupdate.php')[0]!.body.phone).toBe('55501234');
+  expect(screen.getByTestId('checkout-phone')).toHaveTextContent('Phone : 55501234');
+  expect(screen.queryByTestId('checkout-message')).toBeNull();
+  await press('pay-kind-knet');
+  await press('checkout-buy');
+  expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+});
+
+test.each([
+  ['en', 'Phone : +97455512345'],
+  ['ar', 'رقم الهاتف : \u2066+97455512345\u2069'],
+])('(%s) a phone with its dial code keeps the "+" before the digits', async (language, shown) => {
+  await openCheckout(
+    'Qatar',
+    { 'userprofiledata.php': profile({ phone: '+97455512345' }) },
+    { language },
+  );
+  expect(screen.getByTestId('checkout-phone').props.children).toBe(shown);
 });
