@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
+import { SnackBarHost } from './components/SnackBar';
 import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
 import { firstTarget } from './navigation/FirstScreen';
@@ -126,6 +127,7 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
+            <SnackBarHost />
             <LoadingOverlayHost />
           </View>
         </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { calculateOffer } from '../../components/product/offer';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { CartItem } from '../../models/CartItem';
@@ -77,8 +78,12 @@ export function CartLine({
   const id = line.productId ?? '';
   const name = line.name ?? '';
   const count = line.countValue ?? '0';
-  const price = `${line.price ?? ''}  ${currency}`;
-  const oldPrice = line.oldPrice ? `${line.oldPrice}  ${currency}` : '';
+  const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
+  const price = withCurrency(line.price ?? '');
+  // struck through only when it was more, as on the product tile
+  const oldPrice = calculateOffer(line.price, line.oldPrice).hasOffer
+    ? withCurrency(line.oldPrice ?? '')
+    : '';
   const button = { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' } as const;
   return (
     <View testID={`cart-line-${id}`} style={[styles.line, { padding: 10 * w }]}>

@@ -4,8 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadingOverlay } from '../../components/LoadingOverlay';
 import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
+import { useSnackBar } from '../../components/SnackBar';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
+import { counted } from '../../i18n/plural';
 import type { CartItem } from '../../models/CartItem';
 import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
@@ -22,12 +24,12 @@ import {
   takeOne,
   threeDecimals,
   useCartLines,
+  useCartLinesRefresh,
   type CartCopy,
 } from '../../state/queries/cartLines';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { CartLine } from './CartLine';
-import { useSnackBar } from './SnackBar';
 import { TitleBar } from './TitleBar';
 
 const emptyPicture = require('../../../assets/page-1/images/image 83.png');
@@ -42,6 +44,7 @@ export function ShoppingCart() {
   const snack = useSnackBar();
   const country = session.appCountry;
   const { data, loading } = useCartLines(country, language);
+  const refreshLines = useCartLinesRefresh();
 
   // Local changes over the loaded copy; a new load (another language) starts from the store again.
   const [edit, setEdit] = useState<{ base: CartCopy; now: CartCopy } | null>(null);
@@ -64,8 +67,10 @@ export function ShoppingCart() {
       loadingOverlay.dismiss();
     }
   };
+  // After a change the page shows what the store holds; the local change stands in meanwhile,
+  // and stays if the reload fails.
   const recount = async () => {
-    await getCartcount(true);
+    await Promise.all([getCartcount(true), refreshLines()]);
     counter.add(new Increment());
   };
 
@@ -101,7 +106,7 @@ export function ShoppingCart() {
 
   const checkout = () => navigation.replace('/checkout_screen', { arg: total });
 
-  const summary = `${lines.length} ${tr('items')} - ${tr('total')}  ${total} ${currency}`;
+  const summary = `${counted(tr, language, 'items', lines.length)} - ${tr('total')}  ${total} ${currency}`;
   const lineOf = (line: CartItem, i: number) => {
     const id = line.productId;
     return (

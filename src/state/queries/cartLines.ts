@@ -1,3 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { anyAsText, asObject, first, textOrNull, type Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
@@ -87,6 +90,15 @@ export function useCartLines(country: string, language: string) {
   );
 }
 
+/**
+ * Loads the cart again after a change, so the page shows the lines the store holds; resolves
+ * when the answer (or its failure) is in. A failed reload keeps the page's own copy.
+ */
+export function useCartLinesRefresh(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: cartLinesKey }), [client]);
+}
+
 const withLine = (copy: CartCopy, productId: string, change: (l: CartItem) => CartItem) => ({
   ...copy,
   lines: copy.lines.map((l) => (l.productId === productId ? change(l) : l)),
@@ -107,15 +119,17 @@ export function increased(copy: CartCopy, productId: string): CartCopy {
   };
 }
 
-/** One less of a line; a line at 0 stays in the list. */
+/** One less of a line; the store drops a line that reaches 0, and so does the copy. */
 export function decreased(copy: CartCopy, productId: string): CartCopy {
   const line = copy.lines.find((l) => l.productId === productId);
   if (!line) return copy;
   const price = amountOf(line.price);
+  const count = parseCount(line.countValue ?? '') - 1;
+  if (count <= 0) return removed(copy, productId);
   return {
     ...withLine(copy, productId, (l) => ({
       ...l,
-      countValue: String(parseCount(l.countValue ?? '') - 1),
+      countValue: String(count),
       lineTotal: String(money(amountOf(l.lineTotal) - price)),
     })),
     total: money(copy.total - price),

@@ -6,19 +6,32 @@ import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
 import { ShoppingCart } from '../ShoppingCart';
 
-const row = (id: string, count: string, price: string, total: string, bearer = 'Bearer q') => ({
+const row = (
+  id: string,
+  count: string,
+  price: string,
+  total: string,
+  bearer = 'Bearer q',
+  oldPrice = '9.000',
+) => ({
   product_id: id,
   name: `Card ${id}`,
   name_ar: `بطاقة ${id}`,
   img: `https://img.test/${id}.png`,
   price,
-  old_price: '9.000',
+  old_price: oldPrice,
   total,
   count_value: count,
   myfabearer: bearer,
 });
 
 const twoLines = JSON.stringify([row('1', '2', '2.500', '5.000'), row('2', '1', '7.500', '7.500')]);
+/** The store's cart after a change: line 1 at `count`, line 2 as it was. */
+const afterLine1 = (count: number) =>
+  JSON.stringify([
+    row('1', String(count), '2.500', (2.5 * count).toFixed(3)),
+    row('2', '1', '7.500', '7.500'),
+  ]);
 
 async function openCart(replies: Record<string, Reply | Reply[]>, language = 'en') {
   const net = fakeNetwork({ 'getfromcart.php': twoLines, ...replies });
@@ -61,14 +74,14 @@ test('the cart loads with "user" and "password" "0", sums the lines and keeps th
   });
   expect(text('cart-summary')).toBe('3 items - Total  12.500 KD');
   expect(text('cart-total')).toBe('Total  12.500 KD');
-  expect(text('cart-price-2')).toBe('7.500  KD');
+  expect(text('cart-price-2')).toBe('7.500 KD');
   expect(session.paymentTokenQatar).toBe('Bearer c');
 });
 
 test('Arabic names and the Arabic currency label', async () => {
   await openCart({}, 'ar');
   expect(text('cart-name-1')).toBe('بطاقة 1');
-  expect(text('cart-price-1')).toBe('2.500  \u062F\u06A9');
+  expect(text('cart-price-1')).toBe('2.500 \u062F\u06A9');
 });
 
 test.each([
@@ -114,13 +127,19 @@ test.each([
     false,
   ],
 ] as const)('%s', async (_n, button, replies, count, total, recounted) => {
-  const net = await openCart({ ...replies, 'gettotalcart.php': '[{"total":"4"}]' });
+  // the store's cart after the change, loaded again only when the change was answered
+  const net = await openCart({
+    ...replies,
+    'gettotalcart.php': '[{"total":"4"}]',
+    'getfromcart.php': [twoLines, afterLine1(Number(count))],
+  });
   fireEvent.press(screen.getByTestId(button));
   expect(loadingOverlay.visible).toBe(true);
   await act(async () => {});
   expect(text('cart-count-1')).toBe(count);
   expect(text('cart-total')).toBe(`Total  ${total} KD`);
   expect(net.of('gettotalcart.php').length > 0).toBe(recounted);
+  expect(net.of('getfromcart.php')).toHaveLength(recounted ? 2 : 1);
   expect(session.cartTotalCount).toBe(recounted ? 4 : 0);
   expect(loadingOverlay.visible).toBe(false);
 });
@@ -142,12 +161,15 @@ test.each([
   ['not a JSON list', 'oops', true],
   ['without an answer', new TypeError('offline'), true],
 ] as const)('a delete %s: the line stays only when it failed', async (_n, reply, stays) => {
-  await openCart({ 'deletecart.php': reply });
+  await openCart({
+    'deletecart.php': reply,
+    'getfromcart.php': [twoLines, JSON.stringify([row('1', '2', '2.500', '5.000')])],
+  });
   fireEvent.press(screen.getByTestId('cart-delete-2'));
   await act(async () => {});
   expect(screen.queryByTestId('cart-line-2') !== null).toBe(stays);
   expect(text('cart-summary')).toBe(
-    stays ? '2 items - Total  12.500 KD' : '1 items - Total  5.000 KD',
+    stays ? '2 items - Total  12.500 KD' : '1 item - Total  5.000 KD',
   );
   expect(loadingOverlay.visible).toBe(false);
 });
@@ -170,4 +192,68 @@ test('"checkout" replaces the cart with the checkout, given the total with three
   await act(async () => {});
   expect(text('route-/checkout_screen')).toBe('{"arg":"12.500"}');
   expect(screen.queryByTestId('shopping-cart')).toBeNull();
+});
+
+test.each([
+  ['the store answers its cart', JSON.stringify([row('1', '2', '2.500', '5.000')])],
+  ['the reload fails', 'not json'],
+])('minus at 1 takes the line and its total away when %s', async (_n, reload) => {
+  const net = await openCart({
+    'getfromcart.php': [twoLines, reload],
+    'deletecartone.php': '[{"rows":"1"}]',
+  });
+  fireEvent.press(screen.getByTestId('cart-minus-2'));
+  await act(async () => {});
+  expect(net.of('deletecartone.php')[0]!.body).toMatchObject({ product_id: '2', client: '42' });
+  expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  expect(text('cart-summary')).toBe('1 item - Total  5.000 KD');
+  expect(text('cart-total')).toBe('Total  5.000 KD');
+  expect(loadingOverlay.visible).toBe(false);
+});
+
+test("after a change the lines are the store's, also where they differ from the local sum", async () => {
+  // the store gives a new unit price with the second piece
+  await openCart({
+    'getfromcart.php': [
+      twoLines,
+      JSON.stringify([row('1', '3', '2.000', '6.000'), row('2', '1', '7.500', '7.500')]),
+    ],
+    'appaddtocart.php': '[{"mes":"1"}]',
+  });
+  fireEvent.press(screen.getByTestId('cart-plus-1'));
+  await act(async () => {});
+  expect(text('cart-count-1')).toBe('3');
+  expect(text('cart-price-1')).toBe('2.000 KD');
+  expect(text('cart-total')).toBe('Total  13.500 KD');
+});
+
+test.each([
+  ['above the price', '9.000', '9.000 KD'],
+  ['equal to the price', '2.500', null],
+  ['below the price', '2.000', null],
+  ['missing', '', null],
+])('an old price %s is struck through only when it was more', async (_n, oldPrice, shown) => {
+  await openCart({
+    'getfromcart.php': JSON.stringify([row('1', '1', '2.500', '2.500', 'Bearer q', oldPrice)]),
+  });
+  const old = screen.queryByTestId('cart-old-price-1');
+  expect(old === null ? null : old.props.children).toBe(shown);
+  expect(text('cart-price-1')).toBe('2.500 KD');
+});
+
+const lines = (n: number) =>
+  JSON.stringify(Array.from({ length: n }, (_, i) => row(String(i + 1), '1', '1.000', '1.000')));
+
+test.each([
+  [1, 'en', '1 item - Total  1.000 KD'],
+  [2, 'en', '2 items - Total  2.000 KD'],
+  [11, 'en', '11 items - Total  11.000 KD'],
+  [1, 'ar', 'منتج واحد - الإجمالي  1.000 \u062F\u06A9'],
+  [2, 'ar', 'منتجان - الإجمالي  2.000 \u062F\u06A9'],
+  [3, 'ar', '3 منتجات - الإجمالي  3.000 \u062F\u06A9'],
+  [10, 'ar', '10 منتجات - الإجمالي  10.000 \u062F\u06A9'],
+  [11, 'ar', '11 منتجًا - الإجمالي  11.000 \u062F\u06A9'],
+])('a cart of %i in %s: %s', async (n, language, summary) => {
+  await openCart({ 'getfromcart.php': lines(n) }, language);
+  expect(text('cart-summary')).toBe(summary);
 });

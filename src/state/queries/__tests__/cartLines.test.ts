@@ -30,14 +30,6 @@ test.each([
   // every successful increase adds the unit price, also from 0 to 1
   ['one more from 0', increased, cart(10, line('7', '0', '2.500', '0')), '1', '2.5', 12.5],
   ['one less from 2', decreased, cart(12.5, line('7', '2', '2.500', '5.000')), '1', '2.5', 10],
-  [
-    'one less to 0 keeps the line',
-    decreased,
-    cart(2.5, line('7', '1', '2.500', '2.500')),
-    '0',
-    '0',
-    0,
-  ],
   ['an odd price counts as 0', increased, cart(3, line('7', '1', 'abc', '3')), '2', '3', 3],
   [
     'float sums stay at three decimals',
@@ -52,6 +44,14 @@ test.each([
   expect(after.lines[0]).toMatchObject({ countValue: count, lineTotal });
   expect(after.total).toBe(total);
   expect(before.lines[0]!.countValue).not.toBe(count); // the old copy is left as it was
+});
+
+test.each([
+  ['1', cart(7.5, line('7', '1', '2.500', '2.500'), line('8', '1', '5', '5.000'))],
+  ['an odd count', cart(7.5, line('7', 'x', '2.500', '2.500'), line('8', '1', '5', '5.000'))],
+])('one less from %s drops the line with its line total, as the store does', (_n, before) => {
+  const after = decreased(before, '7');
+  expect(after).toEqual(cart(5, before.lines[1]!));
 });
 
 test('removing a line takes its line total off; an unknown id changes nothing', () => {
