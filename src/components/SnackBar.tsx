@@ -83,6 +83,8 @@ export function SnackBarHost() {
   );
   const { bottom } = useSafeAreaInsets();
   useTakeDown(shown, clearApp);
+  // a message never outlives its host
+  useEffect(() => clearApp, []);
   return shown ? <Bar text={shown.text} color="brandBlue" bottom={16 + bottom} /> : null;
 }
 

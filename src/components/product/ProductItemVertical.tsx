@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { oldPriceOf, priceOf } from '../../models/Product';
+import type { SignInReason } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
 import { Increment } from '../../state/CounterBloc';
@@ -16,10 +17,12 @@ import { useUnits } from '../../theme/units';
 import { AutoSizeText } from '../AutoSizeText';
 import { loadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
+import { snackBar } from '../SnackBar';
 import { Text } from '../Text';
 import { FavouriteHeart } from './FavouriteHeart';
 import { calculateOffer, shownPercent } from './offer';
 import { Decoration, RemoteImage } from './RemoteImage';
+import { soldOut } from './stock';
 
 const cartPicture = require('../../../assets/page-1/images/-hP5.png');
 
@@ -59,6 +62,8 @@ export function ProductItemVertical({
   const oldPrice = oldPriceOf(product, session.appCountry) ?? '';
   const offer = calculateOffer(price, oldPrice);
   const percent = shownPercent(offer);
+  // only a stock the store gives as 0 closes the adds; an unknown one leaves them open
+  const none = soldOut(product.stock);
   const face = typeFor(language);
   // the heart stays drawn 6 from the corner inside its larger target
   const heartInset = 6 - (TARGET - 22 * w) / 2;
@@ -69,15 +74,18 @@ export function ProductItemVertical({
       arg: { isGiftCard, product, tag, currency },
     });
 
-  /** Runs one action under the overlay; a guest is sent to sign in and nothing is sent. */
-  const guarded = async (action: () => Promise<void>) => {
+  /**
+   * Runs one action under the overlay. A guest is sent to sign in, on top of this page so that
+   * Back returns here, and nothing is sent.
+   */
+  const guarded = async (why: SignInReason, action: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     loadingOverlay.show(tr('loading'));
     try {
       if (session.clientId === '') {
         loadingOverlay.dismiss();
-        navigation.replace('/login_screen');
+        navigation.push('/login_screen', { why });
         return;
       }
       await action();
@@ -88,19 +96,21 @@ export function ProductItemVertical({
   };
 
   const onCart = () =>
-    guarded(async () => {
+    guarded('buy', async () => {
       const r = await addToCart.run(id);
       if (r.kind !== 'ok') return;
-      if (r.data !== '1') {
+      const added = r.data === '1';
+      if (!added) {
         loadingOverlay.dismiss();
         setMessage(r.data);
       }
       await refreshCountAfterAdd();
       counter.add(new Increment());
+      if (added) snackBar.show(tr('added_to_cart'));
     });
 
   const onBuyNow = () =>
-    guarded(async () => {
+    guarded('buy', async () => {
       const r = await addToCart.run(id);
       if (r.kind !== 'ok') return;
       if (r.data !== '1') {
@@ -110,13 +120,14 @@ export function ProductItemVertical({
       }
       await refreshCountAfterAdd();
       counter.add(new Increment());
+      snackBar.show(tr('added_to_cart'));
       // the overlay stays up until the cart opens, so a second tap cannot add again
       loadingOverlay.dismiss();
       navigation.push('ShoppingCart');
     });
 
   const onHeart = () =>
-    guarded(async () => {
+    guarded('favourite', async () => {
       await toggle.run(id);
     });
 
@@ -126,12 +137,26 @@ export function ProductItemVertical({
         {/* picture and name are one target: both open the details */}
         <Pressable
           accessibilityRole="link"
-          aria-label={name}
+          aria-label={none ? `${name}${isArabic ? '، ' : ', '}${tr('out_of_stock')}` : name}
           onPress={openDetails}
           testID={`product-picture-${id}`}
           style={styles.opener}
         >
-          <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />
+          <View>
+            <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />
+            {none && (
+              <View style={styles.soldOut}>
+                <Text
+                  label="out_of_stock"
+                  size={10}
+                  bold
+                  color="badgeRed"
+                  numberOfLines={1}
+                  testID={`product-sold-out-${id}`}
+                />
+              </View>
+            )}
+          </View>
           <AutoSizeText
             style={{
               ...TextStyles.normalTextStyle(palette.black, true, face, 11 * sp),
@@ -205,10 +230,12 @@ export function ProductItemVertical({
           testID={`buy-now-${id}`}
           accessibilityRole="button"
           aria-label={`${tr('buy_now')}: ${name}`}
+          disabled={none}
+          aria-disabled={none}
           onPress={onBuyNow}
           style={styles.buyNowTarget}
         >
-          <View style={[styles.buyNow, { borderRadius: 10 * w }]}>
+          <View style={[styles.buyNow, none && styles.off, { borderRadius: 10 * w }]}>
             <AutoSizeText
               style={TextStyles.normalTextStyle(palette.white, false, face, 9 * sp)}
               fontSize={9 * sp}
@@ -224,10 +251,12 @@ export function ProductItemVertical({
           testID={`add-cart-${id}`}
           accessibilityRole="button"
           aria-label={`${tr('add_cart')}: ${name}`}
+          disabled={none}
+          aria-disabled={none}
           onPress={onCart}
           style={[styles.target, { margin: Math.min(0, (34 * w - TARGET) / 2) }]}
         >
-          <View style={[styles.cart, { width: 34 * w, height: 34 * w }]}>
+          <View style={[styles.cart, none && styles.off, { width: 34 * w, height: 34 * w }]}>
             <Decoration
               source={cartPicture}
               style={{ width: 18 * w, height: 18 * w }}
@@ -303,5 +332,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cartBlue,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // a closed add: grey, still readable
+  off: { backgroundColor: palette.mutedText },
+  soldOut: {
+    position: 'absolute',
+    bottom: 4,
+    end: 4,
+    backgroundColor: palette.white,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
   },
 });

@@ -1,8 +1,10 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Product } from '../../../models/Product';
 import { session } from '../../../session/session';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { SnackBarHost } from '../../SnackBar';
 import { ProductItemVertical } from '../ProductItemVertical';
 
 const product = Product.fromJson({
@@ -18,12 +20,23 @@ const product = Product.fromJson({
   old_price_ksa: '40',
 });
 
-function renderTile(currency = 'KD', language = 'en') {
-  return renderInStack(
-    () => <ProductItemVertical product={product} currency={currency} tag="Top" isGiftCard />,
-    language,
-  );
+let systemBack = () => {};
+
+function renderTile(currency = 'KD', language = 'en', shown = product) {
+  return renderInStack(() => {
+    const navigation = useNavigation();
+    // the platform's back: the top page closes
+    systemBack = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
+    return (
+      <>
+        <ProductItemVertical product={shown} currency={currency} tag="Top" isGiftCard />
+        <SnackBarHost />
+      </>
+    );
+  }, language);
 }
+
+const withStock = (stock: string) => Product.fromJson({ ...product.toJson(), stock });
 
 const signedIn = { clientId: '1001', sessionTtrs: 't', sessionOpswq: 'o', sessionYthui: 'y' };
 
@@ -56,20 +69,69 @@ describe('prices by country column', () => {
   });
 });
 
-test.each(['buy-now-7', 'add-cart-7', 'favourite-7'])(
-  'a guest tapping %s is sent to sign in, in place of the page, and nothing is sent',
-  async (control) => {
+test.each([
+  ['buy-now-7', 'buy'],
+  ['add-cart-7', 'buy'],
+  ['favourite-7', 'favourite'],
+])(
+  'a guest tapping %s gets the sign-in page on top, told why, and Back returns; nothing is sent',
+  async (control, why) => {
     const sent = fakeStore({});
     renderTile();
     await act(async () => {});
     fireEvent.press(screen.getByTestId(control));
     await act(async () => {});
-    expect(screen.getByTestId('at-/login_screen')).toBeTruthy();
-    expect(screen.queryByTestId('product-tile-7')).toBeNull();
+    expect(JSON.parse(String(screen.getByTestId('at-/login_screen').props.children))).toEqual({
+      why,
+    });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(sent).toEqual([]);
+    await act(async () => systemBack());
+    expect(screen.queryByTestId('at-/login_screen')).toBeNull();
+    expect(screen.getByTestId('product-tile-7')).toBeTruthy();
   },
 );
+
+test.each([
+  ['0', true],
+  ['5', false],
+  ['-1', false],
+  // unknown: the store decides
+  ['', false],
+  ['n/a', false],
+])('stock %j: the tile says out of stock and closes its adds: %p', async (stock, none) => {
+  Object.assign(session, signedIn);
+  const sent = fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]' });
+  renderTile('KD', 'en', withStock(stock));
+  await act(async () => {});
+  expect(screen.queryByTestId('product-sold-out-7') !== null).toBe(none);
+  for (const control of ['buy-now-7', 'add-cart-7']) {
+    if (none) expect(screen.getByTestId(control)).toBeDisabled();
+    else expect(screen.getByTestId(control)).toBeEnabled();
+  }
+  fireEvent.press(screen.getByTestId('add-cart-7'));
+  await act(async () => {});
+  expect(scriptsSent(sent).includes('appaddtocart.php')).toBe(!none);
+  // the heart and the details stay open
+  expect(screen.getByTestId('favourite-7')).toBeEnabled();
+});
+
+test('an answered add says so in a snack bar that screen readers announce', async () => {
+  Object.assign(session, signedIn);
+  fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]', 'gettotalcart.php': '[{"total":"1"}]' });
+  renderTile();
+  await act(async () => {});
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  fireEvent.press(screen.getByTestId('add-cart-7'));
+  await act(async () => {});
+  const bar = screen.getByTestId('snack-bar');
+  expect(bar).toHaveTextContent('Added to your cart');
+  expect(bar.props).toMatchObject({
+    accessibilityRole: 'alert',
+    accessibilityLiveRegion: 'polite',
+  });
+  expect(session.cartTotalCount).toBe(1);
+});
 
 test('buy now tapped twice adds once, refreshes the count, then opens one cart', async () => {
   Object.assign(session, signedIn);
@@ -101,6 +163,7 @@ test('a refused add shows the store message, and the count is still refreshed', 
   await act(async () => {});
   expect(screen.getByTestId('message-dialog')).toHaveTextContent(/Please sign in again\./);
   expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
   fireEvent.press(screen.getByTestId('message-dialog-close'));
   expect(screen.queryByTestId('message-dialog')).toBeNull();
 });
