@@ -135,6 +135,18 @@ test('a new account is registered once and enters the shop (ar)', async ({ page 
   await expect(page.getByTestId('orders-empty')).toBeVisible();
 });
 
+test("a wrong password sent with Enter is refused in the store's words (ar)", async ({ page }) => {
+  await openSignIn(page, 'ar');
+  await page.getByTestId('login-email').fill('demo@example.com');
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-password').press('Enter');
+  await expect(page.getByRole('alert')).toContainText('كلمة المرور غير صحيحة');
+  await expect(page.getByTestId('login-email')).toHaveValue('demo@example.com');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-password').press('Enter');
+  await enterShop(page);
+});
+
 test('Google sign-in through the identity service enters the shop', async ({ page }) => {
   test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Auth emulator (npm run test:e2e)');
   // The SDK's popup first loads Google's iframe library from apis.google.com, which the page's
