@@ -7,6 +7,7 @@ import { productIdToFetch } from './navigation/firstRoute';
 import { initFirebase } from './platform/firebase';
 import { messaging, type PushMessage } from './platform/messaging';
 import { getDataPromo } from './state/queries/product';
+import { fetchCredentialsAtStartUp } from './state/queries/session';
 import { PreferencesStore } from './session/PreferencesStore';
 import { getSharedPreferencesInfo } from './session/preferences';
 import { session } from './session/session';
@@ -68,6 +69,8 @@ async function startUp(): Promise<void> {
   messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   session.preferencesStore = await PreferencesStore.open();
   await getSharedPreferencesInfo();
+  // not awaited: the first page draws meanwhile, and its requests that need credentials wait
+  fetchCredentialsAtStartUp();
   const id = productIdToFetch(session.initialDynamicLink?.link ?? null);
   if (id !== null) await getDataPromo(id);
 }

@@ -1,9 +1,11 @@
+import { QueryClientContext } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { session } from '../session/session';
 import { CartCubit } from './CartCubit';
 import { ConnectivityBloc, ConnectivityChanged, type ConnectivityState } from './ConnectivityBloc';
 import { CounterBloc } from './CounterBloc';
+import { onLinkBack, reloadAfterReconnect } from './queries/reconnect';
 import {
   InitialLanguageEvent,
   LanguageBloc,
@@ -65,6 +67,13 @@ const RootHolders = createContext<LazyHolders | null>(null);
 export function RootHoldersProvider({ children }: { children: ReactNode }) {
   const [holders] = useState(() => new LazyHolders());
   useEffect(() => () => holders.close(), [holders]);
+  // what failed or waited while offline loads again when the link returns
+  const client = useContext(QueryClientContext);
+  useEffect(
+    () =>
+      client ? onLinkBack(holders.connectivityBloc, () => reloadAfterReconnect(client)) : undefined,
+    [holders, client],
+  );
   return <RootHolders.Provider value={holders}>{children}</RootHolders.Provider>;
 }
 

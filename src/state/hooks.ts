@@ -8,6 +8,7 @@ import {
   useLanguageBloc,
 } from './holders';
 import { cartCountSignal } from './queries/cart';
+import { sessionSignal } from './queries/session';
 
 /** Whether the link is up; redraws on every report. */
 export function useIsOnline(): boolean {
@@ -24,4 +25,10 @@ export function useCartCount(): number {
   useHolder(useCounterBloc());
   useHolder(cartCountSignal);
   return session.cartTotalCount;
+}
+
+/** The signed-in customer's client id ("" signed out); redraws when the store refuses them. */
+export function useClientId(): string {
+  useHolder(sessionSignal);
+  return session.clientId;
 }

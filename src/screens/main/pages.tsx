@@ -4,6 +4,7 @@ import { HomePage } from '../home/HomePage';
 import { HomeGiftPage } from '../homegift/HomeGiftPage';
 import { MyOrders } from '../orders/MyOrders';
 import { Screen } from '../Screen';
+import { useClientId } from '../../state/hooks';
 
 // The pages of the bar items.
 export const mainPages = {
@@ -19,12 +20,18 @@ export const mainPages = {
       <FavouritesPage />
     </Screen>
   ),
-  account: () => (
-    <Screen bottomInset={false}>
-      <AccountSettings />
-    </Screen>
-  ),
+  account: () => <AccountPage />,
 };
+
+/** The account page, drawn afresh when the customer it shows is signed out under it. */
+function AccountPage() {
+  const clientId = useClientId();
+  return (
+    <Screen bottomInset={false}>
+      <AccountSettings key={clientId} />
+    </Screen>
+  );
+}
 
 /** Kuwait gets the full home page; every other country the gift home page. */
 export function homePageFor(country: string) {

@@ -5,7 +5,7 @@ import {
   useQueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Problem, StoreResult } from '../../api/storeResult';
 
@@ -18,6 +18,27 @@ class ProblemError extends Error {
 
 const problemOfError = (e: unknown): Problem | null =>
   e === null || e === undefined ? null : e instanceof ProblemError ? e.kind : 'bad-answer';
+
+// The credentials fetch in flight, if any: loads and changes wait for it, so their bodies carry
+// the credentials it brings rather than the ones held before.
+let credentialsFetch: Promise<void> | null = null;
+
+/** Loads and changes started while `fetch` runs build their requests after it has ended. */
+export function holdForCredentials(fetch: Promise<unknown>): void {
+  const settled = fetch.then(
+    () => undefined,
+    () => undefined,
+  );
+  credentialsFetch = settled;
+  void settled.then(() => {
+    if (credentialsFetch === settled) credentialsFetch = null;
+  });
+}
+
+/** Resolves once no credentials fetch is running; at once when none is. */
+export async function credentialsSettled(): Promise<void> {
+  while (credentialsFetch) await credentialsFetch;
+}
 
 /** The app's one client: no retry, no refetch on focus or reconnect, nothing kept after leaving. */
 export function createQueryClient(): QueryClient {
@@ -44,7 +65,8 @@ export interface Load<T> {
   /** the problem of the newest load, or null */
   problem: Problem | null;
   loading: boolean;
-  reload: () => void;
+  /** loads again; resolves when that load has ended, whatever its result */
+  reload: () => Promise<void>;
 }
 
 /**
@@ -60,13 +82,14 @@ export function useStoreQuery<T>(
     queryKey: key,
     enabled,
     queryFn: async ({ signal }) => {
+      if (credentialsFetch) await credentialsSettled();
       const r = await load(signal);
       if (r.kind !== 'ok') throw new ProblemError(r.kind);
       return r.data;
     },
   });
   const { refetch } = q;
-  const reload = useCallback(() => void refetch(), [refetch]);
+  const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
   return {
     data: q.data,
     problem: q.isFetching ? null : problemOfError(q.error),
@@ -88,7 +111,10 @@ export function useStoreMutation<A, T>(
 ): Change<A, T> {
   const client = useQueryClient();
   const m = useMutation({
-    mutationFn: change,
+    mutationFn: async (arg: A) => {
+      if (credentialsFetch) await credentialsSettled();
+      return change(arg);
+    },
     onSuccess: async (r) => {
       if (r.kind === 'ok') {
         await Promise.all(refreshes.map((k) => client.invalidateQueries({ queryKey: k })));
@@ -98,4 +124,19 @@ export function useStoreMutation<A, T>(
   const { mutateAsync } = m;
   const run = useCallback((arg: A) => mutateAsync(arg), [mutateAsync]);
   return { run, running: m.isPending };
+}
+
+export interface PullToRefresh {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** Pull to refresh over a page's loads: the spinner shows until every one of them has ended. */
+export function usePullToRefresh(...loads: Pick<Load<unknown>, 'reload'>[]): PullToRefresh {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void Promise.all(loads.map((l) => l.reload())).finally(() => setRefreshing(false));
+  };
+  return { refreshing, onRefresh };
 }

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+
+import { Product } from '../../../models/Product';
+import { PreferencesStore } from '../../../session/PreferencesStore';
+import { session } from '../../../session/session';
+import { ConnectedEvent, NotConnectedEvent } from '../../../state/ConnectivityBloc';
+import { useConnectivityBloc } from '../../../state/holders';
+import { fetchCredentialsAtStartUp } from '../../../state/queries/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { renderInStack } from '../../../testing/catalogueStack';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { ProductDetails } from '../../product/ProductDetails';
+import { ScreenController } from '../ScreenController';
+
+jest.mock('../../../platform/auth', () => ({
+  identity: { signOut: jest.fn(async () => undefined) },
+}));
+
+const FRESH = { ttrs: 'n1', opswq: 'n2', ythui: 'n3' };
+const live = (b: Record<string, string>) => b.ttrs === 'n1' && b.opswq === 'n2' && b.ythui === 'n3';
+
+type Sent = { script: string; body: Record<string, string> };
+
+/**
+ * A store that knows only the fresh credentials. The token answer waits until the test releases
+ * it; while `offline` is set every request fails as with no link.
+ */
+function store(token: string = JSON.stringify([FRESH])) {
+  const sent: Sent[] = [];
+  let release!: () => void;
+  const answered = new Promise<void>((r) => (release = r));
+  const net = { sent, release, offline: false };
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    if (net.offline) throw new TypeError('Network request failed');
+    const script = String(url).split('/').pop()!;
+    const body = JSON.parse(String(init.body)) as Record<string, string>;
+    sent.push({ script, body });
+    if (script === 'systoken.php') {
+      await answered;
+      return fakeAnswer(token);
+    }
+    const answers: Record<string, string> = {
+      'appaddtocart.php': live(body) ? '[{"mes":"1"}]' : '[{"mes":"Please sign in again"}]',
+      'gettotalcart.php': live(body) ? '[{"total":"3"}]' : '[]',
+      'offers_dataGiftCards.php': live(body)
+        ? '[{"id":"5","name":"Card","name_ar":"بطاقة","price":"5.000","img":""}]'
+        : '[]',
+    };
+    return fakeAnswer(answers[script] ?? '[]');
+  }) as unknown as typeof fetch;
+  return net;
+}
+
+const pad = Product.fromJson({ id: '345', name: 'Pad', name_ar: 'لوحة', price: '3.500', img: '' });
+
+function renderLinkedProduct() {
+  const route = {
+    key: 'd',
+    name: '/products_details_screen' as const,
+    params: { arg: { isGiftCard: false, product: pad, tag: '', currency: '' } },
+  };
+  return renderInStack(() => <ProductDetails route={route} />);
+}
+
+let connectivity: ReturnType<typeof useConnectivityBloc> | null = null;
+function GrabLink({ children }: { children: ReactNode }) {
+  const bloc = useConnectivityBloc();
+  useEffect(() => {
+    connectivity = bloc;
+  }, [bloc]);
+  return <>{children}</>;
+}
+
+function renderMain(online = true) {
+  return render(
+    <AppProviders online={online}>
+      <GrabLink>
+        <ScreenController />
+      </GrabLink>
+    </AppProviders>,
+  );
+}
+
+beforeEach(async () => {
+  session.preferencesStore = await PreferencesStore.open();
+  await session.preferencesStore.setString('plendraId', '42');
+  Object.assign(session, {
+    clientId: '42',
+    appCountry: 'Kuwait',
+    sessionTtrs: '',
+    sessionOpswq: '',
+    sessionYthui: '',
+    cartTotalCount: 0,
+    fav: [],
+  });
+});
+
+test('a linked product page added to right after start-up: the add waits and carries the fresh credentials', async () => {
+  const net = store();
+  fetchCredentialsAtStartUp();
+  renderLinkedProduct();
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('details-add-cart'));
+  await act(async () => {});
+  expect(net.sent.map((s) => s.script)).toEqual(['systoken.php']);
+  await act(async () => net.release());
+  const add = net.sent.find((s) => s.script === 'appaddtocart.php')!;
+  expect(add.body).toMatchObject({ ...FRESH, client: '42', productid: '345' });
+  expect(screen.queryByText('Please sign in again')).toBeNull();
+  // the count is asked with the fresh credentials too, and the badge shows it
+  expect(net.sent.filter((s) => s.script === 'gettotalcart.php').every((s) => live(s.body))).toBe(
+    true,
+  );
+  expect(session.cartTotalCount).toBe(3);
+});
+
+test('after a reload on the home page the badge count is asked once the credentials have come', async () => {
+  const net = store();
+  fetchCredentialsAtStartUp();
+  renderMain();
+  await act(async () => {});
+  expect(net.sent.map((s) => s.script)).not.toContain('gettotalcart.php');
+  await act(async () => net.release());
+  const counts = net.sent.filter((s) => s.script === 'gettotalcart.php');
+  expect(counts.length).toBeGreaterThan(0);
+  expect(counts.every((s) => live(s.body))).toBe(true);
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+  // one token fetch: the main navigation takes the one made at start-up
+  expect(net.sent.filter((s) => s.script === 'systoken.php')).toHaveLength(1);
+});
+
+test('the main navigation opened without a start-up fetch still asks the badge after its own', async () => {
+  const net = store();
+  renderMain();
+  await act(async () => {});
+  await act(async () => net.release());
+  const offers = net.sent.find((s) => s.script === 'offers_dataGiftCards.php')!;
+  expect(offers.body).toMatchObject(FRESH);
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+});
+
+test.each([
+  ['the store issues nothing and none are held', '[]', '', false],
+  ['the store issues nothing but sign-in gave some', '[]', 'held', true],
+  ['the token answer is an error page', '<html>500</html>', '', true],
+])('%s', async (_n, token, held, signedIn) => {
+  Object.assign(session, { sessionTtrs: held, sessionOpswq: held, sessionYthui: held });
+  const net = store(token);
+  renderMain();
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('nav-account'));
+  expect(screen.getByTestId('account-sign')).toHaveTextContent('Sign out');
+  await act(async () => net.release());
+  expect(session.clientId).toBe(signedIn ? '42' : '');
+  expect(session.preferencesStore?.getString('plendraId')).toBe(signedIn ? '42' : '');
+  expect(screen.getByTestId('account-sign')).toHaveTextContent(signedIn ? 'Sign out' : 'Sign in');
+  expect(screen.queryByTestId('account-add-address') !== null).toBe(signedIn);
+});
+
+test('home opened offline loads when the link returns, credentials first', async () => {
+  const net = store();
+  net.offline = true;
+  net.release();
+  fetchCredentialsAtStartUp();
+  renderMain(false);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('nav-orders'));
+  fireEvent.press(screen.getByTestId('nav-home'));
+  await act(async () => {});
+  expect(screen.getByTestId('no-internet')).toBeTruthy();
+  net.offline = false;
+  await act(async () => connectivity!.add(new ConnectedEvent()));
+  await act(async () => {});
+  expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+  const scripts = net.sent.map((s) => s.script);
+  expect(scripts.indexOf('systoken.php')).toBeLessThan(scripts.indexOf('offers_dataGiftCards.php'));
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+});
+
+test('a page that loaded is not loaded again when the link drops and returns', async () => {
+  const net = store();
+  net.release();
+  renderMain();
+  await act(async () => {});
+  expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+  const before = net.sent.length;
+  await act(async () => connectivity!.add(new NotConnectedEvent()));
+  await act(async () => connectivity!.add(new ConnectedEvent()));
+  expect(net.sent.length).toBe(before);
+  expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+});
