@@ -6,6 +6,8 @@ import { Banner } from '../../components/Banner';
 import { MessageDialog } from '../../components/MessageDialog';
 import { FavouriteHeart } from '../../components/product/FavouriteHeart';
 import { Decoration, RemoteImage } from '../../components/product/RemoteImage';
+import { soldOut } from '../../components/product/stock';
+import { snackBar } from '../../components/SnackBar';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
@@ -85,6 +87,8 @@ function DetailsBody({
     currency !== '' ? currency : currencyLabelFor(session.appCountry, language, '');
   const spokenPrice = spokenCurrency === '' ? price : `${price} ${spokenCurrency}`;
   const stocked = inStock(product.stock);
+  // only a stock given as 0 closes the add; an unknown one leaves it to the store
+  const closed = soldOut(product.stock);
   const description =
     (language === 'en' ? product.web_description : product.web_description_ar) ?? '';
   const pictures = picturesOf(product);
@@ -105,7 +109,8 @@ function DetailsBody({
   const onAdd = async () => {
     if (addBusy.current) return;
     if (session.clientId === '') {
-      navigation.replace('/login_screen');
+      // on top of this page, so Back comes back to the product
+      navigation.push('/login_screen', { why: 'buy' });
       return;
     }
     addBusy.current = true;
@@ -118,6 +123,7 @@ function DetailsBody({
     if (r.data !== '1') setMessage(r.data);
     await refreshCountAfterAdd();
     counter.add(new Increment());
+    if (r.data === '1') snackBar.show(tr('added_to_cart'));
   };
 
   return (
@@ -195,8 +201,10 @@ function DetailsBody({
               testID="details-add-cart"
               accessibilityRole="button"
               aria-label={`${tr('add_cart')}: ${name}`}
+              disabled={closed}
+              aria-disabled={closed}
               onPress={onAdd}
-              style={[styles.addButton, { paddingHorizontal: 20 * w }]}
+              style={[styles.addButton, closed && styles.addOff, { paddingHorizontal: 20 * w }]}
             >
               <Text label="add_cart" size={14} color="white" bold />
               <Decoration
@@ -309,6 +317,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     minHeight: 44,
   },
+  addOff: { backgroundColor: palette.mutedText },
   cartPicture: { width: 20, height: 20 },
   description: { lineHeight: 22 },
   tabs: { marginHorizontal: 12, minHeight: 300 },

@@ -1,5 +1,7 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SnackBarHost } from '../../../components/SnackBar';
 import { Product } from '../../../models/Product';
 import { session } from '../../../session/session';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
@@ -61,15 +63,71 @@ test.each([
   expect(screen.getByTestId('details-price').props.children).toBe(shown);
 });
 
-test('a guest adding to the cart gets the sign-in page in place of this one, and nothing is sent', async () => {
+let systemBack = () => {};
+
+/** The page with the app's snack bar host and the platform's back (the top page closes). */
+function renderWithShell(p: Product) {
+  const route = {
+    key: 'd',
+    name: '/products_details_screen' as const,
+    params: { arg: { isGiftCard: false, product: p, tag: 'Top', currency: 'KD' } },
+  };
+  return renderInStack(() => {
+    const navigation = useNavigation();
+    systemBack = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
+    return (
+      <>
+        <ProductDetails route={route} />
+        <SnackBarHost />
+      </>
+    );
+  });
+}
+
+test('a guest adding to the cart gets the sign-in page on top, told why; Back returns; nothing is sent', async () => {
   const sent = fakeStore({});
-  renderDetails(product());
+  renderWithShell(product());
   await act(async () => {});
   fireEvent.press(screen.getByTestId('details-add-cart'));
   await act(async () => {});
-  expect(screen.getByTestId('at-/login_screen')).toBeTruthy();
-  expect(screen.queryByTestId('product-details-9')).toBeNull();
+  expect(screen.getByTestId('at-/login_screen')).toHaveTextContent('{"why":"buy"}');
   expect(sent).toEqual([]);
+  await act(async () => systemBack());
+  expect(screen.queryByTestId('at-/login_screen')).toBeNull();
+  expect(screen.getByTestId('product-details-9')).toBeTruthy();
+});
+
+test.each([
+  ['0', true],
+  ['5', false],
+  // unknown: the store decides
+  ['', false],
+])('stock %j closes the add: %p', async (stock, closed) => {
+  Object.assign(session, { clientId: '1001' });
+  const sent = fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]' });
+  renderWithShell(product({ stock }));
+  await act(async () => {});
+  const add = screen.getByTestId('details-add-cart');
+  if (closed) expect(add).toBeDisabled();
+  else expect(add).toBeEnabled();
+  fireEvent.press(add);
+  await act(async () => {});
+  expect(scriptsSent(sent).includes('appaddtocart.php')).toBe(!closed);
+});
+
+test.each([
+  ['an answered add says so', '[{"mes":"1"}]', 'Added to your cart'],
+  ['a refused add does not', '[{"mes":"Sold out"}]', null],
+])('%s in a snack bar that screen readers announce', async (_n, answer, shown) => {
+  Object.assign(session, { clientId: '1001' });
+  fakeStore({ 'appaddtocart.php': answer, 'gettotalcart.php': '[{"total":"1"}]' });
+  renderWithShell(product());
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('details-add-cart'));
+  await act(async () => {});
+  const bar = screen.queryByTestId('snack-bar');
+  expect(bar === null ? null : bar.props.accessibilityRole).toBe(shown === null ? null : 'alert');
+  if (shown !== null) expect(bar).toHaveTextContent(shown);
 });
 
 test('a signed-in add twice tapped adds once, refreshes the count and brings the button back', async () => {
