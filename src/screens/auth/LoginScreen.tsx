@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra, signInWithProvider } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
@@ -18,7 +19,8 @@ const background = require('../../../assets/page-1/images/vector-7Zy.png');
 export const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
 
 /** Sign-in with e-mail and password, Google or Facebook; every way ends in the store check. */
-export function LoginScreen() {
+export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {}) {
+  const why = route?.params?.why;
   const navigation = useAppNavigation();
   const { tr } = useLocale();
   const { w } = useUnits();
@@ -74,6 +76,15 @@ export function LoginScreen() {
           importantForAccessibility="no"
         />
         <Text label="kit_sign_in" size={24} bold style={styles.title} accessibilityRole="header" />
+        {why !== undefined && (
+          <Text
+            label={why === 'buy' ? 'sign_in_to_buy' : 'sign_in_to_favourite'}
+            size={15}
+            color="darkText"
+            style={styles.why}
+            testID="login-why"
+          />
+        )}
         <View style={styles.form}>
           <AuthField
             label="kit_email"
@@ -134,6 +145,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 64, paddingBottom: 24 },
   logo: { alignSelf: 'center' },
   title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
+  why: { textAlign: 'center', marginBottom: 12 },
   form: { gap: 12 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   signUp: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },

@@ -219,3 +219,18 @@ test('registration checks the confirmation and sends no fifth member', async () 
   expect(session.clientId).toBe('58');
   expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
 });
+
+test.each([
+  ['en', 'buy', 'Sign in to add to your cart and buy.'],
+  ['ar', 'buy', 'سجّل الدخول لتضيف إلى السلة وتشتري.'],
+  ['en', 'favourite', 'Sign in to keep your favourites.'],
+  ['en', undefined, null],
+] as const)('%s, opened for %s: the line on why to sign in is %j', (language, why, line) => {
+  render(
+    <AppProviders language={language}>
+      <LoginScreen route={{ key: 'l', name: '/login_screen', params: why && { why } }} />
+    </AppProviders>,
+  );
+  const shown = screen.queryByTestId('login-why');
+  expect(shown === null ? null : shown.props.children).toBe(line);
+});
