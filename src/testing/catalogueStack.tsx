@@ -40,6 +40,7 @@ const targets = [
   'PromoPafe',
   'ComingSoonPage',
   '/subCategory_screen',
+  '/screen_controller_page',
 ] as const;
 
 const Stack = createNativeStackNavigator<any>();

@@ -7,6 +7,8 @@ export const palette = {
   darkText: '#212529',
   mutedText: '#666666',
   accentOrange: '#F25E0D',
+  // the accent deepened so white text on it reads at 4.5:1 (the title band)
+  bandOrange: '#C44A0A',
   cartBlue: '#3498DB',
   placeholderGrey: '#E0E0E0',
   black: '#000000',

@@ -13,7 +13,7 @@ import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { priceOf } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { Increment } from '../../state/CounterBloc';
@@ -26,6 +26,7 @@ import { useUnits } from '../../theme/units';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
 const cartPicture = require('../../../assets/page-1/images/-hP5.png');
+const emptyPicture = require('../../../assets/products_empty.png');
 
 /** A banner when any further picture is set: all five pages, in order; else the main picture. */
 export function picturesOf(p: Product): string[] | null {
@@ -43,7 +44,8 @@ export function inStock(stock: string | null): boolean {
 export function ProductDetails({ route }: ScreenProps<'/products_details_screen'>) {
   const overview = route.params.arg;
   const product = overview.product;
-  if (!product) return <View testID="product-details-missing" />;
+  // a link to an id the store does not know brings a product without one
+  if (!product || (product.id ?? '') === '') return <ProductNotFound />;
   return (
     <DetailsBody
       product={product}
@@ -81,11 +83,9 @@ function DetailsBody({
 
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
   const price = priceOf(product, session.appCountry) ?? '';
-  const priceText = currency === '' ? price : `${price} ${currency}`;
-  // a page opened by a link shows no currency, but the price is still read with the country's
-  const spokenCurrency =
-    currency !== '' ? currency : currencyLabelFor(session.appCountry, language, '');
-  const spokenPrice = spokenCurrency === '' ? price : `${price} ${spokenCurrency}`;
+  // the country's label in the current language, also on a page opened by a link, which brings none
+  const label = currencyLabelFor(session.appCountry, language, currency);
+  const priceText = label === '' ? price : `${price} ${label}`;
   const stocked = inStock(product.stock);
   // only a stock given as 0 closes the add; an unknown one leaves it to the store
   const closed = soldOut(product.stock);
@@ -164,16 +164,21 @@ function DetailsBody({
             )}
           </View>
         </View>
-        <View style={[styles.band, { marginHorizontal: 16 * w, minHeight: 36 * w }]}>
-          <Text
-            testID="details-tag"
-            text={tag}
-            size={14}
-            color="white"
-            bold
-            style={styles.centred}
-          />
-        </View>
+        {tag !== '' && (
+          <View
+            testID="details-band"
+            style={[styles.band, { marginHorizontal: 16 * w, minHeight: 36 * w }]}
+          >
+            <Text
+              testID="details-tag"
+              text={tag}
+              size={14}
+              color="white"
+              bold
+              style={styles.centred}
+            />
+          </View>
+        )}
         {name !== '' && (
           <Text text={name} size={15} color="black" bold style={[styles.centred, styles.name]} />
         )}
@@ -181,7 +186,7 @@ function DetailsBody({
           <Text
             testID="details-price"
             text={priceText}
-            aria-label={spokenPrice}
+            aria-label={priceText}
             size={16}
             color="black"
             bold
@@ -229,6 +234,39 @@ function DetailsBody({
         )}
       </ScrollView>
       <MessageDialog message={message} onClose={() => setMessage(null)} />
+    </View>
+  );
+}
+
+/** Where a linked product is unknown to the store: what happened, and the way back. */
+function ProductNotFound() {
+  const { tr } = useLocale();
+  const goBack = useGoBack();
+  const { w } = useUnits();
+  return (
+    <View testID="product-not-found" style={styles.notFound}>
+      <Decoration
+        source={emptyPicture}
+        contentFit="contain"
+        style={{ width: 180 * w, height: 180 * w }}
+      />
+      <Text
+        label="product_not_found"
+        size={20}
+        bold
+        accessibilityRole="header"
+        style={styles.centred}
+      />
+      <Text label="product_not_found_line" size={15} color="mutedText" style={styles.centred} />
+      <Pressable
+        testID="product-not-found-back"
+        accessibilityRole="button"
+        accessibilityLabel={tr('back_to_shop')}
+        onPress={goBack}
+        style={[styles.addButton, styles.backButton]}
+      >
+        <Text label="back_to_shop" size={14} color="white" bold />
+      </Pressable>
     </View>
   );
 }
@@ -299,13 +337,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   band: {
-    backgroundColor: palette.accentOrange,
+    backgroundColor: palette.bandOrange,
     borderRadius: 12,
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   centred: { textAlign: 'center' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  backButton: { paddingHorizontal: 24, justifyContent: 'center' },
   name: { marginHorizontal: 16 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   addRow: { alignItems: 'center', minHeight: 48, justifyContent: 'center' },

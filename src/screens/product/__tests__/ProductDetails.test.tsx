@@ -1,10 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SnackBarHost } from '../../../components/SnackBar';
 import { Product } from '../../../models/Product';
 import { session } from '../../../session/session';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { contrastRatio } from '../../../theme/contrast';
 import { ProductDetails, inStock, picturesOf } from '../ProductDetails';
 
 const product = (extra: Record<string, string> = {}) =>
@@ -21,13 +23,18 @@ const product = (extra: Record<string, string> = {}) =>
     ...extra,
   });
 
-function renderDetails(p: Product, currency = 'KD', tag = 'Top Mobile Accessories') {
+function renderDetails(
+  p: Product | null,
+  currency = 'KD',
+  tag = 'Top Mobile Accessories',
+  language = 'en',
+) {
   const route = {
     key: 'd',
     name: '/products_details_screen' as const,
     params: { arg: { isGiftCard: false, product: p, tag, currency } },
   };
-  return renderInStack(() => <ProductDetails route={route} />);
+  return renderInStack(() => <ProductDetails route={route} />, language);
 }
 
 beforeEach(() => {
@@ -161,12 +168,51 @@ test('a favourite answer of two records puts the id in once; the delete names it
   expect(sent[1]!.body).toMatchObject({ client: '1001', productid: '9' });
 });
 
-test('a product from a link shows an empty tag band and a price without a label', async () => {
-  renderDetails(product({ stock: '0' }), '', '');
+// a link brings neither a tag nor a currency
+test.each([
+  ['en', 'Kuwait', '3.500 KD'],
+  ['ar', 'Kuwait', '3.500 \u062F\u06A9'],
+  ['en', 'Qatar', '40 QAR'],
+  ['ar', 'Saudi', '38 \u0631\u0633'],
+])('%s: a product from a link in %s shows %j and no empty band', async (lang, country, shown) => {
+  session.appCountry = country;
+  renderDetails(product({ stock: '0' }), '', '', lang);
   await act(async () => {});
-  expect(screen.getByTestId('details-tag').props.children).toBe('');
-  expect(screen.getByTestId('details-price').props.children).toBe('3.500');
-  // still read with the country's currency
-  expect(screen.getByTestId('details-price').props['aria-label']).toBe('3.500 KD');
-  expect(screen.getByTestId('details-stock')).toHaveTextContent('Out of stock');
+  const price = screen.getByTestId('details-price');
+  expect(price.props.children).toBe(shown);
+  expect(price.props['aria-label']).toBe(shown);
+  expect(screen.queryByTestId('details-band')).toBeNull();
+  expect(screen.getByTestId('details-stock')).toHaveTextContent(
+    lang === 'en' ? 'Out of stock' : 'غير متوفر',
+  );
+});
+
+test.each(['en', 'ar'])('%s: the tag band reads white on orange at 4.5:1 or more', async (lang) => {
+  renderDetails(product(), 'KD', 'Top Gift Cards', lang);
+  await act(async () => {});
+  const band = StyleSheet.flatten(screen.getByTestId('details-band').props.style);
+  const tag = StyleSheet.flatten(screen.getByTestId('details-tag').props.style);
+  expect(contrastRatio(tag.color as string, band.backgroundColor as string)).toBeGreaterThanOrEqual(
+    4.5,
+  );
+});
+
+// the store answers [] for an unknown id, and a start-up fetch that read nothing leaves no product
+test.each([
+  ['en', 'an answer without a row', Product.fromJson({}), 'Product not found', 'Back to the shop'],
+  ['ar', 'an answer without a row', Product.fromJson({}), 'المنتج غير موجود', 'العودة إلى التسوق'],
+  ['en', 'no product at all', null, 'Product not found', 'Back to the shop'],
+])('%s: a link to %s shows "not found" with a way back, and nothing to buy', async (...c) => {
+  const [lang, , p, title, back] = c;
+  const sent = fakeStore({});
+  renderDetails(p, '', '', lang);
+  await act(async () => {});
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.queryByTestId('details-add-cart')).toBeNull();
+  expect(screen.queryByTestId('details-favourite')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: back }));
+  await act(async () => {});
+  // nothing beneath a page opened by a link: back leads to the main navigation
+  expect(screen.getByTestId('at-/screen_controller_page')).toBeTruthy();
+  expect(sent).toEqual([]);
 });
