@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -19,37 +20,37 @@ export function SearchIcon({ size, color }: { size: number; color: string }) {
 }
 
 /**
- * The catalogue's search field; typing redraws nothing, and a submit hands the text on, an empty
- * one too.
+ * The catalogue's search field; it holds its text (the search shown, when given one), so a
+ * search is refined rather than typed again, and a submit hands the text on, an empty one too.
  */
 export function SearchField({
   label,
   onSubmitted,
+  initialText = '',
 }: {
   label: string;
   onSubmitted: (text: string) => void;
+  initialText?: string;
 }) {
   const { tr } = useLocale();
+  const [text, setText] = useState(initialText);
   return (
     <View style={styles.field}>
       <CustomTextFormField
         label={label}
-        // the label inside may be the last search; the field is still the search field
         accessibilityLabel={tr('search')}
         radius={12}
         borderColor={palette.kGreyLight}
         lastField
         numeric={false}
-        // the field keeps its own text; only a submit matters here
-        onChanged={ignore}
+        value={text}
+        onChanged={setText}
         onSubmitted={onSubmitted}
         icon={<SearchIcon size={22} color={palette.kGreyLight} />}
       />
     </View>
   );
 }
-
-const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   field: { marginHorizontal: 12, marginVertical: 8 },

@@ -26,10 +26,7 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
         </View>
         <Text label="search" size={18} bold accessibilityRole="header" />
       </View>
-      <SearchField
-        label={search.text === '' ? tr('search') : search.text}
-        onSubmitted={search.submit}
-      />
+      <SearchField label={tr('search')} initialText={search.text} onSubmitted={search.submit} />
     </View>
   );
   return (

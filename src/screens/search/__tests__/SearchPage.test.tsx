@@ -82,6 +82,19 @@ test('opened with "" the page asks nothing and shows the no-products view', asyn
   expect(screen.getByTestId('no-products')).toBeTruthy();
 });
 
+test('the field holds the search as text to refine, also after a new submit', async () => {
+  const pending = heldStore();
+  openSearch('phone');
+  await act(async () => {});
+  const field = () => screen.getByTestId('search-results').findByType(TextInput);
+  expect(field().props.value).toBe('phone');
+  await submit('phone case');
+  expect(field().props.value).toBe('phone case');
+  await act(async () => pending[1]!.answer(rows('Case 1')));
+  expect(field().props.value).toBe('phone case');
+  expect(pending.map((p) => p.body.searchitem)).toEqual(['phone', 'phone case']);
+});
+
 test('a search goes out with the guest credentials, never the session ones', async () => {
   const pending = heldStore();
   openSearch('phone');
