@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GridCell } from '../../components/GridCell';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { Text } from '../../components/Text';
@@ -29,6 +30,20 @@ export function ProductPlaceholders() {
         </View>
       ))}
     </View>
+  );
+}
+
+/** The name of what a list shows, at its top, so the shopper knows where they are. */
+export function ListTitle({ text }: { text: string }) {
+  return (
+    <Text
+      testID="list-title"
+      text={text}
+      size={20}
+      bold
+      accessibilityRole="header"
+      style={styles.title}
+    />
   );
 }
 
@@ -91,6 +106,7 @@ export function ProductGrid({
         renderItem={renderItem}
         keyExtractor={keyOf}
         numColumns={2}
+        CellRendererComponent={GridCell}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
@@ -112,6 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
+  title: { marginHorizontal: 12, marginTop: 8, textAlign: 'auto' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { marginTop: 12, textAlign: 'center', opacity: 0.87 },
 });

@@ -8,7 +8,7 @@ import { session } from '../../session/session';
 import { useLocale } from '../../i18n/locale';
 import { productsIn, useProductList, type Category } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
-import { ProductGrid } from './ProductGrid';
+import { ListTitle, ProductGrid } from './ProductGrid';
 import { Decoration } from '../../components/product/RemoteImage';
 
 const allPicture = require('../../../assets/page-1/images/mobile-acc-1.png');
@@ -28,7 +28,7 @@ export function ProductListBody({
   title: string;
   script: string;
 }) {
-  const language = useLocale().language;
+  const { tr, language } = useLocale();
   const { data, loading } = useProductList(script, id);
   // every opening starts on "All"
   const [selected, setSelected] = useState('all');
@@ -46,7 +46,13 @@ export function ProductListBody({
       ratio={0.67}
       currency={currency}
       tag={title}
-      header={<View style={styles.header}>{strip}</View>}
+      header={
+        <View style={styles.header}>
+          {/* a link may name no list */}
+          <ListTitle text={title.trim() === '' ? tr('products') : title} />
+          {strip}
+        </View>
+      }
     />
   );
 }

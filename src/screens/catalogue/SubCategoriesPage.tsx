@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { GridCell } from '../../components/GridCell';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { SubCategory } from '../../models/GiftBrand';
@@ -70,6 +71,7 @@ function SubCategoriesBody({ title, items }: { title: string; items: SubCategory
               renderItem={renderItem}
               keyExtractor={(s, i) => `${i}-${s.id}`}
               numColumns={2}
+              CellRendererComponent={GridCell}
               scrollEnabled={false}
               extraData={language}
             />

@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GridCell } from '../../components/GridCell';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { useLocale } from '../../i18n/locale';
@@ -62,6 +63,7 @@ export function FavouritesPage() {
         renderItem={renderItem}
         keyExtractor={(p, i) => `${i}-${p.id ?? ''}`}
         numColumns={2}
+        CellRendererComponent={GridCell}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         extraData={`${cellHeight}-${currency}`}

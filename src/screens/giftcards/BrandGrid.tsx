@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { GridCell } from '../../components/GridCell';
 import { GiftCartItemShimmer, slideIn } from '../../components/shimmer/GiftCartItemShimmer';
 import type { GiftBrand } from '../../models/GiftBrand';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -56,7 +57,8 @@ export function BrandGrid({
               source={item.imglabel === '' ? loadingPicture : { uri: item.imglabel }}
               placeholder={loadingPicture}
               transition={300}
-              contentFit="cover"
+              // whole in both heights: the brand's name is part of its picture
+              contentFit="contain"
               style={styles.picture}
             />
           </Pressable>
@@ -88,6 +90,7 @@ export function BrandGrid({
           renderItem={renderItem}
           keyExtractor={(b, i) => `${i}-${b.imglabel}`}
           numColumns={2}
+          CellRendererComponent={GridCell}
           masonry
           nestedScrollEnabled
           extraData={language}

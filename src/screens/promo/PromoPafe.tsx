@@ -3,15 +3,19 @@ import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { useLocale } from '../../i18n/locale';
 import { usePromotions } from '../../state/queries/lists';
-import { ProductGrid } from '../catalogue/ProductGrid';
+import type { LabelKey } from '../../i18n/AppLocalizations';
+import { ListTitle, ProductGrid } from '../catalogue/ProductGrid';
 
 /** A notification opens the promotions without naming a script: the gifts offers then. */
 const DEFAULT_SCRIPT = 'offers_data.php';
 
+/** The home link each promotion script is opened by names it. */
+const titleOf = (script: string): LabelKey => (script === 'offers_data.php' ? 'gifts' : 'offers');
+
 /** The products of one offers script. */
 export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
   const script = route.params?.script ?? DEFAULT_SCRIPT;
-  const language = useLocale().language;
+  const { tr, language } = useLocale();
   const { data, loading } = usePromotions(script);
   const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
   return (
@@ -23,6 +27,7 @@ export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
       currency={currency}
       // the details opened from here show an empty title band
       tag=""
+      header={<ListTitle text={tr(titleOf(script))} />}
     />
   );
 }

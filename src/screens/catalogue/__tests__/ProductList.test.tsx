@@ -1,11 +1,13 @@
 import '../../../testing/measuredLists';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import * as navigation from '../../../navigation/useAppNavigation';
 import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { PromoPafe } from '../../promo/PromoPafe';
 import { ProductListBody } from '../ProductList';
 import { SubCategoriesPage } from '../SubCategoriesPage';
 
@@ -97,6 +99,27 @@ describe('when the strip is hidden', () => {
     session.giftCardMode = giftCardMode;
     await openList(rows);
     expect(screen.queryByTestId('categories') !== null).toBe(shown);
+  });
+});
+
+describe('a list and a promotion say at their top what they show', () => {
+  const list = (title: string) => <ProductListBody id="77" title={title} script="products" />;
+  const promo = (script: string | null) => (
+    <PromoPafe route={{ key: 'k', name: 'PromoPafe', params: { script } }} />
+  );
+  const cases: [string, ReactElement, string, string][] = [
+    ['a category', list('Mobile Accessories'), 'en', 'Mobile Accessories'],
+    ['a link naming no list', list(''), 'en', 'Products'],
+    ['a link naming no list', list(' '), 'ar', 'المنتجات'],
+    ['the gifts offers', promo('offers_data.php'), 'en', 'Gifts'],
+    ['the offers', promo('offers_data2.php'), 'ar', 'العروض'],
+    ['a notification', promo(null), 'ar', 'الهدايا'],
+  ];
+  test.each(cases)('%s (%#)', async (_n, page, language, title) => {
+    fakeStore(JSON.stringify([row('1', 'A')]));
+    render(<AppProviders language={language}>{page}</AppProviders>);
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 });
 

@@ -59,6 +59,22 @@ test('3 brands: a box of 277.5, the first and third tiles twice as tall as the s
   });
 });
 
+test('tall and short tiles both show the whole brand picture, its name included', async () => {
+  fakeStore(JSON.stringify([1, 2].map(brand)));
+  render(
+    <AppProviders>
+      <GiftCard />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  for (const tile of ['brand-0', 'brand-1']) {
+    const [picture] = screen
+      .getByTestId(tile)
+      .findAll((n) => typeof n.type === 'string' && n.props.source !== undefined);
+    expect(picture!.props.contentFit).toBe('contain');
+  }
+});
+
 describe('a failed load leaves the five placeholders in a box of 555', () => {
   test.each([['[]'], ['<html>'], [JSON.stringify([{ name: 'x', imglabel: 5 }])]])(
     '%s',

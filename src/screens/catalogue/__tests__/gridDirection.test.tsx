@@ -1,0 +1,96 @@
+import '../../../testing/measuredLists';
+
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import * as navigation from '../../../navigation/useAppNavigation';
+import { session } from '../../../session/session';
+import { AppProviders } from '../../../testing/AppProviders';
+import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { FavouritesPage } from '../../favourites/FavouritesPage';
+import { BrandGrid } from '../../giftcards/BrandGrid';
+import { ProductListBody } from '../ProductList';
+import { SubCategoriesPage } from '../SubCategoriesPage';
+
+const ids = ['1', '2', '3'];
+const products = JSON.stringify(ids.map((id) => ({ id, name: `P${id}`, name_ar: `P${id}` })));
+const items = ids.map((id) => ({ id, name: `S${id}`, name_ar: `S${id}`, img: '' }));
+const brands = ids.map((id) => ({ name: id, name_ar: id, imglabel: '', items: [] }));
+
+type Style = { top?: number; left?: number; start?: number; width?: number };
+const styleOf = (n: ReactTestInstance) => (StyleSheet.flatten(n.props.style) ?? {}) as Style;
+
+/** The cell frame the list placed around an item, and the reading direction above it. */
+function placed(item: ReactTestInstance) {
+  let cell: ReactTestInstance | null = item;
+  while (cell && (typeof cell.type !== 'string' || styleOf(cell).top === undefined))
+    cell = cell.parent;
+  let up = cell;
+  while (up && (StyleSheet.flatten(up.props.style) ?? {}).direction === undefined) up = up.parent;
+  const rtl = up !== null && StyleSheet.flatten(up.props.style).direction === 'rtl';
+  return { style: styleOf(cell!), rtl };
+}
+
+/** Where an item's cell stands from the left edge, in cell widths: `start` is the right in RTL. */
+function column(item: ReactTestInstance): number {
+  const { style, rtl } = placed(item);
+  const width = style.width!;
+  if (style.start === undefined) return style.left! / width;
+  // two columns fill a row
+  return rtl ? 1 - style.start / width : style.start / width;
+}
+
+const grids: [string, () => ReactElement, (i: number) => ReactTestInstance, boolean][] = [
+  [
+    'a product list',
+    () => <ProductListBody id="77" title="T" script="products" />,
+    (i) => screen.getByText(`P${i + 1}`),
+    true,
+  ],
+  ['favourites', () => <FavouritesPage />, (i) => screen.getByText(`P${i + 1}`), true],
+  [
+    'sub-categories',
+    () => (
+      <SubCategoriesPage
+        route={{ key: 'k', name: 'SubCategoriesPage', params: { title: 'B', items } }}
+      />
+    ),
+    (i) => screen.getByTestId(`subcategory-${i + 1}`),
+    true,
+  ],
+  // staggered: the third brand goes under whichever column is shorter
+  [
+    'gift brands',
+    () => <BrandGrid brands={brands} />,
+    (i) => screen.getByTestId(`brand-${i}`),
+    false,
+  ],
+];
+
+beforeEach(() => {
+  Object.assign(session, { appCountry: 'Kuwait', clientId: '42', giftCardMode: true });
+  global.fetch = jest.fn(async () => fakeAnswer(products)) as unknown as typeof fetch;
+  jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push: jest.fn() } as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([
+  ['en', 0, 1],
+  ['ar', 1, 0],
+])('%s', (language, first, second) => {
+  test.each(grids)('%s reads from the start side', async (_n, page, item, regular) => {
+    render(
+      <AppProviders language={language}>
+        {/* the app's root sets the direction */}
+        <View style={{ direction: language === 'ar' ? 'rtl' : 'ltr' }}>{page()}</View>
+      </AppProviders>,
+    );
+    await act(async () => {});
+    expect(column(item(0))).toBe(first);
+    expect(column(item(1))).toBe(second);
+    // an odd last item stands under the first, at the start edge
+    if (regular) expect(column(item(2))).toBe(first);
+  });
+});
