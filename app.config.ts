@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Demo backend defaults; every value can be replaced at build time.
@@ -72,26 +75,140 @@ export const settingsFromEnv = () => ({
 
 export type AppSettings = ReturnType<typeof settingsFromEnv>;
 
+// The one place for the store version and the build number (Android versionCode, iOS
+// CFBundleVersion); every upload to a store needs a higher build number.
+export const release = { version: '1.0.0', build: 1 };
+
+// Signing certificate of the debug keystore that prebuild writes (android/app/debug.keystore).
+const DEBUG_CERT_SHA256 =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+/** Link path words that open the app; "products" also covers "productshardware". */
+export const LINK_PATH_WORDS = ['details', 'offers_data', 'products'] as const;
+
+/** Android channel that push messages without a channel of their own are shown in. */
+export const NOTIFICATION_CHANNEL = 'default';
+
+const list = (v: string) =>
+  v
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '');
+
+function checked(values: string[], ok: RegExp, name: string): string[] {
+  for (const v of values) {
+    if (!ok.test(v)) throw new Error(`${name}: "${v}" is not valid`);
+  }
+  return values;
+}
+
+/**
+ * Build settings of the phone projects only (never bundled into the app): identifiers, the
+ * link hosts, what the two link files publish, the Firebase files and the push environment.
+ */
+export const nativeSettingsFromEnv = () => ({
+  androidPackage: env('ANDROID_PACKAGE', 'com.plendra.shop'),
+  iosBundleId: env('IOS_BUNDLE_ID', 'com.plendra.shop'),
+  // hosts whose https links open the app (App Links, associated domains), comma-separated
+  linkHosts: checked(
+    list(env('APP_LINK_HOSTS', 'plendra.example')).map((h) => h.toLowerCase()),
+    /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/,
+    'APP_LINK_HOSTS',
+  ),
+  // SHA-256 of every certificate that signs the Android app (upload key and store key)
+  androidCertFingerprints: checked(
+    list(env('ANDROID_CERT_SHA256', DEBUG_CERT_SHA256)).map((f) => f.toUpperCase()),
+    /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/,
+    'ANDROID_CERT_SHA256',
+  ),
+  appleTeamId: checked([env('APPLE_TEAM_ID', 'DEMOTEAM00')], /^[A-Z0-9]{10}$/, 'APPLE_TEAM_ID')[0]!,
+  googleServicesJson: env('GOOGLE_SERVICES_JSON', ''),
+  googleServiceInfoPlist: env('GOOGLE_SERVICE_INFO_PLIST', ''),
+  pushEnvironment: checked(
+    [env('PUSH_ENVIRONMENT', 'development')],
+    /^(development|production)$/,
+    'PUSH_ENVIRONMENT',
+  )[0] as 'development' | 'production',
+  easProjectId: env('EAS_PROJECT_ID', ''),
+});
+
+/** A Firebase file's path, or undefined when none is set: the app then runs without push. */
+function firebaseFile(file: string, name: string): string | undefined {
+  if (file === '') return undefined;
+  if (!fs.existsSync(path.resolve(file))) throw new Error(`${name}: no file at ${file}`);
+  return file;
+}
+
 const config = (): ExpoConfig => {
   const s = settingsFromEnv();
+  const n = nativeSettingsFromEnv();
   return {
     name: 'Plendra',
     slug: 'plendra',
     scheme: 'plendra',
-    version: '1.0.0',
+    version: release.version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    android: { package: 'com.plendra.shop' },
+    android: {
+      package: n.androidPackage,
+      versionCode: release.build,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        backgroundColor: '#0165FC',
+      },
+      googleServicesFile: firebaseFile(n.googleServicesJson, 'GOOGLE_SERVICES_JSON'),
+      // added by libraries, used by nothing in the app
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: n.linkHosts.flatMap((host) =>
+            LINK_PATH_WORDS.map((w) => ({ scheme: 'https', host, pathPattern: `.*${w}.*` })),
+          ),
+        },
+      ],
+    },
     ios: {
-      bundleIdentifier: 'com.plendra.shop',
+      bundleIdentifier: n.iosBundleId,
+      buildNumber: String(release.build),
+      appleTeamId: n.appleTeamId,
       supportsTablet: true,
-      // lets the push background handler run
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      associatedDomains: n.linkHosts.map((host) => `applinks:${host}`),
+      googleServicesFile: firebaseFile(n.googleServiceInfoPlist, 'GOOGLE_SERVICE_INFO_PLIST'),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
-      'expo-notifications',
+      [
+        'expo-notifications',
+        {
+          // release builds (TestFlight, App Store, ad hoc) need the production push service
+          mode: n.pushEnvironment,
+          defaultChannel: NOTIFICATION_CHANNEL,
+          icon: './assets/notification-icon.png',
+          color: '#0165FC',
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      // lets the push background handler run; nothing else runs in the background
+      ['./plugins/withOnlyBackgroundModes', ['remote-notification']],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: s.googleIosUrlScheme }],
       [
         'react-native-fbsdk-next',
@@ -103,7 +220,10 @@ const config = (): ExpoConfig => {
         },
       ],
     ],
-    extra: { settings: s },
+    extra: {
+      settings: s,
+      ...(n.easProjectId !== '' ? { eas: { projectId: n.easProjectId } } : {}),
+    },
   };
 };
 

@@ -28,6 +28,7 @@ import { stockCheck } from './store/cart';
 import { openRepos } from './store/repos';
 import { registerStore } from './store/router';
 import { SignInLimiter } from './store/signInLimit';
+import { registerWellKnown } from './wellKnown';
 
 export type { ServerOptions };
 
@@ -107,6 +108,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   });
   registerPages(app, { db, repos, opts, tokens });
   registerImages(app, db);
+  registerWellKnown(app);
 
   app.get('/healthz', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
 

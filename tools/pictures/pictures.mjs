@@ -1,5 +1,5 @@
 // Every picture of the app, as SVG source. build.mjs renders them to assets/.
-import { C, svg, lineIcon, markDefs, wordmark, wordmarkWidth } from './lib.mjs';
+import { C, svg, lineIcon, mark, markDefs, wordmark, wordmarkWidth } from './lib.mjs';
 
 const pictures = [];
 /** Register a picture: asset path (under assets/), size, SVG, options. */
@@ -730,5 +730,30 @@ function appIcon(size) {
 }
 add('icon.png', 1024, 1024, appIcon(1024), { quant: true });
 add('favicon.png', 48, 48, appIcon(48));
+
+// Android adaptive icon: the icon's letter and dot inside the safe circle (61 % of the side),
+// over the icon's gradient; the launcher cuts the shape.
+const iconMarks = (s, k, color = '#FFFFFF', dot = C.orange) => {
+  const u = s / 100;
+  const at = (v) => (50 + (v - 50) * k) * u;
+  return `<path d="M${at(32)} ${at(78)} V${at(24)} H${at(51)} a${16 * k * u} ${16 * k * u} 0 0 1 0 ${32 * k * u} H${at(32)}" fill="none" stroke="${color}" stroke-width="${12 * k * u}" stroke-linecap="round" stroke-linejoin="round"/>
+<circle cx="${at(74)}" cy="${at(24)}" r="${7.5 * k * u}" fill="${dot}"/>`;
+};
+add('adaptive-icon.png', 1024, 1024, svg(1024, 1024, iconMarks(1024, 0.6)), { quant: true });
+add(
+  'adaptive-icon-background.png',
+  1024,
+  1024,
+  svg(1024, 1024, `<rect width="1024" height="1024" fill="url(#ai)"/>`, {
+    defs: `<linearGradient id="ai" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3B8BFF"/><stop offset="1" stop-color="#0152D6"/></linearGradient>`,
+  }),
+  { quant: true },
+);
+// Status bar icon: Android draws only its shape, so all white on transparent.
+add('notification-icon.png', 96, 96, svg(96, 96, iconMarks(96, 0.9, '#FFFFFF', '#FFFFFF')));
+// Splash screen: the brand mark in the middle of a white screen.
+add('splash-icon.png', 512, 512, svg(512, 512, mark(16, 16, 480), { defs: markDefs }), {
+  quant: true,
+});
 
 export default pictures;
