@@ -132,8 +132,8 @@ test('search: English, Arabic with other letter forms, and no result', async ({ 
   await home.press('Enter');
   const results = page.getByTestId('search-page');
   await expect(results.getByText('Pixel Arcade 500 Coins', { exact: true })).toBeVisible();
-  // the field's label is now the text searched
-  await expect(results.getByPlaceholder('pixel arcade')).toBeVisible();
+  // the field holds the text searched
+  await expect(results.getByRole('textbox')).toHaveValue('pixel arcade');
 
   await search(page, 'zzqx');
   await expect(results.getByTestId('no-products')).toBeVisible();

@@ -190,9 +190,9 @@ test('the shell survives a failing, slow store', async ({ page, request }) => {
   }
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-  // a product link whose answer has members of the wrong kind still opens an empty product page
+  // a product link whose answer has members of the wrong kind opens the not-found page, no blank one
   await page.goto('/details-301');
-  await expect(page.getByTestId('product-details-')).toBeVisible();
+  await expect(page.getByTestId('product-not-found')).toBeVisible();
   expect(errors).toEqual([]);
   await request.post('/__test/faults', { data: {} });
 });

@@ -35,15 +35,11 @@ export function ProductPlaceholders() {
 
 /** The name of what a list shows, at its top, so the shopper knows where they are. */
 export function ListTitle({ text }: { text: string }) {
+  // held at the start side: a name in the other script would otherwise align by its own letters
   return (
-    <Text
-      testID="list-title"
-      text={text}
-      size={20}
-      bold
-      accessibilityRole="header"
-      style={styles.title}
-    />
+    <View style={styles.titleBox}>
+      <Text testID="list-title" text={text} size={20} bold accessibilityRole="header" />
+    </View>
   );
 }
 
@@ -128,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
-  title: { marginHorizontal: 12, marginTop: 8, textAlign: 'auto' },
+  titleBox: { alignItems: 'flex-start', marginHorizontal: 12, marginTop: 8 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { marginTop: 12, textAlign: 'center', opacity: 0.87 },
 });
