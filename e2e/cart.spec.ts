@@ -47,7 +47,7 @@ test("Kuwait: quantities in the cart, the web checkout's Pay, then the orders wi
   await page.getByTestId('cart-minus-301').click();
   await expect(count).toHaveText('1');
   await expect(page.getByTestId('cart-summary')).toHaveText(
-    `1 items - Total  ${price.toFixed(3)} KD`,
+    `1 item - Total  ${price.toFixed(3)} KD`,
   );
 
   await checkoutWith(page, 'knet');

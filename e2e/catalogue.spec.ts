@@ -65,7 +65,7 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a guest adding from a tile gets the sign-in page in place of the home, and nothing is sent', async ({
+test('a guest adding from a tile gets the sign-in page on top of the home, told why, and nothing is sent; Back returns', async ({
   page,
 }) => {
   await storePreferences(page, { mycountry: 'Kuwait', lang: 'en' });
@@ -75,8 +75,17 @@ test('a guest adding from a tile gets the sign-in page in place of the home, and
   const sent = scriptsOf(page);
   await first.click();
   await expect(signInPage(page)).toBeVisible();
-  await expect(page.getByTestId('screen-controller')).toHaveCount(0);
+  await expect(page.getByTestId('login-why')).toHaveText('Sign in to add to your cart and buy.');
+  await expect(page.getByTestId('screen-controller')).toBeHidden();
   expect(sent.filter((s) => s === 'appaddtocart.php')).toEqual([]);
+  // the browser's Back, then the page's own back arrow, return to the home
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(signInPage(page)).toHaveCount(0);
+  await first.click();
+  await expect(signInPage(page)).toBeVisible();
+  await page.getByTestId('back-bar').last().click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('the demo customer: the cart button and buy now raise the badge by what they add', async ({
@@ -91,6 +100,8 @@ test('the demo customer: the cart button and buy now raise the badge by what the
   const sent = scriptsOf(page);
   await add.first().click();
   await expect(page.getByTestId('cart-badge').first()).toHaveText('1');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Added to your cart');
+  await expect(page.getByTestId('snack-bar')).toHaveAttribute('aria-live', 'polite');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await section(page, 2).locator('[data-testid^="buy-now-"]').first().dblclick();
   await expect(page.getByTestId('cart-badge').last()).toHaveText('2');
