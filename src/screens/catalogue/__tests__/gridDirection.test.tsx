@@ -3,7 +3,6 @@ import '../../../testing/measuredLists';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as navigation from '../../../navigation/useAppNavigation';
 import { session } from '../../../session/session';
@@ -19,6 +18,7 @@ const products = JSON.stringify(ids.map((id) => ({ id, name: `P${id}`, name_ar: 
 const items = ids.map((id) => ({ id, name: `S${id}`, name_ar: `S${id}`, img: '' }));
 const brands = ids.map((id) => ({ name: id, name_ar: id, imglabel: '', items: [] }));
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 type Style = { top?: number; left?: number; start?: number; width?: number };
 const styleOf = (n: ReactTestInstance) => (StyleSheet.flatten(n.props.style) ?? {}) as Style;
 

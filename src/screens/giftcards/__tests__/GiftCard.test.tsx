@@ -70,7 +70,10 @@ test('tall and short tiles both show the whole brand picture, its name included'
   for (const tile of ['brand-0', 'brand-1']) {
     const [picture] = screen
       .getByTestId(tile)
-      .findAll((n) => typeof n.type === 'string' && n.props.source !== undefined);
+      .findAll(
+        (n: ReturnType<typeof screen.getByTestId>) =>
+          typeof n.type === 'string' && n.props.source !== undefined,
+      );
     expect(picture!.props.contentFit).toBe('contain');
   }
 });
