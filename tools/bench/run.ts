@@ -1,28 +1,43 @@
-// Benchmarks on the web build against the demo server with an added latency per store answer.
-// Not a test: it prints numbers. `npm run bench` (BENCH_REBUILD=1 to build the web bundle again).
+// Benchmarks on the web build against the demo server, beside the floor of the same stack
+// (tools/bench/floor/, served at /floor/). Not a test: it prints one table. `npm run bench`
+// (BENCH_REBUILD=1 to build the app's web bundle again, BENCH_ANDROID=0 to leave out the Android
+// bundles, BENCH_RUNS for the opens of each app per profile, at least 5).
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { compare, FIGURES, PROFILES } from './compare';
 import type { BenchContext, BenchSection } from './context';
+import { androidBundles, buildFloorWeb, FIRST_SECTION_SCRIPT, versionDifferences } from './floor';
 import { benchHome } from './home';
+import { startServer, type RunningServer } from './server';
+import { formatTable, summarise, type Row } from './table';
 
 const port = Number(process.env.BENCH_PORT ?? 8811);
 const origin = `http://127.0.0.1:${port}`;
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 300);
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const serverRoot = process.env.BENCH_SERVER_ROOT ?? process.env.E2E_SERVER_ROOT ?? '.';
 const webDir = `dist-e2e-${port}`;
+const floorWebDir = join(webDir, 'floor');
 const budgetBytes = 1.5 * 1024 * 1024;
 
+// progress goes to stderr; stdout carries the table
+const log = (line: string) => console.error(line);
+
 function build() {
-  if (existsSync(join(webDir, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
-  const r = spawnSync('npx', ['tsx', 'e2e/build.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_PORT: String(port) },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+  if (!existsSync(join(webDir, 'index.html')) || process.env.BENCH_REBUILD === '1') {
+    const r = spawnSync('npx', ['tsx', 'e2e/build.ts'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, E2E_PORT: String(port) },
+    });
+    if (r.status !== 0) throw new Error('web build failed');
+  }
+  // small and quick: always built afresh, so it never lags behind the app's build or port
+  rmSync(floorWebDir, { recursive: true, force: true });
+  buildFloorWeb(resolve(floorWebDir), origin);
 }
 
 /** Every JavaScript file of the build, in bytes. */
@@ -37,25 +52,15 @@ function bundleBytes(dir: string): number {
   return total;
 }
 
-/** The scripts the page loads when it opens (the rest load on first use), in bytes. */
-function startBytes(webDir: string): number {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+/**
+ * The scripts a page of the build loads when it opens (the rest load on first use), in bytes;
+ * their addresses are paths from the server's root, the app's build (the floor's lie in floor/).
+ */
+function startBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)]
     .map((m) => statSync(join(webDir, m[1]!)).size)
     .reduce((a, b) => a + b, 0);
-}
-
-async function waitFor(url: string, ms: number) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 function chromiumPath(): string {
@@ -76,23 +81,33 @@ async function optionalSections(): Promise<BenchSection[]> {
   return out;
 }
 
+/** A figure measured once on each, shown in the first profile's columns. */
+const once = (figure: string, app: number, floor: number): Row => ({
+  figure,
+  profiles: [summarise({ app: [app], floor: [floor] }), null],
+});
+
 async function main() {
+  const differ = versionDifferences();
+  if (differ.length > 0) {
+    throw new Error(`the floor's versions are not the app's: ${differ.join(', ')}`);
+  }
   build();
-  const server = spawn('npx', ['tsx', `${serverRoot}/server/main.ts`], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-bench-')),
-      WEB_DIR: resolve(webDir),
-      DEMO_TEST_MODE: '1',
-      PUBLIC_ORIGIN: origin,
-      SERVER_LOG: '0',
-    },
+  const rows: Row[] = [];
+  let server: RunningServer | null = null;
+  const stopOnSignal = () => {
+    void (server?.stop() ?? Promise.resolve()).then(() => process.exit(130));
+  };
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  server = await startServer(port, serverRoot, {
+    DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-bench-')),
+    WEB_DIR: resolve(webDir),
+    DEMO_TEST_MODE: '1',
+    SERVER_LOG: '0',
   });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await waitFor(`${origin}/healthz`, 60_000);
     const setFaults = async (faults: Record<string, unknown>) => {
       await fetch(`${origin}/__test/faults`, {
         method: 'POST',
@@ -100,18 +115,53 @@ async function main() {
         body: JSON.stringify(faults),
       });
     };
-    const report = (name: string, value: string) => console.log(`${name}: ${value}`);
+    const report = (figure: string, value: string) => {
+      log(`${figure}: ${value}`);
+      rows.push({ figure, value });
+    };
     const ctx: BenchContext = { browser, origin, latencyMs, setFaults, report };
 
-    const bytes = startBytes(webDir);
-    report('web bundle loaded at start, minified JavaScript, bytes', String(bytes));
-    report('web bundle within 1.5 MB', bytes <= budgetBytes ? 'yes' : 'NO');
-    report(
-      'loaded on first use (sign-in), bytes',
-      String(bundleBytes(join(webDir, '_expo')) - bytes),
-    );
-    report('added latency per store answer, ms', String(latencyMs));
+    // side by side with no added latency: what each costs on the device, not on the way
+    await setFaults({});
+    const firstSection = new RegExp(`/api/${FIRST_SECTION_SCRIPT.replace('.', '\\.')}$`);
+    const comparisons = await compare(browser, origin, runs, firstSection, log);
+    for (const { key, label } of FIGURES) {
+      rows.push({
+        figure: label,
+        profiles: comparisons.map((c) => c.figures[key]),
+      });
+    }
+    rows.push({
+      figure: "floor's call is the app's first section call",
+      value: comparisons.every((c) => c.sameCall) ? 'yes' : 'NO',
+    });
 
+    const bytes = startBytes(webDir);
+    rows.push(
+      once(
+        'web bundle loaded at start, minified JavaScript, bytes',
+        bytes,
+        startBytes(floorWebDir),
+      ),
+    );
+    report('web bundle within 1.5 MB', bytes <= budgetBytes ? 'yes' : 'NO');
+    const later = bundleBytes(join(webDir, '_expo')) - bytes;
+    report('loaded on first use (sign-in), bytes', later.toLocaleString('en-US'));
+
+    if (process.env.BENCH_ANDROID !== '0') {
+      log('android exports of the app and the floor…');
+      const tmp = mkdtempSync(join(tmpdir(), 'shop-bench-android-'));
+      try {
+        const a = androidBundles(tmp, origin);
+        rows.push(once('Android Hermes bundle, bytes', a.app, a.floor));
+      } finally {
+        rmSync(tmp, { recursive: true, force: true });
+      }
+    } else {
+      report('Android Hermes bundle', 'left out (BENCH_ANDROID=0)');
+    }
+
+    report('added latency per store answer, ms', String(latencyMs));
     await setFaults({ delayMs: latencyMs });
     await benchHome(ctx);
     for (const section of await optionalSections()) {
@@ -120,8 +170,18 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    await server.stop();
   }
+  console.log(
+    `App and floor opened cold in turn, ${runs} times each per profile: medians, and the median` +
+      ' of the per-run ratios. Mid-range phone: 150 ms latency, 1.6 MB/s down, CPU 4× slower.\n',
+  );
+  console.log(
+    formatTable(
+      PROFILES.map((p) => p.name),
+      rows,
+    ),
+  );
 }
 
 main().catch((e) => {
