@@ -53,6 +53,9 @@ export function useSnackBar(color: PaletteName = 'cartBlue') {
   return { element, show };
 }
 
+// clear of the main navigation's curved bottom bar (80 high), on every page alike
+const ABOVE_BAR = 96;
+
 let current: Shown = null;
 const listeners = new Set<() => void>();
 const publish = (next: Shown) => {
@@ -85,7 +88,7 @@ export function SnackBarHost() {
   useTakeDown(shown, clearApp);
   // a message never outlives its host
   useEffect(() => clearApp, []);
-  return shown ? <Bar text={shown.text} color="brandBlue" bottom={16 + bottom} /> : null;
+  return shown ? <Bar text={shown.text} color="brandBlue" bottom={ABOVE_BAR + bottom} /> : null;
 }
 
 const styles = StyleSheet.create({
