@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { loadingOverlay } from '../../components/LoadingOverlay';
 import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
 import { useSnackBar } from '../../components/SnackBar';
@@ -27,6 +28,7 @@ import {
   useCartLinesRefresh,
   type CartCopy,
 } from '../../state/queries/cartLines';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { CartLine } from './CartLine';
@@ -43,7 +45,11 @@ export function ShoppingCart() {
   const counter = useCounterBloc();
   const snack = useSnackBar();
   const country = session.appCountry;
-  const { data, loading } = useCartLines(country, language);
+  const cartLoad = useCartLines(country, language);
+  const { data, loading } = cartLoad;
+  // a cart that did not load is not an empty cart
+  const failed = data === undefined && cartLoad.problem !== null;
+  const pull = usePullToRefresh(cartLoad);
   const refreshLines = useCartLinesRefresh();
 
   // Local changes over the loaded copy; a new load (another language) starts from the store again.
@@ -125,15 +131,20 @@ export function ShoppingCart() {
     <View style={styles.page} testID="shopping-cart">
       <TitleBar onBack={goBack} backTestID="cart-back">
         <Text label="shopping_cart" size={18} bold accessibilityRole="header" />
-        <Text text={summary} size={12} color="mutedText" testID="cart-summary" />
+        {!failed && <Text text={summary} size={12} color="mutedText" testID="cart-summary" />}
       </TitleBar>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl {...pull} />}
+      >
         {data === undefined && loading ? (
           <View testID="cart-loading">
             <ShoppingCartItemShimmer />
             <ShoppingCartItemShimmer />
             <ShoppingCartItemShimmer />
           </View>
+        ) : failed ? (
+          <LoadFailed onRetry={cartLoad.reload} testID="cart-failed" />
         ) : lines.length === 0 ? (
           <View style={styles.empty} testID="cart-empty">
             <Image

@@ -3,10 +3,12 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GridCell } from '../../components/GridCell';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { Text } from '../../components/Text';
 import type { Product } from '../../models/Product';
+import type { PullToRefresh } from '../../state/queries/storeQuery';
 import { useUnits } from '../../theme/units';
 import { Decoration } from '../../components/product/RemoteImage';
 
@@ -62,6 +64,8 @@ export function NoProducts() {
 /**
  * The product area of the list pages, with whatever sits above it scrolling along: placeholders
  * while loading, the empty view without rows, else the virtualised two-column grid of tiles.
+ * With `onRetry` (the load failed) a Retry stands where the empty view would; with `pull` the
+ * grid refreshes when pulled down.
  */
 export function ProductGrid({
   products,
@@ -71,6 +75,8 @@ export function ProductGrid({
   tag,
   header,
   testID,
+  onRetry,
+  pull,
 }: {
   products: Product[] | undefined;
   loading: boolean;
@@ -80,6 +86,8 @@ export function ProductGrid({
   tag: string;
   header?: ReactElement;
   testID: string;
+  onRetry?: () => void;
+  pull?: PullToRefresh;
 }) {
   const { width } = useUnits();
   const cellHeight = cellWidth(width) / ratio;
@@ -93,7 +101,17 @@ export function ProductGrid({
     [cellHeight, currency, tag],
   );
   const data = loading ? undefined : products;
-  const empty = useMemo(() => (loading ? <ProductPlaceholders /> : <NoProducts />), [loading]);
+  const empty = useMemo(
+    () =>
+      loading ? (
+        <ProductPlaceholders />
+      ) : onRetry ? (
+        <LoadFailed compact onRetry={onRetry} testID={`${testID}-failed`} />
+      ) : (
+        <NoProducts />
+      ),
+    [loading, onRetry, testID],
+  );
   return (
     <View testID={testID} style={styles.page}>
       <FlashList
@@ -107,6 +125,8 @@ export function ProductGrid({
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         extraData={cellHeight}
+        refreshing={pull?.refreshing ?? false}
+        onRefresh={pull?.onRefresh}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { useLocale } from '../../i18n/locale';
 import { productsIn, useProductList, type Category } from '../../state/queries/lists';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { ListTitle, ProductGrid } from './ProductGrid';
 import { Decoration } from '../../components/product/RemoteImage';
@@ -29,7 +30,9 @@ export function ProductListBody({
   script: string;
 }) {
   const { tr, language } = useLocale();
-  const { data, loading } = useProductList(script, id);
+  const list = useProductList(script, id);
+  const { data, loading } = list;
+  const pull = usePullToRefresh(list);
   // every opening starts on "All"
   const [selected, setSelected] = useState('all');
   const shown = useMemo(() => (data ? productsIn(data, selected) : undefined), [data, selected]);
@@ -46,6 +49,8 @@ export function ProductListBody({
       ratio={0.67}
       currency={currency}
       tag={title}
+      onRetry={list.problem !== null && !data ? list.reload : undefined}
+      pull={pull}
       header={
         <View style={styles.header}>
           {/* a link may name no list */}

@@ -10,6 +10,7 @@ import type { Product } from '../../models/Product';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { useFavouritesPage } from '../../state/queries/favourites';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { EmptyView } from '../orders/EmptyView';
@@ -20,7 +21,9 @@ const GAP = 8;
 
 /** The customer's favourite products for the chosen country, as a grid of tiles. */
 export function FavouritesPage() {
-  const { data, problem, loading, reload } = useFavouritesPage();
+  const load = useFavouritesPage();
+  const { data, problem, loading, reload } = load;
+  const pull = usePullToRefresh(load);
   const { language } = useLocale();
   const { width } = useUnits();
   const currency = currencyLabelFor(session.appCountry, language, '');
@@ -67,6 +70,8 @@ export function FavouritesPage() {
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         extraData={`${cellHeight}-${currency}`}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -12,6 +12,7 @@ import {
   useHomeOffers,
   type HomeSectionScript,
 } from '../../state/queries/catalogue';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { Screen } from '../Screen';
 import { CategoryRow } from './CategoryRow';
 import { HomeHeader } from './HomeHeader';
@@ -49,18 +50,23 @@ export function HomePage({ country }: { country: string }) {
   const { w } = useUnits();
   // the five loads start together, in this order
   const ads = useAdvertisements();
-  useCartCountRefresh();
+  const count = useCartCountRefresh();
   const offers = [
     useHomeOffers(homeSectionScripts[0], country),
     useHomeOffers(homeSectionScripts[1], country),
     useHomeOffers(homeSectionScripts[2], country),
   ];
   const currency = currencyLabelFor(country, language, '');
+  const pull = usePullToRefresh(ads, count, ...offers);
 
   return (
     <Screen bar="main" bottomInset={false}>
       <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <ScrollView testID="home-page" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="home-page"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl {...pull} />}
+      >
         <HomeHeader ads={ads.data} />
         <View style={[styles.divider, { marginHorizontal: 16 * w }]}>
           <View style={styles.line} />
@@ -81,6 +87,7 @@ export function HomePage({ country }: { country: string }) {
             isGiftCard={s.isGiftCard}
             products={offers[i]!.data}
             currency={currency}
+            onRetry={offers[i]!.problem !== null ? offers[i]!.reload : undefined}
           />
         ))}
       </ScrollView>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { useLocale } from '../../i18n/locale';
@@ -10,7 +11,10 @@ import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 
-/** One offer strip: its title and its tiles, or five placeholders while it has none. */
+/**
+ * One offer strip: its title and its tiles, or five placeholders while it has none; with
+ * `onRetry` (its load failed), a Retry in their place.
+ */
 export function OfferSection({
   testID,
   title,
@@ -18,6 +22,7 @@ export function OfferSection({
   isGiftCard,
   products,
   currency,
+  onRetry,
 }: {
   testID: string;
   title: LabelKey;
@@ -25,6 +30,7 @@ export function OfferSection({
   isGiftCard: boolean;
   products: Product[] | undefined;
   currency: string;
+  onRetry?: () => void;
 }) {
   const { tr, language } = useLocale();
   const { w } = useUnits();
@@ -42,24 +48,28 @@ export function OfferSection({
           {tr(title)}
         </AutoSizeText>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {empty
-          ? [0, 1, 2, 3, 4].map((i) => <ProductItemShimmer key={i} />)
-          : products.map((p, i) => (
-              <View key={`${i}-${p.id}`} style={{ width: 160 * w, marginHorizontal: 4 }}>
-                <ProductItemVertical
-                  product={p}
-                  currency={currency}
-                  tag={tr(tag)}
-                  isGiftCard={isGiftCard}
-                />
-              </View>
-            ))}
-      </ScrollView>
+      {onRetry && products === undefined ? (
+        <LoadFailed compact onRetry={onRetry} testID={`${testID}-failed`} />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
+          {empty
+            ? [0, 1, 2, 3, 4].map((i) => <ProductItemShimmer key={i} />)
+            : products.map((p, i) => (
+                <View key={`${i}-${p.id}`} style={{ width: 160 * w, marginHorizontal: 4 }}>
+                  <ProductItemVertical
+                    product={p}
+                    currency={currency}
+                    tag={tr(tag)}
+                    isGiftCard={isGiftCard}
+                  />
+                </View>
+              ))}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { session } from '../../session/session';
 import { useCartCountRefresh } from '../../state/queries/cart';
 import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { BrandGrid } from '../giftcards/BrandGrid';
 import { HomeHeader } from '../home/HomeHeader';
 import { Screen } from '../Screen';
@@ -19,13 +21,22 @@ export function HomeGiftPage({ country }: { country: string }) {
   // the three loads start together, in this order
   const ads = useAdvertisements();
   const brands = useBrands(country);
-  useCartCountRefresh();
+  const count = useCartCountRefresh();
+  const pull = usePullToRefresh(ads, brands, count);
   return (
     <Screen bar="main" bottomInset={false}>
       <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <ScrollView testID="home-gift-page" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="home-gift-page"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl {...pull} />}
+      >
         <HomeHeader ads={ads.data} />
-        <BrandGrid brands={brands.data} onOpen={giftMode} />
+        {brands.problem !== null && brands.data === undefined ? (
+          <LoadFailed compact onRetry={brands.reload} testID="brands-failed" />
+        ) : (
+          <BrandGrid brands={brands.data} onOpen={giftMode} />
+        )}
       </ScrollView>
     </Screen>
   );

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
 import { ordersShown, useMyOrders } from '../../state/queries/orders';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { EmptyView } from './EmptyView';
 import { OrderCardItem } from './OrderCardItem';
@@ -11,32 +12,32 @@ const emptyPicture = require('../../../assets/page-1/images/image 83 (1).png');
 
 /** The customer's past orders, each unfolding into its cards. */
 export function MyOrders() {
-  const { data, problem, loading, reload } = useMyOrders();
+  const load = useMyOrders();
+  const { data, problem, loading, reload } = load;
   const orders = ordersShown(data);
+  const pull = usePullToRefresh(load);
   return (
     <View style={styles.page} testID="orders-page">
       <PageTitleBar title="my_orders" />
-      {loading && data === undefined ? (
-        <View testID="orders-loading">
-          {[0, 1, 2].map((i) => (
-            <ShoppingCartItemShimmer key={i} />
-          ))}
-        </View>
-      ) : orders.length === 0 ? (
-        <EmptyView
-          picture={emptyPicture}
-          title="order_empty"
-          line="look_like_empty_orders"
-          testID="orders-empty"
-          onRetry={problem !== null ? reload : undefined}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {orders.map((o, i) => (
-            <OrderCardItem key={`${o.id}-${i}`} order={o} />
-          ))}
-        </ScrollView>
-      )}
+      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl {...pull} />}>
+        {loading && data === undefined ? (
+          <View testID="orders-loading">
+            {[0, 1, 2].map((i) => (
+              <ShoppingCartItemShimmer key={i} />
+            ))}
+          </View>
+        ) : orders.length === 0 ? (
+          <EmptyView
+            picture={emptyPicture}
+            title="order_empty"
+            line="look_like_empty_orders"
+            testID="orders-empty"
+            onRetry={problem !== null ? reload : undefined}
+          />
+        ) : (
+          orders.map((o, i) => <OrderCardItem key={`${o.id}-${i}`} order={o} />)
+        )}
+      </ScrollView>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { useLocale } from '../../i18n/locale';
 import { usePromotions } from '../../state/queries/lists';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { ListTitle, ProductGrid } from '../catalogue/ProductGrid';
 
@@ -16,7 +17,9 @@ const titleOf = (script: string): LabelKey => (script === 'offers_data.php' ? 'g
 export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
   const script = route.params?.script ?? DEFAULT_SCRIPT;
   const { tr, language } = useLocale();
-  const { data, loading } = usePromotions(script);
+  const promotions = usePromotions(script);
+  const { data, loading } = promotions;
+  const pull = usePullToRefresh(promotions);
   const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
   return (
     <ProductGrid
@@ -27,6 +30,8 @@ export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
       currency={currency}
       // the details opened from here show an empty title band
       tag=""
+      onRetry={promotions.problem !== null && !data ? promotions.reload : undefined}
+      pull={pull}
       header={<ListTitle text={tr(titleOf(script))} />}
     />
   );

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { useSearch } from '../../state/queries/search';
+import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { ProductGrid } from '../catalogue/ProductGrid';
 import { SearchField, SearchIcon } from './SearchField';
@@ -17,6 +18,7 @@ const background = require('../../../assets/page-1/images/vector-7Zy.png');
 export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const { tr, language } = useLocale();
   const search = useSearch(route.params?.arg ?? '');
+  const pull = usePullToRefresh(search);
   const currency = search.results ? currencyLabelFor(session.appCountry, language, '') : '';
   const header = (
     <View>
@@ -40,6 +42,8 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
         currency={currency}
         tag={search.text}
         header={header}
+        onRetry={search.problem !== null && !search.results ? search.reload : undefined}
+        pull={pull}
       />
     </View>
   );

@@ -3,7 +3,12 @@ import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { session } from '../../session/session';
 import { Signal } from '../Holder';
-import { credentialsSettled, useStoreQuery, type Load } from './storeQuery';
+import {
+  credentialsFetchRunning,
+  credentialsSettled,
+  useStoreQuery,
+  type Load,
+} from './storeQuery';
 
 /** The last answer of the cart-total request. */
 export let data: Json[] = [];
@@ -25,7 +30,7 @@ export async function fetchCartCount(
   signal?: AbortSignal,
 ): Promise<StoreResult<{ answer: Json[]; total: string }>> {
   // asked without the credentials a fetch is bringing, the count would be refused
-  await credentialsSettled();
+  if (credentialsFetchRunning()) await credentialsSettled();
   const r = await runStoreCall(
     clientFirst ? requests.gettotalcart() : requests.gettotalcartClientLast(),
     (answer) => ({ answer, total: anyAsText(first(answer), 'total') }),

@@ -5,7 +5,7 @@ import { requests } from '../../api/requests';
 import { runStoreCall } from '../../api/storeResult';
 import { Product } from '../../models/Product';
 import { session } from '../../session/session';
-import { useStoreQuery } from './storeQuery';
+import { useStoreQuery, type Load } from './storeQuery';
 
 export interface Search {
   /** the text of the newest search ("" before the first) */
@@ -13,6 +13,10 @@ export interface Search {
   /** the results of the newest search that answered, or undefined before any did */
   results: Product[] | undefined;
   loading: boolean;
+  /** the problem of the newest search, or null */
+  problem: Load<unknown>['problem'];
+  /** runs the newest search again; nothing before the first */
+  reload: () => Promise<void>;
   submit: (text: string) => void;
 }
 
@@ -35,5 +39,15 @@ export function useSearch(initial: string): Search {
   const [kept, setKept] = useState<Product[] | undefined>(undefined);
   if (q.data !== undefined && q.data !== kept) setKept(q.data);
   const submit = useCallback((text: string) => setSearch((s) => ({ text, n: s.n + 1 })), []);
-  return { text: search.text, results: q.data ?? kept, loading: q.loading, submit };
+  const searched = search.n > 0;
+  const { reload: again } = q;
+  const reload = useCallback(() => (searched ? again() : Promise.resolve()), [searched, again]);
+  return {
+    text: search.text,
+    results: q.data ?? kept,
+    loading: q.loading,
+    problem: q.problem,
+    reload,
+    submit,
+  };
 }

@@ -35,6 +35,9 @@ export function holdForCredentials(fetch: Promise<unknown>): void {
   });
 }
 
+/** Whether a credentials fetch is running, so that a request about to be built should wait. */
+export const credentialsFetchRunning = (): boolean => credentialsFetch !== null;
+
 /** Resolves once no credentials fetch is running; at once when none is. */
 export async function credentialsSettled(): Promise<void> {
   while (credentialsFetch) await credentialsFetch;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { loadingOverlay } from '../../../components/LoadingOverlay';
 import { session } from '../../../session/session';
@@ -174,16 +175,40 @@ test.each([
   expect(loadingOverlay.visible).toBe(false);
 });
 
+test.each([['an empty cart', '[]']])(
+  '%s shows the empty view, whose "home" closes the cart',
+  async (_n, body) => {
+    await openCart({ 'getfromcart.php': body });
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+    fireEvent.press(screen.getByTestId('cart-home'));
+    await act(async () => {});
+    expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
+  },
+);
+
 test.each([
-  ['an empty cart', '[]'],
-  ['a failed load', 'not json'],
-])('%s shows the empty view, whose "home" closes the cart', async (_n, body) => {
-  await openCart({ 'getfromcart.php': body });
-  expect(screen.getByTestId('cart-empty')).toBeTruthy();
-  expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
-  fireEvent.press(screen.getByTestId('cart-home'));
+  ['an answer that is not JSON', 'not json'],
+  ['an error page', { body: '<html>500</html>', status: 500 }],
+  ['no link', new TypeError('Network request failed')],
+])('%s: the cart is never called empty, and Retry loads the lines', async (_n, failure) => {
+  const net = await openCart({ 'getfromcart.php': [failure, twoLines] });
+  expect(screen.queryByTestId('cart-empty')).toBeNull();
+  expect(screen.queryByText(/empty|haven't added|0 items/)).toBeNull();
+  expect(screen.queryByTestId('cart-checkout')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await act(async () => {});
-  expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
+  expect(net.of('getfromcart.php')).toHaveLength(2);
+  expect(screen.getByTestId('cart-line-2')).toBeTruthy();
+  expect(text('cart-summary')).toBe('2 items - Total  12.500 KD');
+});
+
+test('pulling the cart down loads it again', async () => {
+  const net = await openCart({ 'getfromcart.php': ['[]', twoLines] });
+  expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(net.of('getfromcart.php')).toHaveLength(2);
+  expect(screen.getByTestId('cart-line-1')).toBeTruthy();
 });
 
 test('"checkout" replaces the cart with the checkout, given the total with three decimals', async () => {

@@ -123,13 +123,13 @@ describe('a list and a promotion say at their top what they show', () => {
   });
 });
 
-describe('a failed or empty load shows the no-products view, never a tile', () => {
-  const cases: [string, string][] = [
-    ['an empty list', '[]'],
-    ['a body that is no list', '{"id":"1"}'],
-    ['a row of the wrong kind', JSON.stringify([row('1', 'A'), { id: 5 }])],
+describe('an empty load shows the no-products view, a failed one Retry; never a tile', () => {
+  const cases: [string, string, boolean][] = [
+    ['an empty list', '[]', false],
+    ['a body that is no list', '{"id":"1"}', true],
+    ['a row of the wrong kind', JSON.stringify([row('1', 'A'), { id: 5 }]), true],
   ];
-  test.each(cases)('%s', async (_n, body) => {
+  test.each(cases)('%s', async (_n, body, failed) => {
     fakeStore(body);
     render(
       <AppProviders>
@@ -137,8 +137,8 @@ describe('a failed or empty load shows the no-products view, never a tile', () =
       </AppProviders>,
     );
     await act(async () => {});
-    expect(screen.getByTestId('no-products')).toBeTruthy();
-    expect(screen.getByText('No products found')).toBeTruthy();
+    expect(screen.queryByText('No products found') !== null).toBe(!failed);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(failed);
     expect(tileNames()).toEqual([]);
   });
 });

@@ -34,7 +34,7 @@ test('the five loads start together, in order, with the page country for the sec
   expect(sent[2]!.body).toMatchObject({ app_country: 'Qatar', client: '1001', ttrs: 't' });
 });
 
-test('a bad row fails its own section only: it keeps its placeholders, the others show', async () => {
+test('a bad row fails its own section only: it offers Retry in place of placeholders, the others show', async () => {
   fakeStore({
     'offers_dataGiftCards.php': `[${row('1', '5.000')}]`,
     'offers_datamobileaccessories.php': `[${row('2', '6.000')},{"id":2}]`,
@@ -46,7 +46,8 @@ test('a bad row fails its own section only: it keeps its placeholders, the other
   const within = (i: number) => screen.getByTestId(`home-section-${i}`);
   expect(within(0)).toHaveTextContent(/5\.000 KD/);
   expect(within(1)).not.toHaveTextContent(/6\.000/);
-  expect(screen.getAllByTestId('product-item-shimmer')).toHaveLength(5);
+  expect(screen.queryAllByTestId('product-item-shimmer')).toHaveLength(0);
+  expect(screen.getByTestId('home-section-1-failed-retry')).toBeTruthy();
   expect(within(2)).toHaveTextContent(/7\.000 KD/);
   expect(session.cartTotalCount).toBe(4);
 });
