@@ -18,6 +18,7 @@ import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
 import { firstTarget } from './navigation/FirstScreen';
 import { routeTable } from './navigation/routeTable';
+import { followRunningLinks } from './navigation/runningLinks';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
 import { followWebHistory } from './platform/history';
@@ -101,6 +102,9 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
       }),
     [],
   );
+
+  // links that reach the running app open their page by the opening link's rules
+  useEffect(() => followRunningLinks(navigationRef), []);
 
   // The direction style flips layout at once on phones; on web the dir attribute does.
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};

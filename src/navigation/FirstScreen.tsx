@@ -7,7 +7,7 @@ import { firstRoute, type FirstRoute } from './firstRoute';
 import type { RouteTarget } from './routes';
 import { useAppNavigation } from './useAppNavigation';
 
-function targetOf(r: FirstRoute): RouteTarget {
+export function targetOf(r: FirstRoute): RouteTarget {
   switch (r.screen) {
     case 'CountryPage':
       return { name: '/country_screen', params: undefined };

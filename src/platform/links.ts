@@ -7,3 +7,11 @@ export async function getInitialLink(): Promise<string | null> {
   const url = await Linking.getInitialURL();
   return url === null || isBareLink(url) ? null : url;
 }
+
+/** Links that reach the app while it runs (App Links, universal links, the app scheme). */
+export function onLinkOpened(listener: (url: string) => void): () => void {
+  const sub = Linking.addEventListener('url', ({ url }) => {
+    if (!isBareLink(url)) listener(url);
+  });
+  return () => sub.remove();
+}

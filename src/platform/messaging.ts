@@ -1,11 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import type { Messaging, PushMessage } from './messagingTypes';
 
 export type { PushMessage };
 
 const BACKGROUND_TASK = 'push-background-handler';
+
+// The build names it as the channel of messages that name none (NOTIFICATION_CHANNEL in
+// app.config.ts, which the app bundle cannot import).
+export const NOTIFICATION_CHANNEL = 'default';
 
 function fromContent(
   id: string | null,
@@ -35,6 +40,15 @@ TaskManager.defineTask<{ data?: Record<string, unknown> }>(
 
 export const messaging: Messaging = {
   async requestPermission() {
+    // Android 13 asks for the notification permission only once the app has a channel
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL, {
+        name: 'Plendra',
+        importance: Notifications.AndroidImportance.HIGH,
+      }).catch((e: unknown) =>
+        console.log('notification channel not set up', e instanceof Error ? e.message : ''),
+      );
+    }
     await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: true,

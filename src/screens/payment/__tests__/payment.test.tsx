@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { onPaymentRequest } from '../../../platform/webview';
 import { fromOrigin, originOf, requestAction } from '../../../platform/webviewRules';
@@ -80,8 +81,9 @@ test('the web checkout opens for the client and platform; the spinner stays unti
   open('PaymentComplete');
   await act(async () => {});
   const web = screen.getByTestId('payment-complete-web');
-  expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=IOS` });
-  expect(session.platformLabel).toBe('IOS');
+  const os1 = Platform.OS === 'android' ? 'Android' : 'IOS';
+  expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=${os1}` });
+  expect(session.platformLabel).toBe(os1);
   expect(screen.getByTestId('payment-complete-loading')).toBeTruthy();
   fireEvent(web, 'loadEnd');
   expect(screen.queryByTestId('payment-complete-loading')).toBeNull();
