@@ -34,6 +34,22 @@ export interface ServerOptions {
   logger: boolean;
   /** Failed e-mail sign-ins allowed per e-mail and per client address; null: no limit. */
   signInLimit: SignInLimitOptions | null;
+  /** New e-mail accounts allowed per client address; null: no limit. */
+  registrationLimit: { count: number; windowMs: number } | null;
+  /** Requests to /api and to unknown addresses allowed per client address; null: no cap. */
+  requestLimit: { max: number; windowMs: number } | null;
+  /**
+   * Which proxies' X-Forwarded-For to believe for the client address: false (none: the
+   * connection's own address counts), a number of hops, or a list of proxy addresses/ranges.
+   */
+  trustProxy: boolean | number | string[];
+  /** A whole request (headers and body) must arrive within this time. */
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most, and per client address (not behind a trusted proxy). */
+  maxConnections: number;
+  connectionsPerAddress: number;
   /** The time, for the sign-in limit and the gateway's customer tokens (tests move it on). */
   clock: () => number;
 }
@@ -44,6 +60,31 @@ function signInLimitOf(text: string): SignInLimitOptions | null {
   const m = /^([0-9]{1,5})\/([0-9]{1,5})$/.exec(text);
   if (!m) throw new Error('SIGN_IN_LIMIT must look like "10/15" (failures/minutes) or "off"');
   return { failures: Number(m[1]), windowMs: Number(m[2]) * 60_000 };
+}
+
+/** "1200/1": 1200 per minute; "off": none. */
+function perMinutes(name: string, text: string): { n: number; windowMs: number } | null {
+  if (text === 'off' || text === '0') return null;
+  const m = /^([0-9]{1,6})\/([0-9]{1,5})$/.exec(text);
+  if (!m || Number(m[1]) === 0 || Number(m[2]) === 0)
+    throw new Error(`${name} must look like "10/60" (count/minutes) or "off"`);
+  return { n: Number(m[1]), windowMs: Number(m[2]) * 60_000 };
+}
+
+/** TRUST_PROXY: unset or "off" trusts no proxy; "1" (hops) or "10.0.0.1,10.1.0.0/16". */
+function trustProxyOf(text: string): boolean | number | string[] {
+  if (text === '' || text === 'off' || text === 'false' || text === '0') return false;
+  if (/^[0-9]{1,2}$/.test(text)) return Number(text);
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+function positive(name: string, text: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number`);
+  return n;
 }
 
 function env(name: string, fallback: string): string {
@@ -81,6 +122,28 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
       overrides.signInLimit !== undefined
         ? overrides.signInLimit
         : signInLimitOf(env('SIGN_IN_LIMIT', '10/15')),
+    registrationLimit:
+      overrides.registrationLimit !== undefined
+        ? overrides.registrationLimit
+        : ((r) => (r ? { count: r.n, windowMs: r.windowMs } : null))(
+            perMinutes('REGISTRATION_LIMIT', env('REGISTRATION_LIMIT', '10/60')),
+          ),
+    requestLimit:
+      overrides.requestLimit !== undefined
+        ? overrides.requestLimit
+        : ((r) => (r ? { max: r.n, windowMs: r.windowMs } : null))(
+            perMinutes('REQUEST_LIMIT', env('REQUEST_LIMIT', '1200/1')),
+          ),
+    trustProxy: overrides.trustProxy ?? trustProxyOf(env('TRUST_PROXY', '')),
+    requestTimeoutMs:
+      overrides.requestTimeoutMs ??
+      positive('REQUEST_TIMEOUT_MS', env('REQUEST_TIMEOUT_MS', '30000')),
+    keepAliveTimeoutMs: overrides.keepAliveTimeoutMs ?? 5_000,
+    maxConnections:
+      overrides.maxConnections ?? positive('MAX_CONNECTIONS', env('MAX_CONNECTIONS', '4000')),
+    connectionsPerAddress:
+      overrides.connectionsPerAddress ??
+      positive('CONNECTIONS_PER_ADDRESS', env('CONNECTIONS_PER_ADDRESS', '64')),
     clock: overrides.clock ?? Date.now,
   };
 }

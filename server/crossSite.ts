@@ -13,14 +13,26 @@ const API = /^\/(api|gateway\/v2)\//;
 // The server's own form pages: the web checkout and the hosted payment page.
 const FORMS = /^\/(store|gateway\/pay)\//;
 
+/** True when the server is configured for this machine only (its public origin is loopback). */
+export function localOnly(opts: ServerOptions): boolean {
+  try {
+    const host = new URL(opts.publicOrigin).hostname;
+    return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
 export function allowedOrigins(opts: ServerOptions): Set<string> {
+  // The Expo dev server's origins only while the server runs for this machine: a deployment
+  // on a public origin does not let a page on someone's port 8081 call it.
+  const dev = localOnly(opts) ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [];
   return new Set([
     opts.publicOrigin,
     opts.appOrigin,
     `http://127.0.0.1:${opts.port}`,
     `http://localhost:${opts.port}`,
-    'http://localhost:8081',
-    'http://127.0.0.1:8081',
+    ...dev,
     ...opts.corsOrigins,
   ]);
 }

@@ -8,7 +8,7 @@ export type DB = Database.Database;
 export const DB_FILE = 'store.sqlite';
 
 /** Bump when the schema changes: an older file is then rebuilt and seeded anew. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -30,7 +30,9 @@ CREATE TABLE IF NOT EXISTS products (
   old_price TEXT NOT NULL, old_price_q TEXT NOT NULL, old_price_ksa TEXT NOT NULL,
   stock INTEGER NOT NULL CHECK (stock >= 0), img TEXT NOT NULL, img1 TEXT NOT NULL, img2 TEXT NOT NULL,
   img3 TEXT NOT NULL, img4 TEXT NOT NULL, description TEXT NOT NULL,
-  web_description TEXT NOT NULL, web_description_ar TEXT NOT NULL, position INTEGER NOT NULL
+  web_description TEXT NOT NULL, web_description_ar TEXT NOT NULL, position INTEGER NOT NULL,
+  -- the names a search compares (product, sub-category, brand; both languages), normalised once
+  search_text TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS offers (
   section TEXT NOT NULL, product_id INTEGER NOT NULL REFERENCES products(id),
@@ -48,11 +50,13 @@ CREATE TABLE IF NOT EXISTS customers (
   country TEXT NOT NULL DEFAULT '', city TEXT NOT NULL DEFAULT '', email TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL, UNIQUE (provider, login)
 );
+-- "login" of an e-mail account is the address's look-alike key (see store/email.ts).
 -- A browser or phone that signed in: its secret travels in an HttpOnly cookie.
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY AUTOINCREMENT, client_id INTEGER NOT NULL REFERENCES customers(id),
   secret_hash TEXT NOT NULL UNIQUE, created_at INTEGER NOT NULL, last_seen_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS devices_client ON devices (client_id, last_seen_at);
 -- Session credentials ("ttrs", "opswq", "ythui"), kept as a hash only.
 CREATE TABLE IF NOT EXISTS sessions (
   id INTEGER PRIMARY KEY AUTOINCREMENT, client_id INTEGER NOT NULL REFERENCES customers(id),
@@ -60,6 +64,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_client ON sessions (client_id, expires_at);
+-- a request's credentials are found by their hash, never by comparing every live set
+CREATE UNIQUE INDEX IF NOT EXISTS sessions_cred ON sessions (cred_hash);
+CREATE INDEX IF NOT EXISTS sessions_device ON sessions (device_id);
 
 CREATE TABLE IF NOT EXISTS cart (
   client_id INTEGER NOT NULL, product_id INTEGER NOT NULL, count INTEGER NOT NULL,
@@ -86,7 +93,18 @@ CREATE TABLE IF NOT EXISTS web_checkouts (
   token_hash TEXT PRIMARY KEY, ref TEXT NOT NULL UNIQUE, client_id INTEGER NOT NULL,
   amount TEXT NOT NULL, status TEXT NOT NULL, order_id INTEGER, created_at INTEGER NOT NULL
 );
--- Gateway invoices the store has already turned into an order (or refused to). "unfilled":
+CREATE INDEX IF NOT EXISTS web_checkouts_client ON web_checkouts (client_id, created_at);
+-- What the store invoiced through the gateway: the cart as it was when the invoice was made,
+-- with the unit prices in the merchant's currency. The order is made from these lines.
+CREATE TABLE IF NOT EXISTS store_invoices (
+  invoice_id INTEGER PRIMARY KEY, client_id INTEGER NOT NULL, country TEXT NOT NULL,
+  currency TEXT NOT NULL, total TEXT NOT NULL, created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS store_invoice_lines (
+  invoice_id INTEGER NOT NULL REFERENCES store_invoices(invoice_id), product_id INTEGER NOT NULL,
+  count INTEGER NOT NULL, unit_price TEXT NOT NULL, PRIMARY KEY (invoice_id, product_id)
+);
+-- Gateway invoices the store has already turned into an order (or could not). "unfilled":
 -- paid, but the stock ran out before the order was made; kept for a refund.
 CREATE TABLE IF NOT EXISTS store_payments (
   invoice_id INTEGER PRIMARY KEY, payment_id TEXT NOT NULL, client_id INTEGER NOT NULL,
@@ -101,7 +119,7 @@ CREATE TABLE IF NOT EXISTS gw_invoices (
   method_id INTEGER NOT NULL,
   customer_name TEXT NOT NULL, customer_email TEXT NOT NULL, customer_reference TEXT NOT NULL,
   user_defined TEXT NOT NULL, callback_url TEXT NOT NULL, error_url TEXT NOT NULL,
-  status TEXT NOT NULL, created_at INTEGER NOT NULL
+  status TEXT NOT NULL, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL
 );
 -- Tokens the store handed to one customer: they act for that customer reference only.
 CREATE TABLE IF NOT EXISTS gw_customer_tokens (
@@ -109,10 +127,12 @@ CREATE TABLE IF NOT EXISTS gw_customer_tokens (
   created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS gw_customer_tokens_ref ON gw_customer_tokens (merchant, customer_reference);
+-- "reason" of a failed payment: cancelled, expired, or the merchant's refusal before the charge.
 CREATE TABLE IF NOT EXISTS gw_payments (
   payment_id TEXT PRIMARY KEY, invoice_id INTEGER NOT NULL REFERENCES gw_invoices(id),
-  status TEXT NOT NULL, created_at INTEGER NOT NULL
+  status TEXT NOT NULL, reason TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS gw_payments_invoice ON gw_payments (invoice_id);
 `;
 
 const TABLES = [
@@ -120,6 +140,8 @@ const TABLES = [
   'gw_customer_tokens',
   'gw_invoices',
   'store_payments',
+  'store_invoice_lines',
+  'store_invoices',
   'web_checkouts',
   'order_lines',
   'orders',

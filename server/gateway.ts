@@ -11,12 +11,17 @@ import { randomDigits, randomToken, safeEqual, sha256 } from './auth';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
 import type { Faults } from './faults';
-import { escapeHtml, page, pageHeaders } from './html';
+import { type Lang, escapeHtml, langOf, page, pageHeaders, say } from './html';
+import {
+  type InvoiceFacts,
+  MERCHANT_CURRENCY,
+  type Merchant,
+  type Refusal,
+  type StoreSide,
+  type ValidationError,
+} from './store/gatewayPayments';
 
-export type Merchant = 'qatar' | 'other';
-
-/** The currency of each merchant account: invoices are charged in it. */
-export const MERCHANT_CURRENCY: Record<Merchant, string> = { qatar: 'QAR', other: 'SAR' };
+export { MERCHANT_CURRENCY, type Merchant, type ValidationError };
 
 /** Who a call speaks for: the merchant itself, or one customer reference of it. */
 export interface Caller {
@@ -24,16 +29,31 @@ export interface Caller {
   customer: string | null;
 }
 
-export type ValidationError = { Name: string; Error: string };
-
 export interface GatewayDeps {
   db: DB;
   opts: ServerOptions;
   faults: Faults | null;
   tokens: GatewayTokens;
-  /** The store's say before an invoice is made (e.g. stock): errors refuse it. */
-  beforeInvoice?: (merchant: Merchant, customerReference: string) => ValidationError[];
+  /** The store's say about its invoices and charges, and where its notifications go. */
+  store?: StoreSide;
 }
+
+/** An invoice may be paid this long after it was made. */
+export const INVOICE_TTL_MS = 60 * 60 * 1000;
+/** Failed payments kept per invoice: past it, a refused Pay or a Cancel records nothing new. */
+export const PAYMENTS_PER_INVOICE = 10;
+
+/** Why a payment failed: the customer's Cancel, an expired invoice, or the merchant's refusal. */
+export type FailReason = 'cancelled' | 'expired' | Refusal;
+
+const FAIL_TEXT: Record<FailReason, string> = {
+  cancelled: 'Cancelled by the customer',
+  expired: 'The invoice has expired',
+  short: 'Refused by the merchant: out of stock',
+  mismatch: 'Refused by the merchant: the amount is not the one invoiced',
+  empty: 'Refused by the merchant: nothing to order',
+  'no-customer': 'Refused by the merchant: unknown customer',
+};
 
 /** Customer tokens live this long; a customer keeps the newest few per merchant. */
 export const CUSTOMER_TOKEN_TTL_MS = 60 * 60 * 1000;
@@ -114,14 +134,25 @@ interface Invoice {
   error_url: string;
   status: 'Pending' | 'Paid';
   created_at: number;
+  expires_at: number;
 }
 
 interface Payment {
   payment_id: string;
   invoice_id: number;
   status: 'Succss' | 'Failed';
+  reason: FailReason | '';
   created_at: number;
 }
+
+const factsOf = (i: Invoice): InvoiceFacts => ({
+  id: i.id,
+  merchant: i.merchant,
+  amount: i.amount,
+  currency: i.currency,
+  customer_reference: i.customer_reference,
+  created_at: i.created_at,
+});
 
 const envelope = (
   ok: boolean,
@@ -149,8 +180,14 @@ function httpUrl(v: unknown): URL | null {
   }
 }
 
-export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
-  const { db, opts, faults, tokens } = deps;
+export interface Gateway {
+  /** Sends the store again the notification of each of these invoices that was paid. */
+  notifyPaid(invoiceIds: number[]): number;
+}
+
+export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gateway {
+  const { db, opts, faults, tokens, store } = deps;
+  const now = opts.clock;
   const origin = opts.publicOrigin;
   // Where the gateway may send the customer back to: the store's own pages.
   const ownOrigins = new Set([
@@ -166,8 +203,16 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
   const q = {
     insertInvoice: db.prepare(
       `INSERT INTO gw_invoices (key, merchant, amount, currency, display_currency, method_id, customer_name,
-         customer_email, customer_reference, user_defined, callback_url, error_url, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
+         customer_email, customer_reference, user_defined, callback_url, error_url, status, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?)`,
+    ),
+    // Unpaid invoices are forgotten a day after they expired, with their failed attempts.
+    prunePayments: db.prepare<[number]>(
+      `DELETE FROM gw_payments WHERE invoice_id IN (
+         SELECT id FROM gw_invoices WHERE status = 'Pending' AND expires_at < ?)`,
+    ),
+    pruneInvoices: db.prepare<[number]>(
+      "DELETE FROM gw_invoices WHERE status = 'Pending' AND expires_at < ?",
     ),
     invoiceById: db.prepare<[number], Invoice>('SELECT * FROM gw_invoices WHERE id = ?'),
     invoiceByKey: db.prepare<[string], Invoice>('SELECT * FROM gw_invoices WHERE key = ?'),
@@ -178,8 +223,8 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     paidPayment: db.prepare<[number], Payment>(
       "SELECT * FROM gw_payments WHERE invoice_id = ? AND status = 'Succss'",
     ),
-    insertPayment: db.prepare<[string, number, string, number]>(
-      'INSERT INTO gw_payments (payment_id, invoice_id, status, created_at) VALUES (?, ?, ?, ?)',
+    insertPayment: db.prepare<[string, number, string, string, number]>(
+      'INSERT INTO gw_payments (payment_id, invoice_id, status, reason, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
     markPaid: db.prepare<[number]>("UPDATE gw_invoices SET status = 'Paid' WHERE id = ?"),
   };
@@ -307,27 +352,35 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
         });
       }
     }
-    if (errors.length === 0 && deps.beforeInvoice) {
-      errors.push(...deps.beforeInvoice(caller.merchant, reference));
+    if (errors.length === 0 && store) {
+      errors.push(...store.beforeInvoice(caller.merchant, reference));
     }
     if (errors.length) return invalid(errors);
     const key = randomToken(18);
-    const info = q.insertInvoice.run(
-      key,
-      caller.merchant,
-      amount!.toFixed(3),
-      MERCHANT_CURRENCY[caller.merchant],
-      display,
-      methodId,
-      name,
-      email,
-      reference,
-      text(b.UserDefinedField).slice(0, 200),
-      callback!.toString(),
-      errorUrl!.toString(),
-      Date.now(),
-    );
-    const invoiceId = Number(info.lastInsertRowid);
+    const invoiceId = db.transaction((): number => {
+      const t = now();
+      q.prunePayments.run(t - 24 * 3600 * 1000);
+      q.pruneInvoices.run(t - 24 * 3600 * 1000);
+      const info = q.insertInvoice.run(
+        key,
+        caller.merchant,
+        amount!.toFixed(3),
+        MERCHANT_CURRENCY[caller.merchant],
+        display,
+        methodId,
+        name,
+        email,
+        reference,
+        text(b.UserDefinedField).slice(0, 200),
+        callback!.toString(),
+        errorUrl!.toString(),
+        t,
+        t + INVOICE_TTL_MS,
+      );
+      const id = Number(info.lastInsertRowid);
+      store?.invoiced(factsOf(q.invoiceById.get(id)!));
+      return id;
+    })();
     return {
       status: 200,
       answer: envelope(true, 'Invoice Created Successfully!', null, {
@@ -371,7 +424,8 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
       TransationValue: invoice.amount,
       Currency: invoice.currency,
       PaidCurrency: invoice.display_currency,
-      Error: p.status === 'Failed' ? 'Cancelled by the customer' : '',
+      Error: p.status === 'Failed' ? FAIL_TEXT[p.reason || 'cancelled'] : '',
+      ErrorCode: p.status === 'Failed' ? p.reason || 'cancelled' : '',
     });
     return {
       status: 200,
@@ -394,10 +448,11 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
 
   // ---------------------------------------------------------------- hosted payment page
 
-  const withPaymentId = (url: string, paymentId: string) => {
+  const withPaymentId = (url: string, paymentId: string, lang: Lang) => {
     const u = new URL(url);
     u.searchParams.set('paymentId', paymentId);
     u.searchParams.set('Id', paymentId);
+    u.searchParams.set('lang', lang);
     return u.toString();
   };
 
@@ -408,57 +463,118 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
 
   const paidPayment = (invoiceId: number) => q.paidPayment.get(invoiceId);
 
-  app.get<{ Params: { key: string } }>('/gateway/pay/:key', async (req, reply) => {
-    const invoice = invoiceByKey(req.params.key);
-    reply.headers(headers());
-    if (!invoice) {
-      return reply.code(404).send(
-        page({
-          brand: 'DEMO PAY',
-          title: 'Payment link not found',
-          titleAr: 'رابط الدفع غير موجود',
-          body: '<p class="muted">This payment link is not valid.</p>',
-        }),
-      );
-    }
-    const method = PAYMENT_METHODS.find((m) => m.id === invoice.method_id);
-    const paid = invoice.status === 'Paid' ? paidPayment(invoice.id) : undefined;
-    const amount = `${escapeHtml(invoice.amount)} ${escapeHtml(invoice.currency)}`;
-    const action = `/gateway/pay/${encodeURIComponent(invoice.key)}`;
-    const body = paid
-      ? `<p class="ok">This invoice is already paid.</p><p class="amount">${amount}</p>
-         <div class="row"><a class="btn pay" href="${escapeHtml(withPaymentId(invoice.callback_url, paid.payment_id))}">Continue</a></div>`
-      : `<p class="muted">Plendra Demo Store · Invoice #${invoice.id}</p>
-         <p class="amount">${amount}</p>
-         <p class="muted">${escapeHtml(method?.en ?? '')} · ${escapeHtml(method?.ar ?? '')}</p>
-         <p class="note">Demo gateway: no card is charged. Pay confirms the payment, Cancel refuses it.</p>
-         <div class="row">
-           <form method="post" action="${action}"><input type="hidden" name="action" value="pay"><button class="pay" type="submit" id="pay">Pay · ادفع</button></form>
-           <form method="post" action="${action}"><input type="hidden" name="action" value="cancel"><button class="cancel" type="submit" id="cancel">Cancel · إلغاء</button></form>
-         </div>`;
-    return reply.send(page({ brand: 'DEMO PAY', title: 'Payment', titleAr: 'الدفع', body }));
-  });
+  const CURRENCY_AR: Record<string, string> = { QAR: 'رق', SAR: 'رس', KWD: 'دک' };
+  const shownAmount = (i: Invoice, lang: Lang) =>
+    lang === 'ar'
+      ? `<bdi>${escapeHtml(i.amount)}</bdi> ${escapeHtml(CURRENCY_AR[i.currency] ?? i.currency)}`
+      : `${escapeHtml(i.amount)} ${escapeHtml(i.currency)}`;
 
-  app.post<{ Params: { key: string } }>('/gateway/pay/:key', async (req, reply) => {
-    const invoice = invoiceByKey(req.params.key);
-    if (!invoice) {
+  const notFound = (reply: FastifyReply, lang: Lang) =>
+    reply.code(404).send(
+      page({
+        lang,
+        brand: 'DEMO PAY',
+        title: { en: 'Payment link not found', ar: 'رابط الدفع غير موجود' },
+        body: `<p class="muted">${say(lang, { en: 'This payment link is not valid.', ar: 'رابط الدفع هذا غير صالح.' })}</p>`,
+      }),
+    );
+
+  app.get<{ Params: { key: string }; Querystring: Record<string, string | undefined> }>(
+    '/gateway/pay/:key',
+    async (req, reply) => {
+      const lang = langOf(req.query, req.headers['accept-language']);
+      const invoice = invoiceByKey(req.params.key);
       reply.headers(headers());
-      return reply
-        .code(404)
-        .send(page({ brand: 'DEMO PAY', title: 'Payment link not found', body: '' }));
-    }
-    const action = text((req.body as Record<string, unknown> | null)?.action);
-    const target = db.transaction((): string => {
-      const fresh = q.invoiceById.get(invoice.id)!;
-      const paid = paidPayment(fresh.id);
-      // A paid invoice is never charged again, whatever is pressed.
-      if (paid) return withPaymentId(fresh.callback_url, paid.payment_id);
-      const paymentId = randomDigits(18);
-      const ok = action === 'pay';
-      q.insertPayment.run(paymentId, fresh.id, ok ? 'Succss' : 'Failed', Date.now());
-      if (ok) q.markPaid.run(fresh.id);
-      return withPaymentId(ok ? fresh.callback_url : fresh.error_url, paymentId);
-    })();
-    return reply.redirect(target, 303);
-  });
+      if (!invoice) return notFound(reply, lang);
+      const method = PAYMENT_METHODS.find((m) => m.id === invoice.method_id);
+      const paid = invoice.status === 'Paid' ? paidPayment(invoice.id) : undefined;
+      const amount = shownAmount(invoice, lang);
+      const action = `/gateway/pay/${encodeURIComponent(invoice.key)}?lang=${lang}`;
+      const t = (en: string, ar: string) => say(lang, { en, ar });
+      if (!paid && invoice.expires_at <= now()) {
+        return reply.code(410).send(
+          page({
+            lang,
+            brand: 'DEMO PAY',
+            title: { en: 'Payment link expired', ar: 'انتهت صلاحية رابط الدفع' },
+            body: `<p class="bad">${t('This invoice can no longer be paid: nothing was charged.', 'لم يعد من الممكن دفع هذه الفاتورة، ولم يُخصم أي مبلغ.')}</p>`,
+          }),
+        );
+      }
+      const body = paid
+        ? `<p class="ok">${t('This invoice is already paid.', 'تم دفع هذه الفاتورة مسبقاً.')}</p><p class="amount">${amount}</p>
+         <div class="row"><a class="btn pay" href="${escapeHtml(withPaymentId(invoice.callback_url, paid.payment_id, lang))}">${t('Continue', 'متابعة')}</a></div>`
+        : `<p class="muted">${t('Plendra Demo Store', 'متجر بليندرا التجريبي')} · ${t('Invoice', 'فاتورة')} #${lang === 'ar' ? `<bdi>${invoice.id}</bdi>` : invoice.id}</p>
+         <p class="amount">${amount}</p>
+         <p class="muted">${escapeHtml(lang === 'ar' ? (method?.ar ?? '') : (method?.en ?? ''))}</p>
+         <p class="note">${t('Demo gateway: no card is charged. Pay confirms the payment, Cancel refuses it.', 'بوابة تجريبية: لا تُخصم أي بطاقة. زر الدفع يؤكد العملية وزر الإلغاء يرفضها.')}</p>
+         <div class="row">
+           <form method="post" action="${action}"><input type="hidden" name="action" value="pay"><button class="pay" type="submit" id="pay">${t('Pay', 'ادفع')}</button></form>
+           <form method="post" action="${action}"><input type="hidden" name="action" value="cancel"><button class="cancel" type="submit" id="cancel">${t('Cancel', 'إلغاء')}</button></form>
+         </div>`;
+      return reply.send(
+        page({ lang, brand: 'DEMO PAY', title: { en: 'Payment', ar: 'الدفع' }, body }),
+      );
+    },
+  );
+
+  app.post<{ Params: { key: string }; Querystring: Record<string, string | undefined> }>(
+    '/gateway/pay/:key',
+    async (req, reply) => {
+      const lang = langOf(req.query, req.headers['accept-language']);
+      const invoice = invoiceByKey(req.params.key);
+      if (!invoice) {
+        reply.headers(headers());
+        return notFound(reply, lang);
+      }
+      const action = text((req.body as Record<string, unknown> | null)?.action);
+      const target = db.transaction((): string => {
+        const fresh = q.invoiceById.get(invoice.id)!;
+        const paid = paidPayment(fresh.id);
+        // A paid invoice is never charged again, whatever is pressed.
+        if (paid) return withPaymentId(fresh.callback_url, paid.payment_id, lang);
+        const attempts = q.paymentsOf.all(fresh.id);
+        const last = attempts[attempts.length - 1];
+        const failed = (reason: FailReason) => {
+          // The same refusal again, or too many attempts: no new row.
+          if (
+            last &&
+            ((last.status === 'Failed' && last.reason === reason) ||
+              attempts.length >= PAYMENTS_PER_INVOICE)
+          ) {
+            return withPaymentId(fresh.error_url, last.payment_id, lang);
+          }
+          const paymentId = randomDigits(18);
+          q.insertPayment.run(paymentId, fresh.id, 'Failed', reason, now());
+          return withPaymentId(fresh.error_url, paymentId, lang);
+        };
+        if (fresh.expires_at <= now()) return failed('expired');
+        if (action !== 'pay') return failed('cancelled');
+        // The store is asked before anything is charged: never money for what cannot be filled.
+        const refusal = store?.beforeCharge(factsOf(fresh)) ?? null;
+        if (refusal) return failed(refusal);
+        const paymentId = randomDigits(18);
+        q.insertPayment.run(paymentId, fresh.id, 'Succss', '', now());
+        q.markPaid.run(fresh.id);
+        // The gateway's notification: the store records the payment with the charge itself.
+        store?.charged(factsOf(fresh), paymentId);
+        return withPaymentId(fresh.callback_url, paymentId, lang);
+      })();
+      return reply.redirect(target, 303);
+    },
+  );
+
+  return {
+    notifyPaid: (invoiceIds) => {
+      let sent = 0;
+      for (const id of invoiceIds) {
+        const invoice = q.invoiceById.get(id);
+        const paid = invoice?.status === 'Paid' ? paidPayment(id) : undefined;
+        if (!invoice || !paid || !store) continue;
+        db.transaction(() => store.charged(factsOf(invoice), paid.payment_id))();
+        sent++;
+      }
+      return sent;
+    },
+  };
 }

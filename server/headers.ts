@@ -1,13 +1,19 @@
 /**
- * Security headers on every answer. The web app gets a content security policy that allows what
- * it needs: its own scripts and bundled fonts, react-native-web's inline styles, pictures from
- * the server, calls to the store, the gateway and the identity service, and frames of the store's
- * checkout and the gateway's payment page; no other site may frame it. The server's own pages
- * bring their own, stricter policy (nonce scripts).
+ * Security headers on every answer: helmet's baseline (nosniff, referrer policy, no cross-domain
+ * policies, HSTS on https, …) and two content security policies of the server's own. The web app
+ * gets one that allows what it needs: its own scripts and bundled fonts, react-native-web's inline
+ * styles, pictures from the server, calls to the store, the gateway and the identity service, and
+ * frames of the store's checkout and the gateway's payment page; no other site may frame it.
+ * Every other answer may load and show nothing. The server's own pages bring their own, stricter
+ * policy (nonce scripts), framable by the app.
  */
+import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerOptions } from './config';
+
+/** The demo defaults of the app's settings name this origin; the server may run elsewhere. */
+const DEMO_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
 const originOf = (url: string): string | null => {
   try {
@@ -24,6 +30,13 @@ const list = (...items: (string | null)[]) => [...new Set(items.filter(Boolean))
 export function appPolicy(opts: ServerOptions): string {
   const s = opts.app;
   const own = originOf(opts.publicOrigin);
+  // A setting left at the demo default names this server only when it runs there.
+  const setting = (url: string) => {
+    const o = originOf(url);
+    return o === DEMO_DEFAULT_ORIGIN && own !== o && `http://127.0.0.1:${opts.port}` !== o
+      ? null
+      : o;
+  };
   const identity = [
     'https://identitytoolkit.googleapis.com',
     'https://securetoken.googleapis.com',
@@ -36,8 +49,8 @@ export function appPolicy(opts: ServerOptions): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", own, 'data:', 'blob:')}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", own, originOf(s.storeApiBase), originOf(s.paymentApiBase), ...identity, emulator)}`,
-    `frame-src ${list("'self'", originOf(s.webCheckoutUrl), originOf(s.paymentApiBase), originOf(s.paymentCallbackUrl), s.firebase.authDomain ? `https://${s.firebase.authDomain}` : null, emulator)}`,
+    `connect-src ${list("'self'", own, setting(s.storeApiBase), setting(s.paymentApiBase), ...identity, emulator)}`,
+    `frame-src ${list("'self'", setting(s.webCheckoutUrl), setting(s.paymentApiBase), setting(s.paymentCallbackUrl), s.firebase.authDomain ? `https://${s.firebase.authDomain}` : null, emulator)}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "media-src 'self'",
@@ -52,17 +65,38 @@ export function appPolicy(opts: ServerOptions): string {
 const NOTHING =
   "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
 
-/** The headers of an answer that is no page of the app. */
+/** The headers of an answer that is no page of the app, as raw header lines. */
+export const PLAIN_HEADERS: Record<string, string> = {
+  'content-security-policy': NOTHING,
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  // The app's same-origin POSTs must carry their real Origin, which "no-referrer" would hide.
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-permitted-cross-domain-policies': 'none',
+};
+
+/** The headers of an answer that is no page of the app (refusals that skip the hooks too). */
 export function plainHeaders(reply: FastifyReply): void {
-  reply.header('content-security-policy', NOTHING);
-  reply.header('x-frame-options', 'SAMEORIGIN');
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  reply.headers(PLAIN_HEADERS);
 }
 
-export function registerHeaders(app: FastifyInstance, opts: ServerOptions): void {
+export async function registerHeaders(app: FastifyInstance, opts: ServerOptions): Promise<void> {
   const policy = appPolicy(opts);
   const https = opts.publicOrigin.startsWith('https:');
+
+  await app.register(helmet, {
+    global: true,
+    // The two policies below, chosen per answer; and the frame rule goes with them (the store's
+    // pages may be framed by the app's origin, which "SAMEORIGIN" would forbid).
+    contentSecurityPolicy: false,
+    frameguard: false,
+    // Only the app's page opens the identity service's pop-up (set below).
+    crossOriginOpenerPolicy: false,
+    // Pictures are also shown by the Expo dev server's origin.
+    crossOriginResourcePolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    strictTransportSecurity: https ? { maxAge: 15552000, includeSubDomains: false } : false,
+  });
 
   app.addHook('onSend', async (_req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
@@ -76,13 +110,6 @@ export function registerHeaders(app: FastifyInstance, opts: ServerOptions): void
       if (isPage) reply.header('cross-origin-opener-policy', 'same-origin-allow-popups');
     }
     reply.removeHeader('x-web-build');
-    reply.header('x-content-type-options', 'nosniff');
-    // The app's same-origin POSTs must carry their real Origin, which "no-referrer" would hide.
-    if (!reply.hasHeader('referrer-policy')) {
-      reply.header('referrer-policy', 'strict-origin-when-cross-origin');
-    }
-    reply.header('x-permitted-cross-domain-policies', 'none');
-    if (https) reply.header('strict-transport-security', 'max-age=15552000');
     return payload;
   });
 }

@@ -8,11 +8,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { registerCompression } from './compress';
+import { compressOptions, registerVary } from './compress';
 import { type ServerOptions, optionsFromEnv } from './config';
+import { capConnections } from './connections';
 import { registerCrossSite } from './crossSite';
 import { openDatabase } from './db';
 import { Faults, registerTestRoutes } from './faults';
@@ -24,7 +27,7 @@ import { registerPages } from './pages';
 import { refuse, refuseOnSocket, statusOf } from './refusals';
 import { loggedPath, registerRequestLog } from './requestLog';
 import { seed } from './seed';
-import { stockCheck } from './store/cart';
+import { storeSide } from './store/gatewayPayments';
 import { openRepos } from './store/repos';
 import { registerStore } from './store/router';
 import { SignInLimiter } from './store/signInLimit';
@@ -33,6 +36,9 @@ import { registerWellKnown } from './wellKnown';
 export type { ServerOptions };
 
 const OWN_PREFIXES = /^\/(api|gateway|store|img|__test)(\/|$)/;
+
+/** Paid invoices without a record younger than this are looked for at start-up. */
+const RECONCILE_DAYS = 7;
 
 export async function buildServer(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const opts = optionsFromEnv(options);
@@ -56,6 +62,23 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     logger: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 200 },
+    trustProxy:
+      typeof opts.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(opts.trustProxy)
+        : opts.trustProxy,
+    // A whole request must arrive in time (a client sending a byte now and then is cut off), an
+    // idle keep-alive connection is closed; answers may take as long as they take.
+    requestTimeout: opts.requestTimeoutMs,
+    keepAliveTimeout: opts.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(opts.requestTimeoutMs, 10_000),
+      connectionsCheckingInterval: Math.min(1_000, opts.requestTimeoutMs / 2),
+      // A request without Host gets the server's own refusal (below), not Node's bare one.
+      requireHostHeader: false,
+    },
     // Router refusals (an address too long or badly encoded) in the server's own shapes.
     frameworkErrors: (err, req, reply) => {
       const code = (err as { code?: string }).code;
@@ -67,7 +90,14 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     faults?.release();
     db.close();
   });
+  capConnections(app.server, opts);
   if (opts.logger) registerRequestLog(app);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.headers.host === undefined && req.raw.httpVersionMinor >= 1) {
+      return refuse(reply, req.url, 400, 'The request has no Host header.');
+    }
+  });
 
   // Form posts of the server's own pages (/api and /gateway/v2 refuse them: JSON only).
   app.addContentTypeParser(
@@ -78,9 +108,24 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     },
   );
 
+  await registerHeaders(app, opts);
   registerCrossSite(app, opts);
-  registerHeaders(app, opts);
-  registerCompression(app);
+  // Compressed off the event loop (zlib's streams run in the thread pool), never inline.
+  await app.register(compress, compressOptions);
+  registerVary(app);
+  if (opts.requestLimit) {
+    await app.register(rateLimit, {
+      global: false,
+      max: opts.requestLimit.max,
+      timeWindow: opts.requestLimit.windowMs,
+      // only a refused request says how long to wait
+      addHeadersOnExceeding: {
+        'x-ratelimit-limit': false,
+        'x-ratelimit-remaining': false,
+        'x-ratelimit-reset': false,
+      },
+    });
+  }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = statusOf(err);
@@ -94,18 +139,18 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     abs,
     faults,
     signInLimit,
+    rateLimited: opts.requestLimit !== null,
     gatewayTokens: (clientId) => ({
       qatar: gatewayTokens.issue('qatar', String(clientId)),
       other: gatewayTokens.issue('other', String(clientId)),
     }),
   });
-  registerGateway(app, {
-    db,
-    opts,
-    faults,
-    tokens: gatewayTokens,
-    beforeInvoice: stockCheck({ repos }),
-  });
+  const store = storeSide({ repos });
+  const gateway = registerGateway(app, { db, opts, faults, tokens: gatewayTokens, store });
+  // A charge the store never heard of (its notification lost): sent again now.
+  const since = opts.clock() - RECONCILE_DAYS * 24 * 3600 * 1000;
+  const reconciled = gateway.notifyPaid(repos.payments.unrecordedInvoices(since));
+  if (reconciled > 0 && opts.logger) console.log(`payments recorded at start-up: ${reconciled}`);
   registerPages(app, { db, repos, opts, tokens });
   registerImages(app, db);
   registerWellKnown(app);
@@ -134,7 +179,8 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     },
   });
   const indexFile = path.join(opts.webDir, 'index.html');
-  app.setNotFoundHandler((req, reply) => {
+  const limited = opts.requestLimit ? { preHandler: app.rateLimit() } : {};
+  app.setNotFoundHandler(limited, (req, reply) => {
     const url = req.url.split('?')[0] ?? '/';
     if ((req.method === 'GET' || req.method === 'HEAD') && !OWN_PREFIXES.test(url)) {
       if (fs.existsSync(indexFile)) {

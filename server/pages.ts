@@ -1,18 +1,28 @@
 /**
  * The store's own web pages: the web checkout (Kuwait, "knet") that reports over "Tresult",
- * and the payment result page the gateway sends the customer back to.
+ * and the payment result page the gateway sends the customer back to. Both open only on the
+ * device where the customer signed in, and speak the app's language (query key "lang", else the
+ * browser's Accept-Language), right to left in Arabic.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseClientId, randomDigits, randomToken, sha256 } from './auth';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
-import type { Merchant } from './gateway';
-import { escapeHtml, jsValue, newNonce, page, pageHeaders } from './html';
+import {
+  type Lang,
+  type Texts,
+  escapeHtml,
+  jsValue,
+  langOf,
+  newNonce,
+  page,
+  pageHeaders,
+  say,
+} from './html';
 import { money } from './seed';
 import type { Repos } from './store/repos';
 import { cartTotal } from './store/repos/cart';
-import type { GatewayOutcome } from './store/repos/payments';
 
 export interface PagesDeps {
   db: DB;
@@ -24,8 +34,110 @@ export interface PagesDeps {
 /** Checkout pages stay payable this long. */
 const CHECKOUT_TTL_MS = 60 * 60 * 1000;
 
+const CURRENCY: Record<string, Texts> = {
+  KD: { en: 'KD', ar: 'دک' },
+  QAR: { en: 'QAR', ar: 'رق' },
+  SAR: { en: 'SAR', ar: 'رس' },
+};
+
+/** Digits and codes in their own direction inside Arabic text. */
+const bidi = (lang: Lang, text: string) =>
+  lang === 'ar' ? `<bdi>${escapeHtml(text)}</bdi>` : escapeHtml(text);
+
+/** An amount with its currency in the page's language. */
+const priced = (lang: Lang, amount: string, currency: string) =>
+  `${bidi(lang, amount)} ${escapeHtml(CURRENCY[currency] ? say(lang, CURRENCY[currency]) : currency)}`;
+
+const T = {
+  signIn: { en: 'Please sign in again', ar: 'يرجى تسجيل الدخول مرة أخرى' },
+  ownDevice: {
+    en: 'This page opens only on the device where you signed in.',
+    ar: 'تفتح هذه الصفحة فقط على الجهاز الذي سجلت الدخول منه.',
+  },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  pay: { en: 'Pay', ar: 'ادفع' },
+  cancelled: {
+    en: 'Payment cancelled. You can go back to the app.',
+    ar: 'تم إلغاء الدفع. يمكنك العودة إلى التطبيق.',
+  },
+  emptyTitle: { en: 'Your cart is empty', ar: 'سلة التسوق فارغة' },
+  nothingToPay: { en: 'There is nothing to pay.', ar: 'لا يوجد ما يُدفع.' },
+  checkout: { en: 'Checkout', ar: 'إتمام الشراء' },
+  total: { en: 'Total', ar: 'المجموع' },
+  demo: { en: 'Demo payment: no card is charged.', ar: 'دفع تجريبي: لا تُخصم أي بطاقة.' },
+  changed: {
+    en: 'Your cart changed; please check the new total.',
+    ar: 'تغيرت سلتك، يرجى مراجعة المجموع الجديد.',
+  },
+  invalid: { en: 'This checkout page is no longer valid', ar: 'صفحة الدفع هذه لم تعد صالحة' },
+  unknown: { en: 'Unknown payment', ar: 'عملية دفع غير معروفة' },
+  gatewayUnknown: {
+    en: 'The gateway does not know this payment.',
+    ar: 'بوابة الدفع لا تعرف عملية الدفع هذه.',
+  },
+  success: { en: 'Payment successful', ar: 'تم الدفع بنجاح' },
+  thanks: {
+    en: 'Thank you! Your order is ready in My Orders.',
+    ar: 'شكراً لك! طلبك جاهز في طلباتي.',
+  },
+  order: { en: 'Order', ar: 'الطلب' },
+  payment: { en: 'Payment', ar: 'عملية الدفع' },
+  notCompleted: { en: 'Payment not completed', ar: 'لم تكتمل عملية الدفع' },
+  received: { en: 'Payment received', ar: 'تم استلام الدفع' },
+  preparing: {
+    en: 'Your order is being prepared; it appears in My Orders shortly.',
+    ar: 'يجري تجهيز طلبك، وسيظهر في طلباتي بعد قليل.',
+  },
+  noOrder: { en: 'Payment received, no order', ar: 'تم استلام الدفع دون إنشاء طلب' },
+  unfilled: {
+    en: 'The payment was received, but part of your cart sold out meanwhile, so no order was made. The payment will be refunded.',
+    ar: 'تم استلام الدفع، لكن جزءاً من سلتك نفد في الأثناء، فلم يُنشأ طلب. سيُعاد المبلغ إليك.',
+  },
+  support: {
+    en: 'Please contact support with payment',
+    ar: 'يرجى التواصل مع الدعم وذكر عملية الدفع',
+  },
+} satisfies Record<string, Texts>;
+
+/** Why a web checkout or a gateway payment charged nothing. */
+const NOT_CHARGED: Record<string, Texts> = {
+  cancelled: {
+    en: 'The payment was cancelled: nothing was charged and no order was made.',
+    ar: 'تم إلغاء الدفع: لم يُخصم أي مبلغ ولم يُنشأ طلب.',
+  },
+  empty: {
+    en: 'Your cart was empty: nothing was charged and no order was made.',
+    ar: 'كانت سلتك فارغة: لم يُخصم أي مبلغ ولم يُنشأ طلب.',
+  },
+  superseded: {
+    en: 'Your cart changed before the payment: nothing was charged.',
+    ar: 'تغيرت سلتك قبل الدفع: لم يُخصم أي مبلغ.',
+  },
+  short: {
+    en: 'Part of your cart is no longer in stock: nothing was charged and no order was made. Please check your cart.',
+    ar: 'جزء من سلتك لم يعد متوفراً: لم يُخصم أي مبلغ ولم يُنشأ طلب. يرجى مراجعة سلتك.',
+  },
+  mismatch: {
+    en: 'The amount does not match your cart total: nothing was charged and no order was made.',
+    ar: 'المبلغ لا يطابق مجموع سلتك: لم يُخصم أي مبلغ ولم يُنشأ طلب.',
+  },
+  expired: {
+    en: 'The invoice expired: nothing was charged and no order was made.',
+    ar: 'انتهت صلاحية الفاتورة: لم يُخصم أي مبلغ ولم يُنشأ طلب.',
+  },
+  'no-customer': {
+    en: 'The payment names no customer of this store: nothing was charged.',
+    ar: 'لا تخص عملية الدفع أي عميل لهذا المتجر: لم يُخصم أي مبلغ.',
+  },
+};
+
 /** Script that reports `text` to the app: Tresult in a phone's web view, else the parent frame. */
-function reportScript(text: string | null, appOrigin: string, cancelText: string | null): string {
+function reportScript(
+  text: string | null,
+  appOrigin: string,
+  cancelText: string | null,
+  cancelled: string,
+): string {
   return `(function(){
 var appOrigin=${jsValue(appOrigin)};
 function send(t){try{
@@ -38,64 +150,63 @@ if(text!==null){if(!send(text)){setTimeout(function(){send(text);},1000);}}
 var cancelText=${jsValue(cancelText)};
 var c=document.getElementById('jscancel');
 if(c&&cancelText!==null){c.addEventListener('click',function(){send(cancelText);
- document.getElementById('status').textContent='Payment cancelled. You can go back to the app. · تم إلغاء الدفع';c.disabled=true;});}
+ document.getElementById('status').textContent=${jsValue(cancelled)};c.disabled=true;});}
 })();`;
 }
 
+type Query = { Querystring: Record<string, string | undefined> };
+
 export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
   const { db, opts } = deps;
-  const { cart, customers, orders, payments, sessions } = deps.repos;
+  const { cart, orders, payments, sessions } = deps.repos;
 
   const html = (
     reply: FastifyReply,
     status: number,
-    o: {
-      title: string;
-      titleAr?: string;
-      body: string;
-      report?: string | null;
-      cancel?: string | null;
-    },
+    lang: Lang,
+    o: { title: Texts; body: string; report?: string | null; cancel?: string | null },
   ) => {
     const nonce = newNonce();
     reply.headers(pageHeaders(nonce, [opts.appOrigin]));
     return reply.code(status).send(
       page({
+        lang,
         title: o.title,
-        titleAr: o.titleAr,
         body: `${o.body}<p id="status" class="muted"></p>`,
         nonce,
-        script: reportScript(o.report ?? null, opts.appOrigin, o.cancel ?? null),
+        script: reportScript(
+          o.report ?? null,
+          opts.appOrigin,
+          o.cancel ?? null,
+          say(lang, T.cancelled),
+        ),
       }),
     );
   };
 
-  const jsCancel = `<div class="row"><button class="cancel" type="button" id="jscancel">Cancel · إلغاء</button></div>`;
+  const jsCancel = (lang: Lang) =>
+    `<div class="row"><button class="cancel" type="button" id="jscancel">${say(lang, T.cancel)}</button></div>`;
 
-  /** The customer the request's device cookie is bound to, when it is `clientId`. */
+  /** True when the request's device cookie is bound to customer `clientId`. */
   const signedIn = (req: FastifyRequest, clientId: number | null) => {
     if (clientId === null) return false;
     const d = sessions.deviceOf(req.headers.cookie);
     return !!d && d.clientId === clientId;
   };
 
-  const notSignedIn = (reply: FastifyReply) =>
-    html(reply, 403, {
-      title: 'Please sign in again',
-      titleAr: 'يرجى تسجيل الدخول مرة أخرى',
-      body:
-        '<p class="muted">This checkout page opens only on the device where you signed in.</p>' +
-        jsCancel,
+  const notSignedIn = (reply: FastifyReply, lang: Lang) =>
+    html(reply, 403, lang, {
+      title: T.signIn,
+      body: `<p class="muted">${say(lang, T.ownDevice)}</p>${jsCancel(lang)}`,
       cancel: 'pay:FAILED:0',
     });
 
-  const checkoutPage = (reply: FastifyReply, clientId: number, notice = '') => {
+  const checkoutPage = (reply: FastifyReply, clientId: number, lang: Lang, notice?: Texts) => {
     const lines = cart.lines(clientId);
     if (lines.length === 0) {
-      return html(reply, 200, {
-        title: 'Your cart is empty',
-        titleAr: 'سلة التسوق فارغة',
-        body: '<p class="muted">There is nothing to pay.</p>' + jsCancel,
+      return html(reply, 200, lang, {
+        title: T.emptyTitle,
+        body: `<p class="muted">${say(lang, T.nothingToPay)}</p>${jsCancel(lang)}`,
         cancel: 'pay:FAILED:0',
       });
     }
@@ -106,46 +217,43 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     const rows = lines
       .map(
         (l) =>
-          `<tr><td>${escapeHtml(l.name)}<br><span class="ar">${escapeHtml(l.name_ar)}</span></td><td class="n">× ${l.count}</td><td class="n">${money(Number(l.price) * l.count)} KD</td></tr>`,
+          `<tr><td>${escapeHtml(lang === 'ar' ? l.name_ar : l.name)}</td><td class="n">× ${bidi(lang, String(l.count))}</td><td class="n">${priced(lang, money(Number(l.price) * l.count), 'KD')}</td></tr>`,
       )
       .join('');
     const form = (action: string, cls: string, label: string, id: string) =>
-      `<form method="post" action="/store/checkout.php"><input type="hidden" name="token" value="${token}"><input type="hidden" name="action" value="${action}"><button class="${cls}" type="submit" id="${id}">${label}</button></form>`;
-    return html(reply, 200, {
-      title: 'Checkout',
-      titleAr: 'إتمام الشراء',
-      body: `${notice ? `<p class="note">${escapeHtml(notice)}</p>` : ''}
+      `<form method="post" action="/store/checkout.php?lang=${lang}"><input type="hidden" name="token" value="${token}"><input type="hidden" name="action" value="${action}"><button class="${cls}" type="submit" id="${id}">${label}</button></form>`;
+    return html(reply, 200, lang, {
+      title: T.checkout,
+      body: `${notice ? `<p class="note">${escapeHtml(say(lang, notice))}</p>` : ''}
         <table>${rows}</table>
-        <p class="muted">Total · المجموع</p><p class="amount" id="total">${total} KD</p>
-        <p class="note">Demo payment: no card is charged.</p>
-        <div class="row">${form('pay', 'pay', 'Pay · ادفع', 'pay')}${form('cancel', 'cancel', 'Cancel · إلغاء', 'cancel')}</div>`,
+        <p class="muted">${say(lang, T.total)}</p><p class="amount" id="total">${priced(lang, total, 'KD')}</p>
+        <p class="note">${say(lang, T.demo)}</p>
+        <div class="row">${form('pay', 'pay', say(lang, T.pay), 'pay')}${form('cancel', 'cancel', say(lang, T.cancel), 'cancel')}</div>`,
     });
   };
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/store/checkout.php',
-    async (req, reply) => {
-      const clientId = parseClientId(String(req.query.client_id ?? ''));
-      if (!signedIn(req, clientId)) return notSignedIn(reply);
-      return checkoutPage(reply, clientId!);
-    },
-  );
+  app.get<Query>('/store/checkout.php', async (req, reply) => {
+    const lang = langOf(req.query, req.headers['accept-language']);
+    const clientId = parseClientId(String(req.query.client_id ?? ''));
+    if (!signedIn(req, clientId)) return notSignedIn(reply, lang);
+    return checkoutPage(reply, clientId!, lang);
+  });
 
-  app.post('/store/checkout.php', async (req, reply) => {
+  app.post<Query>('/store/checkout.php', async (req, reply) => {
+    const lang = langOf(req.query, req.headers['accept-language']);
     const b = (req.body ?? {}) as Record<string, unknown>;
     const token = typeof b.token === 'string' ? b.token : '';
     const action = b.action === 'cancel' ? 'cancel' : 'pay';
     const row = payments.checkoutByToken(sha256(token));
     if (!row) {
-      return html(reply, 400, {
-        title: 'This checkout page is no longer valid',
-        titleAr: 'صفحة الدفع هذه لم تعد صالحة',
-        body: jsCancel,
+      return html(reply, 400, lang, {
+        title: T.invalid,
+        body: jsCancel(lang),
         cancel: 'pay:FAILED:0',
       });
     }
-    if (!signedIn(req, row.client_id)) return notSignedIn(reply);
-    const result = `/store/checkout_result.php?ref=${row.ref}`;
+    if (!signedIn(req, row.client_id)) return notSignedIn(reply, lang);
+    const result = `/store/checkout_result.php?ref=${row.ref}&lang=${lang}`;
 
     const outcome = db.transaction((): 'done' | 'changed' => {
       const cur = payments.checkoutByToken(row.token_hash)!;
@@ -165,81 +273,52 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
       else payments.setCheckout(cur.token_hash, made.kind);
       return 'done';
     })();
-    if (outcome === 'changed') {
-      return checkoutPage(
-        reply,
-        row.client_id,
-        'Your cart changed; please check the new total. تغيرت سلتك، يرجى مراجعة المجموع الجديد.',
-      );
-    }
+    if (outcome === 'changed') return checkoutPage(reply, row.client_id, lang, T.changed);
     return reply.redirect(result, 303);
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/store/checkout_result.php',
-    async (req, reply) => {
-      const ref = String(req.query.ref ?? '');
-      const row = /^[0-9]{6,20}$/.test(ref) ? payments.checkoutByRef(ref) : undefined;
-      if (!row)
-        return html(reply, 404, {
-          title: 'Unknown payment',
-          titleAr: 'عملية دفع غير معروفة',
-          body: '',
-        });
-      if (!signedIn(req, row.client_id)) return notSignedIn(reply);
-      if (row.status === 'paid') {
-        const order = orders.summary(row.order_id!)!;
-        return html(reply, 200, {
-          title: 'Payment successful',
-          titleAr: 'تم الدفع بنجاح',
-          body: `<p class="ok">Thank you! Your order is ready in My Orders.</p>
-          <p class="muted">Order · الطلب</p><p class="amount" id="order">#${order.id}</p>
-          <p class="muted">Total: ${escapeHtml(order.total)} KD · Payment ${escapeHtml(row.ref)}</p>`,
-          report: `pay:CAPTURED:${row.ref}`,
-        });
-      }
-      const why =
-        row.status === 'empty'
-          ? 'Your cart was empty: nothing was charged.'
-          : row.status === 'superseded'
-            ? 'Your cart changed before the payment: nothing was charged.'
-            : row.status === 'short'
-              ? 'Part of your cart is no longer in stock: nothing was charged. Please check your cart.'
-              : 'The payment was cancelled: nothing was charged.';
-      return html(reply, 200, {
-        title: 'Payment not completed',
-        titleAr: 'لم تكتمل عملية الدفع',
-        body: `<p class="bad">${escapeHtml(why)}</p>`,
-        report: `pay:FAILED:${row.ref}`,
+  app.get<Query>('/store/checkout_result.php', async (req, reply) => {
+    const lang = langOf(req.query, req.headers['accept-language']);
+    const ref = String(req.query.ref ?? '');
+    const row = /^[0-9]{6,20}$/.test(ref) ? payments.checkoutByRef(ref) : undefined;
+    if (!row) return html(reply, 404, lang, { title: T.unknown, body: '' });
+    if (!signedIn(req, row.client_id)) return notSignedIn(reply, lang);
+    if (row.status === 'paid') {
+      const order = orders.summary(row.order_id!)!;
+      return html(reply, 200, lang, {
+        title: T.success,
+        body: `<p class="ok">${say(lang, T.thanks)}</p>
+          <p class="muted">${say(lang, T.order)}</p><p class="amount" id="order">#${bidi(lang, String(order.id))}</p>
+          <p class="muted">${say(lang, T.total)}: ${priced(lang, order.total, 'KD')} · ${say(lang, T.payment)} ${bidi(lang, row.ref)}</p>`,
+        report: `pay:CAPTURED:${row.ref}`,
       });
-    },
-  );
+    }
+    const why = NOT_CHARGED[row.status] ?? NOT_CHARGED.cancelled!;
+    return html(reply, 200, lang, {
+      title: T.notCompleted,
+      body: `<p class="bad">${escapeHtml(say(lang, why))}</p>`,
+      report: `pay:FAILED:${row.ref}`,
+    });
+  });
 
   // ---------------------------------------------------------------- gateway result page
 
   interface Transaction {
     PaymentId: string;
     TransactionStatus: string;
-    /** The merchant account's currency, in which the invoice is charged. */
-    Currency: string;
+    ErrorCode?: string;
   }
   interface Status {
     InvoiceId: number;
     InvoiceStatus: string;
-    InvoiceValue: number;
     CustomerReference: string;
     FocusTransaction: Transaction | null;
   }
 
   /** Asks the gateway itself (over its HTTP interface) about a payment, with each merchant token. */
-  const askGateway = async (
-    paymentId: string,
-  ): Promise<{ merchant: Merchant; data: Status } | null> => {
+  const askGateway = async (paymentId: string): Promise<Status | null> => {
     const t = deps.tokens();
-    for (const [merchant, token] of [
-      ['qatar', t.qatar],
-      ['other', t.other],
-    ] as const) {
+    for (const token of [t.qatar, t.other]) {
       const res = await app.inject({
         method: 'POST',
         url: '/gateway/v2/GetPaymentStatus',
@@ -248,8 +327,7 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
       });
       try {
         const j = JSON.parse(res.body) as { IsSuccess?: boolean; Data?: Status };
-        if (j.IsSuccess === true && j.Data && typeof j.Data === 'object')
-          return { merchant, data: j.Data };
+        if (j.IsSuccess === true && j.Data && typeof j.Data === 'object') return j.Data;
       } catch {
         // not an answer: try the other merchant
       }
@@ -257,92 +335,47 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
     return null;
   };
 
-  const WHY: Record<Exclude<GatewayOutcome, 'order'>, string> = {
-    empty: 'The payment was received, but your cart was empty, so no order was made.',
-    mismatch:
-      'The payment was received, but it does not match your cart total, so no order was made.',
-    'no-customer': 'The payment was received, but it names no customer of this store.',
-    unfilled:
-      'The payment was received, but part of your cart sold out meanwhile, so no order was made. The payment will be refunded.',
-  };
-
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/store/myfatoorah/result.php',
-    async (req, reply) => {
-      const paymentId = String(req.query.paymentId ?? '');
-      const status = /^[0-9]{6,30}$/.test(paymentId) ? await askGateway(paymentId) : null;
-      if (!status) {
-        return html(reply, 404, {
-          title: 'Unknown payment',
-          titleAr: 'عملية دفع غير معروفة',
-          body: '<p class="muted">The gateway does not know this payment.</p>',
-        });
-      }
-      const { merchant, data } = status;
-      const focus = data.FocusTransaction;
-      if (focus?.TransactionStatus !== 'Succss' || data.InvoiceStatus !== 'Paid') {
-        return html(reply, 200, {
-          title: 'Payment not completed',
-          titleAr: 'لم تكتمل عملية الدفع',
-          body: '<p class="bad">The payment was cancelled or refused: nothing was charged and no order was made.</p>',
-        });
-      }
-      const country = merchant === 'qatar' ? 'Qatar' : 'Saudi';
-      const currency = merchant === 'qatar' ? 'QAR' : 'SAR';
-      const amount = Number(data.InvoiceValue);
-      const result = db.transaction((): { outcome: GatewayOutcome; order_id: number | null } => {
-        const done = payments.gatewayPayment(data.InvoiceId);
-        if (done) return done; // a reload, or a second visit: never a second order
-        const clientId = parseClientId(String(data.CustomerReference ?? ''));
-        let outcome: GatewayOutcome = 'no-customer';
-        let orderId: number | null = null;
-        if (clientId !== null && customers.exists(clientId)) {
-          const lines = cart.lines(clientId);
-          if (lines.length === 0) outcome = 'empty';
-          else if (
-            focus.Currency !== currency ||
-            !(Math.abs(cartTotal(lines, country) - amount) <= 0.0005)
-          )
-            outcome = 'mismatch';
-          else {
-            const made = orders.createFromCart(
-              clientId,
-              country,
-              'gateway',
-              `mf:${data.InvoiceId}`,
-            );
-            // Paid, but the stock went to someone else meanwhile: kept for a refund, never filled.
-            outcome =
-              made.kind === 'order' ? 'order' : made.kind === 'empty' ? 'empty' : 'unfilled';
-            orderId = made.kind === 'order' ? made.orderId : null;
-          }
-        }
-        payments.recordGatewayPayment({
-          invoice_id: data.InvoiceId,
-          payment_id: paymentId,
-          client_id: clientId ?? 0,
-          outcome,
-          order_id: orderId,
-          amount: Number.isFinite(amount) ? money(amount) : '',
-          currency: String(focus.Currency ?? ''),
-        });
-        return { outcome, order_id: orderId };
-      })();
-      if (result.outcome === 'order') {
-        const order = orders.summary(result.order_id!)!;
-        return html(reply, 200, {
-          title: 'Payment successful',
-          titleAr: 'تم الدفع بنجاح',
-          body: `<p class="ok">Thank you! Your order is ready in My Orders.</p>
-          <p class="muted">Order · الطلب</p><p class="amount" id="order">#${order.id}</p>
-          <p class="muted">Total: ${escapeHtml(order.total)} ${currency}</p>`,
-        });
-      }
-      return html(reply, 200, {
-        title: 'Payment received, no order',
-        titleAr: 'تم استلام الدفع دون إنشاء طلب',
-        body: `<p class="bad">${escapeHtml(WHY[result.outcome])}</p><p class="muted">Please contact support with payment ${escapeHtml(paymentId)}.</p>`,
+  // Shows what happened; never makes an order (the gateway's notification did, at the charge).
+  app.get<Query>('/store/myfatoorah/result.php', async (req, reply) => {
+    const lang = langOf(req.query, req.headers['accept-language']);
+    const paymentId = String(req.query.paymentId ?? '');
+    const data = /^[0-9]{6,30}$/.test(paymentId) ? await askGateway(paymentId) : null;
+    if (!data) {
+      return html(reply, 404, lang, {
+        title: T.unknown,
+        body: `<p class="muted">${say(lang, T.gatewayUnknown)}</p>`,
       });
-    },
-  );
+    }
+    if (!signedIn(req, parseClientId(String(data.CustomerReference ?? '')))) {
+      return notSignedIn(reply, lang);
+    }
+    const focus = data.FocusTransaction;
+    if (focus?.TransactionStatus !== 'Succss' || data.InvoiceStatus !== 'Paid') {
+      const why = NOT_CHARGED[focus?.ErrorCode ?? ''] ?? NOT_CHARGED.cancelled!;
+      return html(reply, 200, lang, {
+        title: T.notCompleted,
+        body: `<p class="bad">${escapeHtml(say(lang, why))}</p>`,
+      });
+    }
+    const record = payments.gatewayPayment(data.InvoiceId);
+    if (record?.outcome === 'order' && record.order_id !== null) {
+      const order = orders.summary(record.order_id)!;
+      return html(reply, 200, lang, {
+        title: T.success,
+        body: `<p class="ok">${say(lang, T.thanks)}</p>
+          <p class="muted">${say(lang, T.order)}</p><p class="amount" id="order">#${bidi(lang, String(order.id))}</p>
+          <p class="muted">${say(lang, T.total)}: ${priced(lang, order.total, record.currency)}</p>`,
+      });
+    }
+    if (!record) {
+      return html(reply, 200, lang, {
+        title: T.received,
+        body: `<p class="ok">${say(lang, T.preparing)}</p>`,
+      });
+    }
+    return html(reply, 200, lang, {
+      title: T.noOrder,
+      body: `<p class="bad">${escapeHtml(say(lang, T.unfilled))}</p><p class="muted">${say(lang, T.support)} ${bidi(lang, paymentId)}.</p>`,
+    });
+  });
 }

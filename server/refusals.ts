@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyReply } from 'fastify';
 
-import { plainHeaders } from './headers';
+import { PLAIN_HEADERS, plainHeaders } from './headers';
 import { htmlPage } from './html';
 
 const TITLES: Record<number, [string, string]> = {
@@ -55,19 +55,27 @@ export function refuse(reply: FastifyReply, url: string, status: number, text?: 
     .send(htmlPage(title, text ?? fallback));
 }
 
+/** The refusal as raw HTTP/1.1 bytes, with the headers of every other answer. */
+export function rawRefusal(status: number): string {
+  const [title, text] = TITLES[status] ?? TITLES[400]!;
+  const body = htmlPage(title, text);
+  const headers = Object.entries(PLAIN_HEADERS)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  return (
+    `HTTP/1.1 ${status} ${title}\r\nContent-Type: text/html; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n${headers}\r\n${body}`
+  );
+}
+
 /** A refusal written straight to a socket the HTTP parser gave up on (no request to answer). */
 export function refuseOnSocket(err: { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;
   }
-  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const [title, text] = TITLES[status]!;
-  const body = htmlPage(title, text);
-  socket.end(
-    `HTTP/1.1 ${status} ${title}\r\nContent-Type: text/html; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n` +
-      'X-Content-Type-Options: nosniff\r\n\r\n' +
-      body,
-  );
+  // A request whose whole head or body did not arrive in time: Node's own timeout.
+  const status =
+    err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  socket.end(rawRefusal(status));
 }

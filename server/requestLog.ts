@@ -4,10 +4,12 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-/** The address as it may be logged: no query, a payment page by its route only. */
+/** The address as it may be logged: no query, a payment page's key never (not even a near miss). */
 export function loggedPath(req: FastifyRequest): string {
   const route = req.routeOptions?.url ?? '';
-  return route.startsWith('/gateway/pay/') ? route : (req.url.split('?')[0] ?? '').slice(0, 120);
+  if (route.startsWith('/gateway/pay/')) return route;
+  const path = (req.url.split('?')[0] ?? '').slice(0, 120);
+  return /^\/+gateway(\/|%2f)+pay(\/|%2f|$)/i.test(path) ? '/gateway/pay/…' : path;
 }
 
 export function logLine(req: FastifyRequest, status: number, ms: number): string {

@@ -11,6 +11,8 @@ import {
   ZERO_OLD_PRICE,
 } from './catalogue';
 import { type DB, SCHEMA_VERSION, clearAll, setMeta } from './db';
+import { emailKey, normaliseEmail } from './store/email';
+import { normalise } from './store/normalise';
 
 export interface SeedOptions {
   demoEmail: string;
@@ -186,6 +188,27 @@ const ORDERS: OrderSeed[] = [
 export const priceColumn = (country: string): 'price' | 'price_q' | 'price_ksa' =>
   country === 'Kuwait' ? 'price' : country === 'Qatar' ? 'price_q' : 'price_ksa';
 
+/**
+ * Writes each product's search text once: the product's, its sub-category's and its brand's
+ * names in both languages, normalised, one per line (a search word never holds a line break, so
+ * a word matches within one name).
+ */
+export function writeSearchText(db: DB): void {
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.name, p.name_ar, s.name AS s_name, s.name_ar AS s_name_ar,
+              coalesce(b.name, '') AS b_name, coalesce(b.name_ar, '') AS b_name_ar
+         FROM products p JOIN subcategories s ON s.id = p.subcategory_id
+         LEFT JOIN brands b ON b.id = s.brand_id`,
+    )
+    .all() as Record<string, string | number>[];
+  const update = db.prepare<[string, number]>('UPDATE products SET search_text = ? WHERE id = ?');
+  for (const r of rows) {
+    const names = [r.name, r.name_ar, r.s_name, r.s_name_ar, r.b_name, r.b_name_ar];
+    update.run(names.map((n) => normalise(String(n))).join('\n'), Number(r.id));
+  }
+}
+
 /** Empties the database and fills it with the demo data. */
 export async function seed(db: DB, opts: SeedOptions): Promise<void> {
   const demoHash = await hashPassword(opts.demoPassword);
@@ -220,6 +243,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<void> {
          @description, @web_description, @web_description_ar, @position)`,
     );
     for (const p of products) product.run(p);
+    writeSearchText(db);
 
     const offer = db.prepare('INSERT INTO offers (section, product_id, position) VALUES (?, ?, ?)');
     for (const [section, ids] of Object.entries(SECTIONS))
@@ -235,10 +259,10 @@ export async function seed(db: DB, opts: SeedOptions): Promise<void> {
       `INSERT INTO customers (id, provider, login, password_hash, name, phone, address, country, city, email, created_at)
        VALUES (?, 'form', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const demoEmail = opts.demoEmail.trim().toLowerCase();
+    const demoEmail = normaliseEmail(opts.demoEmail) ?? opts.demoEmail.trim().toLowerCase();
     customer.run(
       DEMO_CUSTOMER_ID,
-      demoEmail,
+      emailKey(demoEmail),
       demoHash,
       'Demo Customer',
       '55501234',

@@ -1,11 +1,9 @@
 import { deviceCookie, hashPassword, parseClientId, verifyPassword } from '../auth';
 import { identityVerifier } from '../identity';
+import { emailKey, normaliseEmail } from './email';
 import type { Profile } from './repos/customers';
 import type { ScriptContext, Scripts, StoreDeps } from './script';
-import type { SignInLimiter } from './signInLimit';
-
-const EMAIL_RE = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
-export const validEmail = (e: string) => e.length <= 254 && EMAIL_RE.test(e);
+import { type SignInLimiter, SlidingWindow } from './signInLimit';
 
 const fail = (mes: string) => [{ mes, ttrs: '', opswq: '', ythui: '', id: '0' }];
 
@@ -17,6 +15,18 @@ export const tooManyAttempts = (minutes: number) =>
   `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}. ` +
   `محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد ${minutes} دقيقة.`;
 
+export const SHORT_PASSWORD = 'The password must have at least 6 characters';
+
+export const TOO_MANY_ACCOUNTS =
+  'Too many new accounts from this address. Please try again later. ' +
+  'تم إنشاء حسابات كثيرة من هذا العنوان، يرجى المحاولة لاحقاً.';
+
+export const tooManyEmailChanges = (minutes: number) =>
+  `Too many e-mail changes. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}. ` +
+  `تغييرات كثيرة للبريد الإلكتروني، يرجى المحاولة بعد ${minutes} دقيقة.`;
+
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
 export interface AccountDeps extends StoreDeps {
   signInLimit: SignInLimiter;
 }
@@ -26,38 +36,65 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
   const { customers, sessions, cart } = repos;
   const secureCookie = opts.publicOrigin.startsWith('https:');
 
-  /** The customer id an e-mail form check gives, or the refusal to answer. */
+  // New accounts per client address (a flood of registrations stays bounded).
+  const registrations = opts.registrationLimit
+    ? new SlidingWindow(opts.registrationLimit.windowMs, opts.clock)
+    : null;
+  // E-mail changes of the profile per customer: the answer tells whether an address is taken.
+  const emailChanges = opts.signInLimit
+    ? new SlidingWindow(opts.signInLimit.windowMs, opts.clock)
+    : null;
+
+  /**
+   * The customer id an e-mail form check gives, or the refusal to answer. Every way through
+   * costs one password hash and answers an unknown and a known e-mail alike, so neither the
+   * words nor the time tell whether an account exists.
+   */
   const formCheck = async (c: ScriptContext): Promise<number | unknown[]> => {
-    const email = c.s('email').trim().toLowerCase().slice(0, 320);
-    const password = c.s('password');
+    const raw = c.s('email');
+    const password = c.s('password').slice(0, 1025);
     const signIn = c.has(''); // the sign-in form sends a member with an empty name
     const address = c.req.ip;
-    const wait = signInLimit.waitFor(email, address);
-    if (wait > 0) return fail(tooManyAttempts(Math.ceil(wait / 60_000)));
-    const wrong = () => {
-      signInLimit.fail(email, address);
-      return fail(WRONG_SIGN_IN);
-    };
-    if (!validEmail(email) || password === '' || password.length > 1024) {
+    const email = normaliseEmail(raw);
+    const key = email === null ? `?${raw.trim().toLowerCase().slice(0, 320)}` : emailKey(email);
+    const row = email === null ? undefined : customers.find('form', key);
+    const device = row ? sessions.deviceOf(c.req.headers.cookie) : null;
+    const ownDevice = device && device.clientId === row!.id ? device.id : null;
+
+    // Counted before the first await, so parallel guesses see each other.
+    const ticket = signInLimit.begin(key, address, ownDevice);
+    if ('wait' in ticket) return fail(tooManyAttempts(minutesOf(ticket.wait)));
+    const usable = email !== null && password !== '' && password.length <= 1024;
+    const short = usable && !signIn && password.length < 6;
+
+    if (row && usable) {
+      if (await verifyPassword(password, row.password_hash)) {
+        signInLimit.succeed(ticket);
+        return row.id;
+      }
+      return fail(short ? SHORT_PASSWORD : WRONG_SIGN_IN);
+    }
+    if (!usable || signIn || short) {
       await verifyPassword(password.slice(0, 1024), null);
-      return wrong();
+      return fail(short ? SHORT_PASSWORD : WRONG_SIGN_IN);
     }
-    const row = customers.find('form', email);
-    if (row) {
-      if (!(await verifyPassword(password, row.password_hash))) return wrong();
-      signInLimit.succeed(email);
-      return row.id;
-    }
-    if (signIn) {
+    // A new account.
+    const regKey = `r:${address}`;
+    const regLimit = opts.registrationLimit;
+    if (registrations && regLimit && registrations.wait(regKey, regLimit.count) > 0) {
+      signInLimit.succeed(ticket); // no guess: nothing was checked
       await verifyPassword(password, null);
-      return wrong();
+      return fail(TOO_MANY_ACCOUNTS);
     }
-    if (password.length < 6) return fail('The password must have at least 6 characters');
+    registrations?.add(regKey);
     const hash = await hashPassword(password);
     try {
-      return customers.createForm(email, hash);
+      const id = customers.createForm(key, email!, hash);
+      signInLimit.succeed(ticket);
+      return id;
     } catch {
-      return fail('Account with such email already exists');
+      // made by a parallel registration meanwhile
+      return fail(WRONG_SIGN_IN);
     }
   };
 
@@ -74,11 +111,12 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
     const who = await verifyIdentity(c.req.headers.authorization, type);
     if (!who) return fail('Sign-in failed');
     const provider = type === 'Google' ? 'google' : 'facebook';
-    const login = type === 'Google' ? who.email : who.uid;
-    const ok = type === 'Google' ? validEmail(login) : /^[A-Za-z0-9_-]{1,128}$/.test(login);
+    const email = type === 'Google' ? normaliseEmail(who.email) : null;
+    const ok = type === 'Google' ? email !== null : /^[A-Za-z0-9_-]{1,128}$/.test(who.uid);
     if (!ok) return fail('Sign-in failed');
+    const login = email !== null ? emailKey(email) : who.uid;
     const row = customers.find(provider, login);
-    if (!row) return customers.createProvider(provider, login, type === 'Google' ? login : '');
+    if (!row) return customers.createProvider(provider, login, email ?? '');
     return row.id;
   };
 
@@ -137,9 +175,20 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
       const current = customers.profile(id)!;
       let email = current.email;
       if (f.email !== '' && f.email.toLowerCase() !== current.email.toLowerCase()) {
-        const e = f.email.toLowerCase();
-        if (!validEmail(e)) return [{ mes: 'Invalid e-mail' }];
-        if (customers.loginTaken(e, id)) return [{ mes: 'Account with such email already exists' }];
+        const e = normaliseEmail(f.email);
+        if (e === null) return [{ mes: 'Invalid e-mail' }];
+        if (e !== current.email) {
+          // Whether an address is taken is asked at most as often as a sign-in may fail.
+          const limit = opts.signInLimit;
+          if (emailChanges && limit) {
+            const wait = emailChanges.wait(`u:${id}`, limit.failures);
+            if (wait > 0) return [{ mes: tooManyEmailChanges(minutesOf(wait)) }];
+            emailChanges.add(`u:${id}`);
+          }
+          if (customers.loginTaken(emailKey(e), id)) {
+            return [{ mes: 'Account with such email already exists' }];
+          }
+        }
         email = e;
       }
       customers.updateProfile(id, { ...f, email });

@@ -1,6 +1,4 @@
-import { parseClientId } from '../auth';
 import { money } from '../seed';
-import { shortLines } from './repos/cart';
 import { type Scripts, type StoreDeps, idOf } from './script';
 
 export const SIGN_IN_AGAIN = 'Please sign in again. يرجى تسجيل الدخول مرة أخرى.';
@@ -81,20 +79,5 @@ export function cartScripts({ repos, abs, gatewayTokens }: CartDeps): Scripts {
       c.requireCustomer('client');
       return [{ mes: '1' }];
     },
-  };
-}
-
-/** Refuses an invoice for a customer whose cart asks for more than is left (before any charge). */
-export function stockCheck({ repos }: Pick<StoreDeps, 'repos'>) {
-  return (_merchant: string, customerReference: string): { Name: string; Error: string }[] => {
-    const id = parseClientId(customerReference);
-    if (id === null) return [];
-    return shortLines(repos.cart.lines(id)).map((l) => ({
-      Name: 'InvoiceItems',
-      Error:
-        l.stock > 0
-          ? `Only ${l.stock} left of ${l.name}. الكمية المتوفرة ${l.stock} فقط.`
-          : `${l.name} is out of stock. نفدت الكمية.`,
-    }));
   };
 }

@@ -16,7 +16,11 @@ import { favouriteScripts } from './favourites';
 import { orderScripts } from './orders';
 import { Refusal, type ScriptContext, type Scripts } from './script';
 
-export type RouterDeps = CartDeps & AccountDeps;
+export type RouterDeps = CartDeps &
+  AccountDeps & {
+    /** The request cap (@fastify/rate-limit, registered by the server) applies to /api. */
+    rateLimited: boolean;
+  };
 
 type Body = Record<string, unknown>;
 
@@ -47,7 +51,8 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
     text: string,
   ) => reply.code(status).type('text/html; charset=utf-8').send(htmlPage(title, text));
 
-  app.post<{ Params: { script: string } }>('/api/:script', async (req, reply) => {
+  const config = deps.rateLimited ? { config: { rateLimit: {} } } : {};
+  app.post<{ Params: { script: string } }>('/api/:script', config, async (req, reply) => {
     const name = req.params.script;
     if (faults && (await faults.before(name, reply))) return reply;
     const script = own(scripts, name) ? scripts[name] : undefined;

@@ -141,7 +141,7 @@ describe('gateway tokens act for their own customer only', () => {
       executeBody(attacker.id, '2', await qatarTotal(t, attacker)),
     );
     const paid = await payOnPage(t.app, own.json.Data.PaymentURL);
-    assert.match((await resultPage(t.app, paid)).body, /Payment successful/);
+    assert.match((await resultPage(t.app, paid, attacker.cookie)).body, /Payment successful/);
     assert.equal((await orders(t.app, victim.id, victim.creds)).length, before);
     assert.equal((await cart(t.app, victim.id, victim.creds)).length, 1);
   });
@@ -197,7 +197,7 @@ describe('stock is checked when a payment starts and taken when the order is mad
   });
   after(() => t.close());
 
-  it('two customers with the last 3 pieces in their carts: one order, one payment kept for a refund', async () => {
+  it('two customers with the last 3 pieces in their carts: one order, the other refused before any charge', async () => {
     // Product 329 has 3 pieces; each cart takes all of them.
     assert.equal(await stockOf(t, '329'), '3');
     await add(t, a, '329', 3);
@@ -216,7 +216,7 @@ describe('stock is checked when a payment starts and taken when the order is mad
 
     const bOrders = (await orders(t.app, b.id, b.creds)).length;
     assert.match(
-      (await resultPage(t.app, await payOnPage(t.app, ia.json.Data.PaymentURL))).body,
+      (await resultPage(t.app, await payOnPage(t.app, ia.json.Data.PaymentURL), a.cookie)).body,
       /Payment successful/,
     );
     assert.equal(await stockOf(t, '329'), '0');
@@ -228,19 +228,24 @@ describe('stock is checked when a payment starts and taken when the order is mad
       (late.json.ValidationErrors as { Name: string }[]).some((e) => e.Name === 'InvoiceItems'),
     );
 
-    // B pays the invoice made earlier: the money is kept for a refund, no cards are made up.
-    const page = await resultPage(t.app, await payOnPage(t.app, ib.json.Data.PaymentURL));
-    assert.match(page.body, /no order/);
-    assert.match(page.body, /refunded/);
+    // B pays the invoice made earlier: the stock is checked again at Pay, so nothing is charged.
+    const page = await resultPage(t.app, await payOnPage(t.app, ib.json.Data.PaymentURL), b.cookie);
+    assert.match(page.body, /Payment not completed/);
+    assert.match(page.body, /no longer in stock: nothing was charged/);
     assert.equal((await orders(t.app, b.id, b.creds)).length, bOrders);
     assert.equal(await stockOf(t, '329'), '0');
     assert.equal((await cart(t.app, b.id, b.creds)).length, 1, 'the cart stays');
+    const status = await gateway(t.app, 'GetPaymentStatus', (await tokensOf(t, b)).qatar, {
+      Key: String(ib.json.Data.InvoiceId),
+      KeyType: 'InvoiceId',
+    });
+    assert.equal(status.json.Data.InvoiceStatus, 'Pending', 'not charged');
     const db = openData(t);
     try {
       const kept = db
-        .prepare("SELECT amount, currency FROM store_payments WHERE outcome = 'unfilled'")
-        .all();
-      assert.deepEqual(kept, [{ amount: await qatarTotal(t, b), currency: 'QAR' }]);
+        .prepare('SELECT count(*) AS n FROM store_payments WHERE client_id = ?')
+        .get(Number(b.id)) as { n: number };
+      assert.equal(kept.n, 0, 'nothing to refund');
       const sold = db
         .prepare('SELECT count(*) AS n FROM order_lines WHERE product_id = 329')
         .get() as { n: number };
@@ -287,7 +292,7 @@ describe('stock is checked when a payment starts and taken when the order is mad
     assert.equal(await stockOf(t, '335'), '0');
   });
 
-  it('12 customers pay in parallel for 8 pieces: 8 orders, 4 refunds, stock 0', async (ctx) => {
+  it('12 customers pay in parallel for 8 pieces: 8 orders, 4 refused before any charge, stock 0', async (ctx) => {
     assert.equal(await stockOf(t, '339'), '8');
     const buyers = await Promise.all(
       Array.from({ length: 12 }, (_, i) => register(t.app, `buyer${i}@example.com`)),
@@ -306,17 +311,19 @@ describe('stock is checked when a payment starts and taken when the order is mad
     assert.ok(invoices.every((i) => i.json.IsSuccess === true));
     const paid = await Promise.all(invoices.map((i) => payOnPage(t.app, i.json.Data.PaymentURL)));
     // Every result page twice at once: a reload must not make a second order either.
-    const pages = await Promise.all([...paid, ...paid].map((id) => resultPage(t.app, id)));
+    const pages = await Promise.all(
+      [...paid, ...paid].map((id, i) => resultPage(t.app, id, buyers[i % 12]!.cookie)),
+    );
     const made = pages.slice(0, 12).filter((p) => /Payment successful/.test(p.body)).length;
-    const refunds = pages.slice(0, 12).filter((p) => /refunded/.test(p.body)).length;
+    const refused = pages.slice(0, 12).filter((p) => /nothing was charged/.test(p.body)).length;
     const ordered = (
       await Promise.all(buyers.map((who) => orders(t.app, who.id, who.creds)))
     ).filter((list) => list[0]?.mes === '1').length;
     ctx.diagnostic(
-      `parallel payments ${paid.length}, result pages ${pages.length}, orders ${ordered}, refunds ${refunds}`,
+      `parallel payments ${paid.length}, result pages ${pages.length}, orders ${ordered}, refused ${refused}`,
     );
     assert.equal(made, 8);
-    assert.equal(refunds, 4);
+    assert.equal(refused, 4);
     assert.equal(ordered, 8);
     assert.equal(await stockOf(t, '339'), '0');
   });
@@ -471,8 +478,13 @@ describe('sign-in limit', () => {
     assert.equal(text(await attempt(DEMO.email, DEMO.password), 'id'), DEMO.id);
   });
 
-  it('stops one address after 10 failures over any e-mails; other addresses go on', async () => {
-    for (let i = 0; i < 10; i++) await attempt(`user${i}@example.com`, 'nope-nope', '203.0.113.50');
+  it('stops one address after 100 failures over any e-mails; other addresses go on', async () => {
+    // Many customers may share one address (a proxy, a NAT): its ceiling is ten times higher.
+    await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        attempt(`user${i}@example.com`, 'nope-nope', '203.0.113.50'),
+      ),
+    );
     const blocked = await attempt(OTHER.email, OTHER.password, '203.0.113.50');
     assert.equal(text(blocked, 'id'), '0');
     assert.match(text(blocked, 'mes'), /Too many/);
@@ -557,7 +569,11 @@ describe('result page checks what was charged', () => {
       db.close();
     }
     const before = (await orders(t.app, demo.id, demo.creds)).length;
-    const page = await resultPage(t.app, await payOnPage(t.app, exec.json.Data.PaymentURL));
+    const page = await resultPage(
+      t.app,
+      await payOnPage(t.app, exec.json.Data.PaymentURL),
+      demo.cookie,
+    );
     assert.match(page.body, /does not match your cart total/);
     assert.equal((await orders(t.app, demo.id, demo.creds)).length, before);
   });

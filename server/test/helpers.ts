@@ -91,7 +91,8 @@ export interface TestServer {
 
 /**
  * A server on a fresh temporary data folder (test switches on unless told otherwise). The
- * sign-in limit is off unless a test sets one: what other tests failed must not count.
+ * sign-in, registration and request limits are off unless a test sets them: what other tests
+ * sent must not count.
  */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-store-'));
@@ -102,6 +103,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     testMode: true,
     port: 8787,
     signInLimit: null,
+    registrationLimit: null,
+    requestLimit: null,
     ...options,
   });
   await app.ready();
@@ -264,24 +267,25 @@ export async function payOnPage(app: FastifyInstance, paymentUrl: string, action
   return new URL(String(res.headers.location)).searchParams.get('paymentId')!;
 }
 
-/** The store's payment result page for a gateway payment. */
-export async function resultPage(app: FastifyInstance, paymentId: string) {
+/** The store's payment result page for a gateway payment, seen by the device with `cookie`. */
+export async function resultPage(app: FastifyInstance, paymentId: string, cookie?: string) {
   const res = await app.inject({
     method: 'GET',
     url: `/store/myfatoorah/result.php?paymentId=${paymentId}`,
+    headers: cookie ? { cookie } : {},
   });
   return { status: res.statusCode, body: res.body };
 }
 
-/** A new e-mail account; signed in like `signIn` gives it (without a device cookie). */
+/** A new e-mail account; signed in like `signIn` gives it, with its device cookie. */
 export async function register(app: FastifyInstance, email: string, password = 'secret99') {
-  const first = arr(
-    await call(app, as(null).sysusercheck({ type: 'Register', email, password })),
-  )[0]!;
+  const a = await call(app, as(null).sysusercheck({ type: 'Register', email, password }));
+  const first = arr(a)[0]!;
   const id = text(first, 'id');
   assert.ok(Number(id) > 0, `registration failed for ${email}`);
   return {
     id,
     creds: { ttrs: text(first, 'ttrs'), opswq: text(first, 'opswq'), ythui: text(first, 'ythui') },
+    cookie: a.setCookie!.split(';')[0]!,
   };
 }

@@ -61,6 +61,7 @@ describe('payment gateway stand-in and result page', () => {
     const res = await t.app.inject({
       method: 'GET',
       url: `/store/myfatoorah/result.php?paymentId=${paymentId}`,
+      headers: { cookie: demo.cookie },
     });
     return { status: res.statusCode, body: res.body };
   };

@@ -2,16 +2,16 @@ import type Database from 'better-sqlite3';
 
 import type { DB } from '../../db';
 import type { ProductRow } from '../../seed';
-import { normalise } from '../normalise';
 
-/** A product row as the list queries select it, with its sub-category's name. */
-export interface ProductDbRow extends ProductRow {
+/** A product row as the list queries select it: what a product record sends, no more. */
+export interface ProductDbRow extends Omit<ProductRow, 'kind' | 'position'> {
   category_en: string;
 }
 
-export const PRODUCT_SELECT = `SELECT p.*, s.name AS category_en FROM products p
-  JOIN subcategories s ON s.id = p.subcategory_id
-  LEFT JOIN brands b ON b.id = s.brand_id`;
+export const PRODUCT_SELECT = `SELECT p.id, p.subcategory_id, p.price, p.price_ksa, p.price_q,
+  p.old_price, p.old_price_ksa, p.old_price_q, p.stock, p.name, p.name_ar, p.img, p.img1, p.img2,
+  p.img3, p.img4, p.web_description, p.web_description_ar, p.description, s.name AS category_en
+  FROM products p JOIN subcategories s ON s.id = p.subcategory_id`;
 
 /** Which products a list shows: every one, goods to deliver, or discounted ones. */
 export type ListKind = 'all' | 'goods' | 'discounted';
@@ -27,11 +27,9 @@ const KIND_SQL: Record<ListKind, string> = {
 /** Words a search matches at most; more are ignored. */
 export const SEARCH_WORDS = 6;
 
-// One search word against the product's, sub-category's and brand's names in both languages.
-const SEARCH_ONE =
-  '(instr(norm(p.name), ?) > 0 OR instr(norm(p.name_ar), ?) > 0 OR instr(norm(s.name), ?) > 0' +
-  " OR instr(norm(s.name_ar), ?) > 0 OR instr(norm(coalesce(b.name, '')), ?) > 0" +
-  " OR instr(norm(coalesce(b.name_ar, '')), ?) > 0)";
+// One search word against the product's, sub-category's and brand's names in both languages,
+// normalised once when the catalogue was written.
+const SEARCH_ONE = 'instr(p.search_text, ?) > 0';
 
 type Stmt<P extends unknown[], R> = Database.Statement<P, R>;
 const prepare = <P extends unknown[], R>(db: DB, sql: string): Stmt<P, R> => db.prepare<P, R>(sql);
@@ -56,9 +54,6 @@ export class CatalogueRepo {
   private readonly searches: Stmt<string[], ProductDbRow>[] = [];
 
   constructor(db: DB) {
-    // The search compares normalised texts; registered before the statements that use it.
-    db.function('norm', { deterministic: true }, (t: unknown) => normalise(String(t ?? '')));
-
     this.ads = db.prepare<[string], { id: number }>(
       "SELECT id FROM advertisements WHERE country = '' OR country = ? ORDER BY position, id",
     );
@@ -139,6 +134,6 @@ export class CatalogueRepo {
   search(words: string[]): ProductDbRow[] {
     const n = Math.min(words.length, SEARCH_WORDS);
     if (n === 0) return [];
-    return this.searches[n - 1]!.all(...words.slice(0, n).flatMap((w) => [w, w, w, w, w, w]));
+    return this.searches[n - 1]!.all(...words.slice(0, n));
   }
 }

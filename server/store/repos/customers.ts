@@ -47,9 +47,9 @@ export class CustomerRepo {
     return this.byLogin.get(provider, login);
   }
 
-  /** A new e-mail account; throws when the login is taken. */
-  createForm(email: string, passwordHash: string): number {
-    const info = this.insertForm.run(email, passwordHash, email, new Date().toISOString());
+  /** A new e-mail account found by `login` (the address's key); throws when it is taken. */
+  createForm(login: string, email: string, passwordHash: string): number {
+    const info = this.insertForm.run(login, passwordHash, email, new Date().toISOString());
     return Number(info.lastInsertRowid);
   }
 
@@ -66,9 +66,9 @@ export class CustomerRepo {
     return this.existsQ.get(id) !== undefined;
   }
 
-  /** True when `email` is the sign-in login of an e-mail account other than `exceptId`. */
-  loginTaken(email: string, exceptId: number): boolean {
-    return this.loginTakenQ.get(email, exceptId) !== undefined;
+  /** True when `login` (an address's key) signs in an e-mail account other than `exceptId`. */
+  loginTaken(login: string, exceptId: number): boolean {
+    return this.loginTakenQ.get(login, exceptId) !== undefined;
   }
 
   updateProfile(id: number, p: Profile): void {

@@ -18,6 +18,13 @@ export interface OrderLineRow {
   product_pin: string;
 }
 
+/** One invoiced line: what was charged for, at the price charged. */
+export interface InvoicedLine {
+  product_id: number;
+  count: number;
+  unit_price: string;
+}
+
 export type OrderOutcome =
   | { kind: 'order'; orderId: number; total: string }
   | { kind: 'empty' }
@@ -42,6 +49,10 @@ export class OrderRepo {
   private readonly insertLine;
   private readonly takeStock;
   private readonly fromCartTx;
+  private readonly productQ;
+  private readonly lessInCart;
+  private readonly dropEmptyLines;
+  private readonly fromInvoiceTx;
 
   constructor(
     db: DB,
@@ -104,10 +115,82 @@ export class OrderRepo {
         return { kind: 'order', orderId, total };
       },
     );
+    this.productQ = db.prepare<
+      [number],
+      Pick<
+        CartLine,
+        'kind' | 'name' | 'name_ar' | 'img' | 'web_description' | 'web_description_ar' | 'stock'
+      >
+    >(
+      'SELECT kind, name, name_ar, img, web_description, web_description_ar, stock FROM products WHERE id = ?',
+    );
+    this.lessInCart = db.prepare<[number, number, number]>(
+      'UPDATE cart SET count = count - ? WHERE client_id = ? AND product_id = ?',
+    );
+    this.dropEmptyLines = db.prepare<[number]>(
+      'DELETE FROM cart WHERE client_id = ? AND count <= 0',
+    );
+    this.fromInvoiceTx = db.transaction(
+      (
+        clientId: number,
+        country: string,
+        road: string,
+        paymentRef: string,
+        lines: InvoicedLine[],
+      ): OrderOutcome => {
+        if (lines.length === 0) return { kind: 'empty' };
+        const products = lines.map((l) => this.productQ.get(l.product_id));
+        if (products.some((p, i) => !p || p.stock < lines[i]!.count)) {
+          return { kind: 'short', lines: [] };
+        }
+        const total = money(lines.reduce((sum, l) => sum + Number(l.unit_price) * l.count, 0));
+        const info = this.insertOrder.run(clientId, country, total, localTime(), road, paymentRef);
+        const orderId = Number(info.lastInsertRowid);
+        lines.forEach((l, i) => {
+          const p = products[i]!;
+          if (this.takeStock.run(l.count, l.product_id, l.count).changes !== 1) {
+            throw new Error('stock changed inside the order transaction');
+          }
+          for (let k = 0; k < l.count; k++) {
+            const card = p.kind === 'card';
+            this.insertLine.run(
+              orderId,
+              l.product_id,
+              p.name,
+              p.name_ar,
+              p.img,
+              l.unit_price,
+              p.web_description,
+              p.web_description_ar,
+              card ? cardSerial(cryptoNext) : '',
+              card ? cardPin(cryptoNext) : '',
+            );
+          }
+          this.lessInCart.run(l.count, clientId, l.product_id);
+        });
+        this.dropEmptyLines.run(clientId);
+        return { kind: 'order', orderId, total };
+      },
+    );
   }
 
   list(clientId: number): { id: number; total: string; created_at: string }[] {
     return this.listQ.all(clientId);
+  }
+
+  /**
+   * An order of exactly what was invoiced (at the invoiced prices), whatever the cart holds now:
+   * takes the stock and takes the invoiced pieces out of the cart, all at once; or changes
+   * nothing when a line's stock is short.
+   */
+  createFromInvoice(
+    clientId: number,
+    country: string,
+    road: string,
+    paymentRef: string,
+    lines: InvoicedLine[],
+  ): OrderOutcome {
+    return this.fromInvoiceTx(clientId, country, road, paymentRef, lines);
   }
 
   /** The lines of one of this customer's orders (none for another customer's order). */

@@ -1,4 +1,5 @@
 import type { DB } from '../../db';
+import type { InvoicedLine } from './orders';
 
 export type CheckoutStatus = 'open' | 'paid' | 'cancelled' | 'empty' | 'superseded' | 'short';
 
@@ -24,9 +25,31 @@ export interface StorePayment {
   currency: string;
 }
 
-/** Web checkout pages handed out, and gateway payments the store has already acted on. */
+/** What the store invoiced through the gateway. */
+export interface StoreInvoice {
+  invoice_id: number;
+  client_id: number;
+  country: string;
+  currency: string;
+  total: string;
+  created_at: number;
+  lines: InvoicedLine[];
+}
+
+/** Checkout pages a customer keeps besides paid ones; older ones are forgotten. */
+export const OPEN_CHECKOUTS_PER_CUSTOMER = 20;
+
+/** Web checkout pages handed out, gateway invoices, and gateway payments the store acted on. */
 export class PaymentRepo {
   private readonly insertCheckout;
+  private readonly trimCheckouts;
+  private readonly insertInvoice;
+  private readonly insertInvoiceLine;
+  private readonly invoiceQ;
+  private readonly invoiceLinesQ;
+  private readonly unrecordedQ;
+  private readonly pruneInvoiceLines;
+  private readonly pruneInvoices;
   private readonly byTokenQ;
   private readonly byRefQ;
   private readonly setStatusQ;
@@ -36,6 +59,39 @@ export class PaymentRepo {
   constructor(db: DB) {
     this.insertCheckout = db.prepare<[string, string, number, string, number]>(
       "INSERT INTO web_checkouts (token_hash, ref, client_id, amount, status, created_at) VALUES (?, ?, ?, ?, 'open', ?)",
+    );
+    this.trimCheckouts = db.prepare<[number, number, number]>(
+      `DELETE FROM web_checkouts WHERE client_id = ? AND status <> 'paid' AND token_hash NOT IN (
+         SELECT token_hash FROM web_checkouts WHERE client_id = ? AND status <> 'paid'
+          ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    );
+    this.insertInvoice = db.prepare<[number, number, string, string, string, number]>(
+      `INSERT INTO store_invoices (invoice_id, client_id, country, currency, total, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertInvoiceLine = db.prepare<[number, number, number, string]>(
+      'INSERT INTO store_invoice_lines (invoice_id, product_id, count, unit_price) VALUES (?, ?, ?, ?)',
+    );
+    this.invoiceQ = db.prepare<[number], Omit<StoreInvoice, 'lines'>>(
+      'SELECT * FROM store_invoices WHERE invoice_id = ?',
+    );
+    this.invoiceLinesQ = db.prepare<[number], InvoicedLine>(
+      'SELECT product_id, count, unit_price FROM store_invoice_lines WHERE invoice_id = ? ORDER BY rowid',
+    );
+    this.unrecordedQ = db.prepare<[number], { invoice_id: number }>(
+      `SELECT i.invoice_id FROM store_invoices i
+        WHERE i.created_at > ? AND NOT EXISTS (SELECT 1 FROM store_payments p WHERE p.invoice_id = i.invoice_id)
+        ORDER BY i.invoice_id`,
+    );
+    // Invoices never paid are forgotten a day after they were made.
+    this.pruneInvoiceLines = db.prepare<[number]>(
+      `DELETE FROM store_invoice_lines WHERE invoice_id IN (
+         SELECT i.invoice_id FROM store_invoices i WHERE i.created_at < ?
+            AND NOT EXISTS (SELECT 1 FROM store_payments p WHERE p.invoice_id = i.invoice_id))`,
+    );
+    this.pruneInvoices = db.prepare<[number]>(
+      `DELETE FROM store_invoices WHERE created_at < ?
+          AND NOT EXISTS (SELECT 1 FROM store_payments p WHERE p.invoice_id = store_invoices.invoice_id)`,
     );
     this.byTokenQ = db.prepare<[string], Checkout>(
       'SELECT * FROM web_checkouts WHERE token_hash = ?',
@@ -55,8 +111,30 @@ export class PaymentRepo {
     );
   }
 
+  /** A new checkout page; the customer's oldest unpaid ones past the cap are forgotten. */
   openCheckout(tokenHash: string, ref: string, clientId: number, amount: string): void {
     this.insertCheckout.run(tokenHash, ref, clientId, amount, Date.now());
+    this.trimCheckouts.run(clientId, clientId, OPEN_CHECKOUTS_PER_CUSTOMER);
+  }
+
+  /** Keeps what an invoice is for; invoices a day old and never paid are forgotten. */
+  saveInvoice(i: StoreInvoice): void {
+    this.insertInvoice.run(i.invoice_id, i.client_id, i.country, i.currency, i.total, i.created_at);
+    for (const l of i.lines)
+      this.insertInvoiceLine.run(i.invoice_id, l.product_id, l.count, l.unit_price);
+    const dayAgo = i.created_at - 24 * 3600 * 1000;
+    this.pruneInvoiceLines.run(dayAgo);
+    this.pruneInvoices.run(dayAgo);
+  }
+
+  invoice(invoiceId: number): StoreInvoice | undefined {
+    const row = this.invoiceQ.get(invoiceId);
+    return row ? { ...row, lines: this.invoiceLinesQ.all(invoiceId) } : undefined;
+  }
+
+  /** Invoices made since `since` that have no payment record yet. */
+  unrecordedInvoices(since: number): number[] {
+    return this.unrecordedQ.all(since).map((r) => r.invoice_id);
   }
 
   checkoutByToken(tokenHash: string): Checkout | undefined {
