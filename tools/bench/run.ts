@@ -2,7 +2,7 @@
 // (tools/bench/floor/, served at /floor/). Not a test: it prints one table. `npm run bench`
 // (BENCH_REBUILD=1 to build the app's web bundle again, BENCH_ANDROID=0 to leave out the Android
 // bundles, BENCH_RUNS for the opens of each app per profile, at least 5).
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,8 +106,9 @@ async function main() {
     DEMO_TEST_MODE: '1',
     SERVER_LOG: '0',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let browser: Browser | null = null;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath() });
     const setFaults = async (faults: Record<string, unknown>) => {
       await fetch(`${origin}/__test/faults`, {
         method: 'POST',
@@ -169,7 +170,7 @@ async function main() {
       await section(ctx);
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.stop();
   }
   console.log(
