@@ -16,6 +16,7 @@ const nativePaths = [
   'src/screens/auth/__tests__/LoginScreen.test.tsx',
   'src/platform/__tests__/phoneStart.test.tsx',
   'src/platform/__tests__/providerSignIn.test.tsx',
+  'src/components/__tests__/FormScroll.test.tsx',
 ];
 
 // The platform presets pass babel only the platform, which drops the app's babel preset when the

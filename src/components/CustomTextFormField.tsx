@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { session } from '../session/session';
+import { useStaysAboveKeyboard } from './FormScroll';
 import { palette } from '../theme/colors';
 
 // the text and the label inside the field read at 4.5:1 on white
@@ -46,6 +47,7 @@ export function CustomTextFormField({
 }: CustomTextFormFieldProps) {
   const input = useRef<TextInput>(null);
   const text = useRef('');
+  const inSight = useStaysAboveKeyboard(input);
 
   useEffect(() => {
     const field = input.current;
@@ -96,6 +98,7 @@ export function CustomTextFormField({
             onChanged(t);
           }}
           onSubmitEditing={submit}
+          {...inSight}
         />
         {icon != null && <View style={styles.icon}>{icon}</View>}
       </View>

@@ -1,8 +1,9 @@
 import { ImageBackground } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomTextFormField } from '../../components/CustomTextFormField';
+import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -109,11 +110,7 @@ export function AddAddress() {
       imageStyle={styles.rounded}
       accessibilityLabel=""
     >
-      <ScrollView
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        testID="add-address"
-      >
+      <FormScroll contentContainerStyle={styles.list} testID="add-address">
         <View style={styles.titleRow}>
           <Pressable
             testID="address-back"
@@ -195,7 +192,7 @@ export function AddAddress() {
             )}
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScroll>
     </ImageBackground>
   );
 }

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useStaysAboveKeyboard } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -27,10 +29,13 @@ export function AuthField({
   testID: string;
 }) {
   const { tr, isArabic } = useLocale();
+  const input = useRef<TextInput>(null);
+  const inSight = useStaysAboveKeyboard(input);
   return (
     <View style={styles.field}>
       <Text label={label} size={13} color="mutedText" />
       <TextInput
+        ref={input}
         testID={testID}
         value={value}
         onChangeText={onChange}
@@ -42,6 +47,7 @@ export function AuthField({
         autoComplete={email ? 'email' : secure ? 'password' : 'off'}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : undefined}
+        {...inSight}
         style={[
           styles.input,
           // an empty input takes no direction from its text

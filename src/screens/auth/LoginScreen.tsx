@@ -1,7 +1,8 @@
 import { Image, ImageBackground } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
@@ -62,11 +63,7 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
       style={styles.page}
       accessibilityLabel=""
     >
-      <ScrollView
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        testID="login-screen"
-      >
+      <FormScroll contentContainerStyle={styles.list} testID="login-screen">
         <Image
           source={logo}
           style={[styles.logo, { width: 222 * w, height: 40 * w }]}
@@ -135,7 +132,7 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
           </View>
         </Pressable>
         <View style={{ height: 15 * w }} />
-      </ScrollView>
+      </FormScroll>
     </ImageBackground>
   );
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -44,11 +45,7 @@ export function RegisterPage() {
   const question = signInWording ? 'kit_no_account' : 'kit_have_account';
   const action = signInWording ? 'kit_register_button' : 'kit_sign_in';
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      testID="register-screen"
-    >
+    <FormScroll contentContainerStyle={styles.list} testID="register-screen">
       <Image
         source={logo}
         style={[styles.logo, { width: 222 * w, height: 40 * w }]}
@@ -109,7 +106,7 @@ export function RegisterPage() {
           testID="register-submit"
         />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
