@@ -1,8 +1,8 @@
+import { rulesFor } from './countries';
 import { settings } from './settings';
 
-/** Support chat and telephone links: one pair for Kuwait, one for every other country. */
+/** Support chat and telephone links of the country, from the settings it names. */
 export function supportLinks(country: string): { chat: string; phone: string } {
-  return country === 'Kuwait'
-    ? { chat: settings.supportChatKuwait, phone: settings.supportPhoneKuwait }
-    : { chat: settings.supportChatOther, phone: settings.supportPhoneOther };
+  const { chat, phone } = rulesFor(country).support;
+  return { chat: settings[chat], phone: settings[phone] };
 }

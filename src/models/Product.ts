@@ -1,4 +1,5 @@
 import { asObject, textOrNull } from '../api/answers';
+import { rulesFor, type PriceColumns } from '../config/countries';
 
 const TEXT_FIELDS = [
   'incart',
@@ -87,25 +88,15 @@ export class Product {
 
 /** Unit price column for a country. */
 export function priceOf(p: Product, country: string): string | null {
-  if (country === 'Kuwait') return p.price;
-  if (country === 'Qatar') return p.price_q;
-  return p.price_ksa;
+  return p[rulesFor(country).columns.price];
 }
 
 /** Price-before-offer column for a country. */
 export function oldPriceOf(p: Product, country: string): string | null {
-  if (country === 'Kuwait') return p.old_price;
-  if (country === 'Qatar') return p.old_price_q;
-  return p.old_price_ksa;
+  return p[rulesFor(country).columns.oldPrice];
 }
 
 /** Names of the per-country columns of a cart line. */
-export function countryColumns(country: string): {
-  price: string;
-  oldPrice: string;
-  total: string;
-} {
-  if (country === 'Kuwait') return { price: 'price', oldPrice: 'old_price', total: 'total' };
-  if (country === 'Qatar') return { price: 'price_q', oldPrice: 'old_price_q', total: 'total_q' };
-  return { price: 'price_ksa', oldPrice: 'old_price_ksa', total: 'total_ksa' };
+export function countryColumns(country: string): PriceColumns {
+  return rulesFor(country).columns;
 }

@@ -1,15 +1,17 @@
+import { countries, countryNames } from '../../config/countries';
+
 export interface DialCountry {
   code: string;
   dial: string;
   name: string;
   nameAr: string;
+  /** saved as local digits, without the dial code */
+  keptLocal?: boolean;
 }
 
 // Kuwait first, then the store's other countries and their neighbours.
 export const dialCountries: DialCountry[] = [
-  { code: 'KW', dial: '+965', name: 'Kuwait', nameAr: 'الكويت' },
-  { code: 'QA', dial: '+974', name: 'Qatar', nameAr: 'قطر' },
-  { code: 'SA', dial: '+966', name: 'Saudi Arabia', nameAr: 'السعودية' },
+  ...countryNames.map((c) => countries[c].dial),
   { code: 'AE', dial: '+971', name: 'United Arab Emirates', nameAr: 'الإمارات' },
   { code: 'BH', dial: '+973', name: 'Bahrain', nameAr: 'البحرين' },
   { code: 'OM', dial: '+968', name: 'Oman', nameAr: 'عُمان' },
@@ -19,7 +21,7 @@ export const dialCountries: DialCountry[] = [
 ];
 
 /** The store keeps Kuwait's numbers as local digits; other countries carry their dial code. */
-const homeCode = 'KW';
+const homeCode = (dialCountries.find((c) => c.keptLocal) ?? dialCountries[0]!).code;
 
 export interface PhoneParts {
   /** two-letter code of the dial-code picker */
@@ -49,7 +51,7 @@ export function splitPhone(saved: string): PhoneParts {
 export function joinPhone({ code, local }: PhoneParts): string {
   const digits = local.trim();
   const country = dialCountries.find((c) => c.code === code);
-  if (digits === '' || !country || country.code === homeCode) return digits;
+  if (digits === '' || !country || country.keptLocal) return digits;
   return `${country.dial}${digits}`;
 }
 

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { rulesFor, type PaymentKind } from '../../config/countries';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
@@ -25,16 +26,6 @@ import { TitleBar } from '../cart/TitleBar';
 
 const knetPicture = require('../../../assets/page-1/images/image-62.png');
 const cardPicture = require('../../../assets/page-1/images/image-63.png');
-
-export type PaymentKind = 'knet' | 'naps' | 'test';
-
-/** The one payment choice each country offers, or none. */
-export function paymentChoiceFor(country: string): { kind: PaymentKind; label: LabelKey } | null {
-  if (country === 'Kuwait') return { kind: 'knet', label: 'pay_knet' };
-  if (country === 'Qatar') return { kind: 'naps', label: 'pay_card' };
-  if (country === 'Saudi') return { kind: 'test', label: 'pay_card' };
-  return null;
-}
 
 // an isolate keeps a phone's "+" before its digits inside an Arabic line
 const ltrIn = (language: string, value: string) =>
@@ -70,7 +61,8 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
     }, [reloadProfile]),
   );
 
-  const choice = paymentChoiceFor(country);
+  // the one payment choice the country offers, or none
+  const choice = rulesFor(country).payment;
   const currency = currencyLabelFor(country, language, '');
   const p = profile.data;
   // the missing-data message stands only while the reloaded profile still lacks the data

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
+import { countries, pickerCountries, type PickerCountry } from '../../config/countries';
 import { useLocale } from '../../i18n/locale';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getSharedPreferencesInfo, setSharedPreferencesInfo } from '../../session/preferences';
@@ -17,13 +18,17 @@ import { useUnits } from '../../theme/units';
 import { Guarded } from '../Screen';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
-const kuwaitFlag = require('../../../assets/page-1/images/flagofkuwaitflatround-1.png');
-const qatarFlag = require('../../../assets/page-1/images/flagofqatarflatround-1.png');
+// one flag for every country the page offers
+const flags: Record<PickerCountry, number> = {
+  Kuwait: require('../../../assets/page-1/images/flagofkuwaitflatround-1.png'),
+  Qatar: require('../../../assets/page-1/images/flagofqatarflatround-1.png'),
+};
 
-const countries = [
-  { value: 'Kuwait', flag: kuwaitFlag, caption: 'Kuwait\nالكويت', label: 'kuwait' },
-  { value: 'Qatar', flag: qatarFlag, caption: 'Qatar\nقطر', label: 'qatar' },
-] as const;
+const choices = pickerCountries.map((value) => ({
+  value,
+  flag: flags[value],
+  ...countries[value].picker,
+}));
 
 /** Where the customer picks the country to shop in, and the language. */
 export function CountryPage() {
@@ -116,7 +121,7 @@ function CountryContent() {
         >
           {labels.translate('select_country')}
         </AutoSizeText>
-        {countries.map((c) => (
+        {choices.map((c) => (
           <View key={c.value}>
             <View style={{ height: 25 }} />
             <Pressable

@@ -1,5 +1,6 @@
 import { AccountSettings } from '../account/AccountSettings';
 import { FavouritesPage } from '../favourites/FavouritesPage';
+import { rulesFor } from '../../config/countries';
 import { HomePage } from '../home/HomePage';
 import { HomeGiftPage } from '../homegift/HomeGiftPage';
 import { MyOrders } from '../orders/MyOrders';
@@ -33,7 +34,7 @@ function AccountPage() {
   );
 }
 
-/** Kuwait gets the full home page; every other country the gift home page. */
+/** The country's home page: the full one, or the gift home page. */
 export function homePageFor(country: string) {
-  return country === 'Kuwait' ? mainPages.home(country) : mainPages.homeGift(country);
+  return rulesFor(country).home === 'home' ? mainPages.home(country) : mainPages.homeGift(country);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '../../components/product/RemoteImage';
 import { Text } from '../../components/Text';
+import { rulesFor } from '../../config/countries';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
@@ -21,11 +22,9 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
   const { w } = useUnits();
   const [open, setOpen] = useState(false);
   const lines = useOrderLines(order.id);
-  // the order card knows Kuwait's and Qatar's labels only; every other country shows none
-  const currency =
-    session.appCountry === 'Kuwait' || session.appCountry === 'Qatar'
-      ? currencyLabelFor(session.appCountry, language, '')
-      : '';
+  const currency = rulesFor(session.appCountry).ordersShowCurrency
+    ? currencyLabelFor(session.appCountry, language, '')
+    : '';
   const date = orderDate(order.createTime);
   const title = `${tr('order_no')} #${order.id}`;
   // an isolate keeps the date's digits in their order inside an Arabic line

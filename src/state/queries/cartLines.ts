@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { anyAsText, asObject, first, textOrNull, type Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { countries, type GatewayToken } from '../../config/countries';
 import { cartItemFromJson, type CartItem } from '../../models/CartItem';
 import { countryColumns } from '../../models/Product';
 import { session } from '../../session/session';
@@ -57,7 +58,7 @@ export function textForm(obj: unknown, key: string): string {
 }
 
 /** The last line's token; a line without one leaves it empty rather than stale. */
-function lastToken(answer: Json[], member: 'myfabearer' | 'myfabearerksa'): string | null {
+function lastToken(answer: Json[], member: GatewayToken['member']): string | null {
   const last = answer[answer.length - 1];
   return last === undefined ? null : (textOrNull(last, member) ?? '');
 }
@@ -68,16 +69,18 @@ export async function loadCart(
   language: string,
   signal?: AbortSignal,
 ): Promise<StoreResult<CartCopy>> {
+  // the cart keeps Qatar's token whatever the country; the checkout keeps the country's own
+  const { member, slot } = countries.Qatar.gatewayToken;
   const r = await runStoreCall(
     requests.getfromcart(),
     (answer) => ({
       copy: readCart(answer, country, language),
-      token: lastToken(answer, 'myfabearer'),
+      token: lastToken(answer, member),
     }),
     signal,
   );
   if (r.kind !== 'ok') return r;
-  if (r.data.token !== null) session.paymentTokenQatar = r.data.token;
+  if (r.data.token !== null) session[slot] = r.data.token;
   return { kind: 'ok', data: r.data.copy };
 }
 

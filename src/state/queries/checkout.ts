@@ -2,7 +2,7 @@ import { first, type Json } from '../../api/answers';
 import { executePayment, initiatePayment } from '../../api/gateway';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
-import { countryColumns } from '../../models/Product';
+import { rulesFor } from '../../config/countries';
 import type { Post } from '../../models/Post';
 import { session } from '../../session/session';
 import { amountOf, textForm } from './cartLines';
@@ -64,11 +64,8 @@ export function hasRequiredData(p: CheckoutProfile): boolean {
   return p.hardware === '1' ? phone && p.address.trim() !== '' : phone;
 }
 
-const isQatar = (country: string) => country === 'Qatar';
-
 /** The gateway token of the country, as the store delivered it. */
-export const gatewayToken = (country: string) =>
-  isQatar(country) ? session.paymentTokenQatar : session.paymentTokenOther;
+export const gatewayToken = (country: string) => session[rulesFor(country).gatewayToken.slot];
 
 /**
  * The cart total for the country; keeps the country's gateway token of the last line.
@@ -78,8 +75,9 @@ export async function loadCheckoutTotal(
   country: string,
   signal?: AbortSignal,
 ): Promise<StoreResult<number>> {
-  const column = countryColumns(country).total;
-  const member = isQatar(country) ? 'myfabearer' : 'myfabearerksa';
+  const rules = rulesFor(country);
+  const column = rules.columns.total;
+  const { member, slot } = rules.gatewayToken;
   const r = await runStoreCall(
     requests.getfromcartCheckout(),
     (answer) => {
@@ -94,10 +92,7 @@ export async function loadCheckoutTotal(
     signal,
   );
   if (r.kind !== 'ok') return r;
-  if (r.data.token !== null) {
-    if (isQatar(country)) session.paymentTokenQatar = r.data.token;
-    else session.paymentTokenOther = r.data.token;
-  }
+  if (r.data.token !== null) session[slot] = r.data.token;
   return { kind: 'ok', data: r.data.total };
 }
 
