@@ -11,4 +11,8 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${configHash}`;
 
+// the web build's fonts are WOFF2 (src/theme/fonts.web.ts)
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.transformerPath = require.resolve('./metro.transform-worker.js');
+
 module.exports = config;

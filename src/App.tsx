@@ -5,7 +5,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -26,7 +25,7 @@ import { Screen } from './screens/Screen';
 import { useAppLanguage } from './state/hooks';
 import { RootHoldersProvider, useConnectivityBloc } from './state/holders';
 import { createQueryClient } from './state/queries/storeQuery';
-import { appFonts } from './theme/fonts';
+import { useAppFonts } from './theme/fonts';
 import { palette } from './theme/colors';
 import { WEB_MAX_WIDTH } from './theme/units';
 
@@ -72,7 +71,7 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   const language = useAppLanguage();
   // looked up on the first draw, so the link watch starts with the app
   useConnectivityBloc();
-  useFonts(appFonts);
+  useAppFonts();
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);

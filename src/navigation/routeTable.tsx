@@ -1,31 +1,36 @@
 import type { FunctionComponent } from 'react';
 
-import { AddAddress } from '../screens/account/AddAddress';
-import { ProfileSettings } from '../screens/account/ProfileSettings';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { PasswordResetScreen } from '../screens/auth/PasswordResetScreen';
-import { RegisterPage } from '../screens/auth/RegisterPage';
-import { ProductList, ProductListBody } from '../screens/catalogue/ProductList';
-import { SubCategoriesByTitle, SubCategoriesPage } from '../screens/catalogue/SubCategoriesPage';
-import { ShoppingCart } from '../screens/cart/ShoppingCart';
-import { CheckoutPage } from '../screens/checkout/CheckoutPage';
 import { CountryPage } from '../screens/country/CountryPage';
-import { GiftCard } from '../screens/giftcards/GiftCard';
-import { AboutUs } from '../screens/info/AboutUs';
-import { ComingSoonPage } from '../screens/info/ComingSoonPage';
-import { Policy } from '../screens/info/Policy';
-import { Termsconditions } from '../screens/info/Termsconditions';
 import { mainPages } from '../screens/main/pages';
 import { ScreenController } from '../screens/main/ScreenController';
-import { MyOrderCard } from '../screens/orders/MyOrderCard';
-import { MyOrders } from '../screens/orders/MyOrders';
-import { ExecutePayment } from '../screens/payment/ExecutePayment';
-import { PaymentComplete } from '../screens/payment/PaymentComplete';
-import { ProductDetails } from '../screens/product/ProductDetails';
-import { PromoPafe } from '../screens/promo/PromoPafe';
-import { SearchPage } from '../screens/search/SearchPage';
 import { FirstScreen } from './FirstScreen';
 import type { BarKind, RouteEntry, RouteName, RouteTable, ScreenProps, Transition } from './routes';
+// the rest: on web each is fetched on first use
+import {
+  AboutUs,
+  AddAddress,
+  CheckoutPage,
+  ComingSoonPage,
+  ExecutePayment,
+  GiftCard,
+  LoginScreen,
+  MyOrderCard,
+  MyOrders,
+  PasswordResetScreen,
+  PaymentComplete,
+  Policy,
+  ProductDetails,
+  ProductList,
+  ProductListBody,
+  ProfileSettings,
+  PromoPafe,
+  RegisterPage,
+  SearchPage,
+  ShoppingCart,
+  SubCategoriesByTitle,
+  SubCategoriesPage,
+  Termsconditions,
+} from './screens';
 
 function entry<N extends RouteName>(
   component: FunctionComponent<ScreenProps<N>>,

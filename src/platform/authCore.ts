@@ -8,7 +8,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../config/settings';
-import { initFirebase } from './firebase';
+import { initFirebase } from './firebaseApp';
 
 /** The signed-in identity-service user, with the ID token the store verifies. */
 export interface ProviderUser {

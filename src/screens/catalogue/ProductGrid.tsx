@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '../../platform/flashList';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -106,7 +106,7 @@ export function ProductGrid({
       loading ? (
         <ProductPlaceholders />
       ) : onRetry ? (
-        <LoadFailed compact onRetry={onRetry} testID={`${testID}-failed`} />
+        <LoadFailed onRetry={onRetry} testID={`${testID}-failed`} />
       ) : (
         <NoProducts />
       ),

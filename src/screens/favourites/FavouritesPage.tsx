@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '../../platform/flashList';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,9 +1,7 @@
-import { AccountSettings } from '../account/AccountSettings';
-import { FavouritesPage } from '../favourites/FavouritesPage';
+import { AccountSettings, FavouritesPage, MyOrders } from '../../navigation/screens';
 import { rulesFor } from '../../config/countries';
 import { HomePage } from '../home/HomePage';
 import { HomeGiftPage } from '../homegift/HomeGiftPage';
-import { MyOrders } from '../orders/MyOrders';
 import { Screen } from '../Screen';
 import { useClientId } from '../../state/hooks';
 

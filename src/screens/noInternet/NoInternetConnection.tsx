@@ -1,22 +1,11 @@
-import { Image, type ImageRef } from 'expo-image';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
-
-const picture = require('../../../assets/no-internet-connection.jpg');
-
-// A web page fetches a picture when it first shows, and this one first shows with the link down;
-// so it is read into memory at start. Phones carry it in the app.
-let loaded: ImageRef | null = null;
-if (Platform.OS === 'web') {
-  Image.loadAsync(picture).then(
-    (ref) => (loaded = ref),
-    () => undefined,
-  );
-}
+import { offlinePicture } from './offlinePicture';
 
 /** Shown by every guarded screen while the device is offline; it goes away on the next redraw online. */
 export function NoInternetConnection() {
@@ -27,7 +16,7 @@ export function NoInternetConnection() {
     <View style={styles.page} testID="no-internet">
       <View style={{ height: 20 }} />
       <Image
-        source={loaded ?? picture}
+        source={offlinePicture}
         style={{ width: side, height: side * 0.75 }}
         contentFit="contain"
         accessibilityLabel=""

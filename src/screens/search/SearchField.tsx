@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../platform/svg';
 
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 import { useLocale } from '../../i18n/locale';
