@@ -96,6 +96,21 @@ test('a cancelled payment goes back to the main navigation with the cart kept', 
   expect(await storeCall(page.request, requests.getfromcart())).toHaveLength(1);
 });
 
+test('signed in, a product page opened by its link and reloaded adds to the cart; the badge counts from the start', async ({
+  page,
+}) => {
+  await customerWithCard(page, 'Kuwait');
+  await page.goto('/details-345');
+  await page.reload();
+  await expect(page.getByTestId('product-details-345')).toBeVisible();
+  await expect(page.getByTestId('cart-badge').first()).toHaveText('1');
+  await page.getByTestId('details-add-cart').click();
+  await expect(page.getByTestId('cart-badge').first()).toHaveText('2');
+  await expect(page.getByText(/sign in again/i)).toHaveCount(0);
+  const lines = await storeCall(page.request, requests.getfromcart());
+  expect(lines.map((l) => l.product_id)).toContain('345');
+});
+
 test('checkout with a missing phone stops at "address_empty"', async ({ page }) => {
   await customerWithCard(page, 'Kuwait');
   const [p = {}] = await storeCall(page.request, requests.userprofiledata());

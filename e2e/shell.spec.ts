@@ -144,6 +144,29 @@ test('offline shows the no-connection page; back online restores the page by its
   await expect(page.getByTestId('no-internet')).toHaveCount(0);
 });
 
+test('home opened while offline loads its strips when the link returns', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('country-Kuwait').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('nav-orders').click();
+  await page.getByTestId('nav-home').click();
+  await expect(page.getByTestId('no-internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(
+    page
+      .getByTestId('home-section-0')
+      .getByTestId(/^product-price-/)
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('home-section-0').getByTestId('product-item-shimmer')).toHaveCount(
+    0,
+  );
+});
+
 test('a details address with a stored country fetches that product before the first screen', async ({
   page,
 }) => {
