@@ -2,22 +2,26 @@ import { useState, type ReactNode } from 'react';
 import {
   Text,
   type NativeSyntheticEvent,
+  type StyleProp,
   type TextLayoutEventData,
+  type TextProps,
   type TextStyle,
 } from 'react-native';
 
-interface Props {
-  style: TextStyle;
+type Props = Omit<TextProps, 'style' | 'children' | 'numberOfLines' | 'onTextLayout'> & {
+  style: StyleProp<TextStyle>;
   /** asked size; the size used stays between min and max */
   fontSize: number;
   minFontSize: number;
   maxFontSize: number;
   maxLines: number;
   children: ReactNode;
-  testID?: string;
-}
+};
 
-/** Text that shrinks in 1-pixel steps to fit its lines; what still does not fit ends in an ellipsis. */
+/**
+ * Text that shrinks in 1-pixel steps to fit its lines; what still does not fit ends in an ellipsis.
+ * Screens reach it through `Text`'s `fit`.
+ */
 export function AutoSizeText({
   style,
   fontSize,
@@ -25,7 +29,7 @@ export function AutoSizeText({
   maxFontSize,
   maxLines,
   children,
-  testID,
+  ...rest
 }: Props) {
   const start = Math.min(maxFontSize, Math.max(minFontSize, fontSize));
   const [size, setSize] = useState(start);
@@ -39,7 +43,7 @@ export function AutoSizeText({
   };
   return (
     <Text
-      testID={testID}
+      {...rest}
       // a clipped line box must still hold the marks below the line (Arabic dots and bowls)
       style={[style, { fontSize: size, lineHeight: Math.ceil(size * 1.5) }]}
       numberOfLines={maxLines}
