@@ -48,8 +48,8 @@ const holdsCredentials = () =>
   session.sessionTtrs !== '' || session.sessionOpswq !== '' || session.sessionYthui !== '';
 
 let running: Promise<StoreResult<Credentials | null>> | null = null;
-// The fetch made at start-up stands for the main navigation's first one.
-let atStartUp: Promise<StoreResult<Credentials | null>> | null = null;
+// The fetch made at start-up stands for the main navigation's first one, for the same customer.
+let atStartUp: { clientId: string; work: Promise<StoreResult<Credentials | null>> } | null = null;
 // The last fetch got no answer (offline, timed out, a broken answer); the link's return retries it.
 let unanswered = false;
 
@@ -88,7 +88,7 @@ export function fetchCredentials(): Promise<StoreResult<Credentials | null>> {
 export function fetchCredentialsAtStartUp(): void {
   if (session.clientId === '') return;
   const work = fetchCredentials();
-  atStartUp = work;
+  atStartUp = { clientId: session.clientId, work };
   void work.then((r) => {
     if (r.kind === 'ok' && r.data !== null) void fetchCartCount(false);
   });
@@ -137,8 +137,9 @@ export function useSessionRefresh(): void {
   const work = useRef<Promise<unknown> | null>(null);
   // a layout effect runs before the pages' loads start (they start in passive effects)
   useLayoutEffect(() => {
-    work.current = atStartUp ?? fetchCredentials();
+    const early = atStartUp?.clientId === session.clientId ? atStartUp.work : null;
     atStartUp = null;
+    work.current = early ?? fetchCredentials();
   }, []);
   useEffect(() => {
     const abort = new AbortController();
