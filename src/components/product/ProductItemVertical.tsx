@@ -1,33 +1,21 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { oldPriceOf, priceOf } from '../../models/Product';
-import type { SignInReason } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
-import { Increment } from '../../state/CounterBloc';
-import { useCounterBloc } from '../../state/holders';
-import { refreshCountAfterAdd, useAddToCart } from '../../state/queries/addToCart';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
-import { AutoSizeText } from '../AutoSizeText';
-import { loadingOverlay } from '../LoadingOverlay';
-import { MessageDialog } from '../MessageDialog';
-import { snackBar } from '../SnackBar';
+import { Button } from '../Button';
 import { Text } from '../Text';
 import { FavouriteHeart } from './FavouriteHeart';
 import { calculateOffer, shownPercent } from './offer';
 import { Decoration, RemoteImage } from './RemoteImage';
-import { soldOut } from './stock';
+import { useCartActions } from './useCartActions';
 
 const cartPicture = require('../../../assets/page-1/images/-hP5.png');
-
-/** The smallest a finger target may be, both ways. */
-const TARGET = 44;
 
 export interface ProductItemVerticalProps {
   product: Product;
@@ -46,27 +34,19 @@ export function ProductItemVertical({
   isGiftCard,
 }: ProductItemVerticalProps) {
   const navigation = useAppNavigation();
-  const counter = useCounterBloc();
   const { tr, language, isArabic } = useLocale();
-  const { w, sp } = useUnits();
-  const addToCart = useAddToCart();
+  const { w } = useUnits();
+  const cart = useCartActions(product, { overlay: true });
   const toggle = useFavouriteToggle('id');
   const id = product.id ?? '';
   const favourite = useIsFavourite(id);
-  const [message, setMessage] = useState<string | null>(null);
-  // One action at a time: a second tap while one runs does nothing.
-  const busy = useRef(false);
 
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
   const price = priceOf(product, session.appCountry) ?? '';
   const oldPrice = oldPriceOf(product, session.appCountry) ?? '';
   const offer = calculateOffer(price, oldPrice);
   const percent = shownPercent(offer);
-  // only a stock the store gives as 0 closes the adds; an unknown one leaves them open
-  const none = soldOut(product.stock);
-  const face = typeFor(language);
-  // the heart stays drawn 6 from the corner inside its larger target
-  const heartInset = 6 - (TARGET - 22 * w) / 2;
+  const none = cart.closed;
   const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
 
   const openDetails = () =>
@@ -74,60 +54,8 @@ export function ProductItemVertical({
       arg: { isGiftCard, product, tag, currency },
     });
 
-  /**
-   * Runs one action under the overlay. A guest is sent to sign in, on top of this page so that
-   * Back returns here, and nothing is sent.
-   */
-  const guarded = async (why: SignInReason, action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    loadingOverlay.show(tr('loading'));
-    try {
-      if (session.clientId === '') {
-        loadingOverlay.dismiss();
-        navigation.push('/login_screen', { why });
-        return;
-      }
-      await action();
-    } finally {
-      loadingOverlay.dismiss();
-      busy.current = false;
-    }
-  };
-
-  const onCart = () =>
-    guarded('buy', async () => {
-      const r = await addToCart.run(id);
-      if (r.kind !== 'ok') return;
-      const added = r.data === '1';
-      if (!added) {
-        loadingOverlay.dismiss();
-        setMessage(r.data);
-      }
-      await refreshCountAfterAdd();
-      counter.add(new Increment());
-      if (added) snackBar.show(tr('added_to_cart'));
-    });
-
-  const onBuyNow = () =>
-    guarded('buy', async () => {
-      const r = await addToCart.run(id);
-      if (r.kind !== 'ok') return;
-      if (r.data !== '1') {
-        loadingOverlay.dismiss();
-        setMessage(r.data);
-        return;
-      }
-      await refreshCountAfterAdd();
-      counter.add(new Increment());
-      snackBar.show(tr('added_to_cart'));
-      // the overlay stays up until the cart opens, so a second tap cannot add again
-      loadingOverlay.dismiss();
-      navigation.push('ShoppingCart');
-    });
-
   const onHeart = () =>
-    guarded('favourite', async () => {
+    cart.whenSignedIn('favourite', async () => {
       await toggle.run(id);
     });
 
@@ -135,9 +63,10 @@ export function ProductItemVertical({
     <View style={styles.tile} testID={`product-tile-${id}`}>
       <View>
         {/* picture and name are one target: both open the details */}
-        <Pressable
-          accessibilityRole="link"
-          aria-label={none ? `${name}${isArabic ? '، ' : ', '}${tr('out_of_stock')}` : name}
+        <Button
+          preset="plain"
+          role="link"
+          accessibilityLabel={none ? `${name}${isArabic ? '، ' : ', '}${tr('out_of_stock')}` : name}
           onPress={openDetails}
           testID={`product-picture-${id}`}
           style={styles.opener}
@@ -157,30 +86,27 @@ export function ProductItemVertical({
               </View>
             )}
           </View>
-          <AutoSizeText
-            style={{
-              ...TextStyles.normalTextStyle(palette.black, true, face, 11 * sp),
-              textAlign: 'center',
-            }}
-            fontSize={11 * sp}
-            minFontSize={9 * sp}
-            maxFontSize={11 * sp}
-            maxLines={2}
+          <Text
+            text={name}
+            size={11}
+            color="black"
+            fit={{ min: 9, lines: 2 }}
+            style={styles.centred}
             testID={`product-name-${id}`}
-          >
-            {name}
-          </AutoSizeText>
-        </Pressable>
-        <Pressable
+          />
+        </Button>
+        {/* drawn 6 from the corner; the target grows around it */}
+        <Button
+          preset="icon"
           testID={`favourite-${id}`}
-          accessibilityRole="button"
-          aria-label={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
+          accessibilityLabel={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
           aria-pressed={favourite}
           onPress={onHeart}
-          style={[styles.heart, { top: heartInset, start: heartInset }]}
+          drawn={{ width: 22 * w, height: 22 * w }}
+          style={styles.heart}
         >
           <FavouriteHeart filled={favourite} size={22 * w} />
-        </Pressable>
+        </Button>
       </View>
       {offer.hasOffer && (
         <View style={styles.priceLine}>
@@ -205,9 +131,8 @@ export function ProductItemVertical({
       )}
       {price !== '' && (
         <Text
+          preset="price"
           size={12}
-          bold
-          color="black"
           style={styles.centred}
           text={withCurrency(price)}
           aria-label={withCurrency(price)}
@@ -215,57 +140,46 @@ export function ProductItemVertical({
         />
       )}
       {/* the targets below are larger than their drawing; negative margins keep the layout */}
-      <Pressable
-        accessibilityRole="button"
-        aria-label={`${tr('more_details')}: ${name}`}
+      <Button
+        preset="secondary"
+        label="more_details"
+        accessibilityLabel={`${tr('more_details')}: ${name}`}
+        textSize={10}
+        bold={false}
+        fit={{ min: 10, lines: 1 }}
         onPress={openDetails}
         style={styles.detailsTarget}
-      >
-        <View style={[styles.details, { borderRadius: 10 * w }]}>
-          <Text label="more_details" size={10} color="brandBlue" numberOfLines={1} />
-        </View>
-      </Pressable>
+        boxStyle={[styles.details, { borderRadius: 10 * w }]}
+      />
       <View style={styles.actions}>
-        <Pressable
+        <Button
           testID={`buy-now-${id}`}
-          accessibilityRole="button"
-          aria-label={`${tr('buy_now')}: ${name}`}
+          label="buy_now"
+          accessibilityLabel={`${tr('buy_now')}: ${name}`}
+          textSize={9}
+          fit={{ min: 8, lines: 1 }}
           disabled={none}
-          aria-disabled={none}
-          onPress={onBuyNow}
+          onPress={() => void cart.buyNow()}
           style={styles.buyNowTarget}
-        >
-          <View style={[styles.buyNow, none && styles.off, { borderRadius: 10 * w }]}>
-            <AutoSizeText
-              style={TextStyles.normalTextStyle(palette.white, false, face, 9 * sp)}
-              fontSize={9 * sp}
-              minFontSize={8 * sp}
-              maxFontSize={9 * sp}
-              maxLines={1}
-            >
-              {tr('buy_now')}
-            </AutoSizeText>
-          </View>
-        </Pressable>
-        <Pressable
+          boxStyle={[styles.buyNow, { borderRadius: 10 * w }]}
+        />
+        <Button
+          preset="icon"
           testID={`add-cart-${id}`}
-          accessibilityRole="button"
-          aria-label={`${tr('add_cart')}: ${name}`}
+          accessibilityLabel={`${tr('add_cart')}: ${name}`}
           disabled={none}
-          aria-disabled={none}
-          onPress={onCart}
-          style={[styles.target, { margin: Math.min(0, (34 * w - TARGET) / 2) }]}
+          onPress={() => void cart.add()}
+          drawn={{ width: 34 * w, height: 34 * w }}
+          boxStyle={[styles.cart, none && styles.off]}
         >
-          <View style={[styles.cart, none && styles.off, { width: 34 * w, height: 34 * w }]}>
-            <Decoration
-              source={cartPicture}
-              style={{ width: 18 * w, height: 18 * w }}
-              contentFit="contain"
-            />
-          </View>
-        </Pressable>
+          <Decoration
+            source={cartPicture}
+            style={{ width: 18 * w, height: 18 * w }}
+            contentFit="contain"
+          />
+        </Button>
       </View>
-      <MessageDialog message={message} onClose={() => setMessage(null)} />
+      {cart.dialog}
     </View>
   );
 }
@@ -281,14 +195,7 @@ const styles = StyleSheet.create({
     borderColor: palette.placeholderGrey,
   },
   opener: { gap: 4 },
-  target: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
-  heart: {
-    position: 'absolute',
-    width: TARGET,
-    height: TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  heart: { position: 'absolute', top: 6, start: 6 },
   priceLine: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -300,39 +207,20 @@ const styles = StyleSheet.create({
   // grows up over the price only, so it never reaches the buttons below
   detailsTarget: {
     alignSelf: 'center',
-    minHeight: TARGET,
     marginTop: -16,
     justifyContent: 'flex-end',
   },
-  details: {
-    borderWidth: 1,
-    borderColor: palette.brandBlue,
-    paddingHorizontal: 10,
-    minHeight: 28,
-    justifyContent: 'center',
-  },
+  details: { flexGrow: 0, paddingHorizontal: 10, minHeight: 28 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   buyNowTarget: {
     flex: 1,
-    minHeight: TARGET,
     marginTop: -5,
     marginBottom: -7,
     paddingTop: 5,
     paddingBottom: 7,
   },
-  buyNow: {
-    backgroundColor: palette.brandBlue,
-    minHeight: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
-  cart: {
-    borderRadius: 999,
-    backgroundColor: palette.cartBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buyNow: { minHeight: 32, paddingHorizontal: 6 },
+  cart: { borderRadius: 999, backgroundColor: palette.cartBlue },
   // a closed add: grey, still readable
   off: { backgroundColor: palette.mutedText },
   soldOut: {

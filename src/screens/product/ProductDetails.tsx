@@ -1,27 +1,21 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AutoSizeText } from '../../components/AutoSizeText';
 import { Banner } from '../../components/Banner';
-import { MessageDialog } from '../../components/MessageDialog';
+import { Button } from '../../components/Button';
 import { FavouriteHeart } from '../../components/product/FavouriteHeart';
 import { Decoration, RemoteImage } from '../../components/product/RemoteImage';
-import { soldOut } from '../../components/product/stock';
-import { snackBar } from '../../components/SnackBar';
+import { useCartActions } from '../../components/product/useCartActions';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { priceOf } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/routes';
-import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
+import { useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
-import { Increment } from '../../state/CounterBloc';
-import { useCounterBloc } from '../../state/holders';
-import { refreshCountAfterAdd, useAddToCart } from '../../state/queries/addToCart';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
@@ -67,17 +61,12 @@ function DetailsBody({
   currency: string;
   isGiftCard: boolean;
 }) {
-  const navigation = useAppNavigation();
-  const counter = useCounterBloc();
   const { tr, language } = useLocale();
-  const { w, sp } = useUnits();
+  const { w } = useUnits();
   const id = product.id ?? '';
   const favourite = useIsFavourite(id);
   const toggle = useFavouriteToggle('productid');
-  const addToCart = useAddToCart();
-  const [adding, setAdding] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const addBusy = useRef(false);
+  const cart = useCartActions(product, { overlay: false });
   const favBusy = useRef(false);
   const [favRunning, setFavRunning] = useState(false);
 
@@ -87,12 +76,9 @@ function DetailsBody({
   const label = currencyLabelFor(session.appCountry, language, currency);
   const priceText = label === '' ? price : `${price} ${label}`;
   const stocked = inStock(product.stock);
-  // only a stock given as 0 closes the add; an unknown one leaves it to the store
-  const closed = soldOut(product.stock);
   const description =
     (language === 'en' ? product.web_description : product.web_description_ar) ?? '';
   const pictures = picturesOf(product);
-  const face = typeFor(language);
 
   const onHeart = async () => {
     if (favBusy.current) return;
@@ -104,26 +90,6 @@ function DetailsBody({
       favBusy.current = false;
       setFavRunning(false);
     }
-  };
-
-  const onAdd = async () => {
-    if (addBusy.current) return;
-    if (session.clientId === '') {
-      // on top of this page, so Back comes back to the product
-      navigation.push('/login_screen', { why: 'buy' });
-      return;
-    }
-    addBusy.current = true;
-    setAdding(true);
-    const r = await addToCart.run(id);
-    setAdding(false);
-    addBusy.current = false;
-    if (r.kind !== 'ok') return;
-    // a refusal is shown in the store's words instead of passing for an add
-    if (r.data !== '1') setMessage(r.data);
-    await refreshCountAfterAdd();
-    counter.add(new Increment());
-    if (r.data === '1') snackBar.show(tr('added_to_cart'));
   };
 
   return (
@@ -151,16 +117,16 @@ function DetailsBody({
             {favRunning ? (
               <ActivityIndicator testID="favourite-running" color={palette.heartRed} />
             ) : (
-              <Pressable
+              <Button
+                preset="icon"
                 testID="details-favourite"
-                accessibilityRole="button"
-                aria-label={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
+                accessibilityLabel={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
                 aria-pressed={favourite}
-                onPress={onHeart}
-                style={styles.heartTarget}
+                onPress={() => void onHeart()}
+                drawn={{ width: 28, height: 28 }}
               >
                 <FavouriteHeart filled={favourite} size={28} />
-              </Pressable>
+              </Button>
             )}
           </View>
         </View>
@@ -199,27 +165,24 @@ function DetailsBody({
           />
         </View>
         <View style={styles.addRow}>
-          {adding ? (
-            <ActivityIndicator testID="add-running" color={palette.brandBlue} />
-          ) : (
-            <Pressable
-              testID="details-add-cart"
-              accessibilityRole="button"
-              aria-label={`${tr('add_cart')}: ${name}`}
-              disabled={closed}
-              aria-disabled={closed}
-              onPress={onAdd}
-              style={[styles.addButton, closed && styles.addOff, { paddingHorizontal: 20 * w }]}
-            >
-              <Text label="add_cart" size={14} color="white" bold />
+          <Button
+            testID="details-add-cart"
+            label="add_cart"
+            accessibilityLabel={`${tr('add_cart')}: ${name}`}
+            textSize={14}
+            disabled={cart.closed}
+            busy={cart.running}
+            onPress={() => void cart.add()}
+            boxStyle={[styles.addButton, { paddingHorizontal: 20 * w }]}
+            icon={
               <Decoration
                 source={cartPicture}
                 style={styles.cartPicture}
                 contentFit="contain"
                 tintColor={palette.white}
               />
-            </Pressable>
-          )}
+            }
+          />
         </View>
         {isGiftCard ? (
           <Text
@@ -230,17 +193,16 @@ function DetailsBody({
             style={[styles.description, { marginHorizontal: 16 * w }]}
           />
         ) : (
-          <DescriptionTabs text={description} face={face} sp={sp} />
+          <DescriptionTabs text={description} />
         )}
       </ScrollView>
-      <MessageDialog message={message} onClose={() => setMessage(null)} />
+      {cart.dialog}
     </View>
   );
 }
 
 /** Where a linked product is unknown to the store: what happened, and the way back. */
 function ProductNotFound() {
-  const { tr } = useLocale();
   const goBack = useGoBack();
   const { w } = useUnits();
   return (
@@ -258,28 +220,18 @@ function ProductNotFound() {
         style={styles.centred}
       />
       <Text label="product_not_found_line" size={15} color="mutedText" style={styles.centred} />
-      <Pressable
+      <Button
         testID="product-not-found-back"
-        accessibilityRole="button"
-        accessibilityLabel={tr('back_to_shop')}
+        label="back_to_shop"
+        textSize={14}
         onPress={goBack}
-        style={[styles.addButton, styles.backButton]}
-      >
-        <Text label="back_to_shop" size={14} color="white" bold />
-      </Pressable>
+        boxStyle={[styles.addButton, styles.backButton]}
+      />
     </View>
   );
 }
 
-function DescriptionTabs({
-  text,
-  face,
-  sp,
-}: {
-  text: string;
-  face: ReturnType<typeof typeFor>;
-  sp: number;
-}) {
+function DescriptionTabs({ text }: { text: string }) {
   const { tr } = useLocale();
   const [tab, setTab] = useState(0);
   const tabs = [tr('description'), tr('specifications')];
@@ -307,15 +259,7 @@ function DescriptionTabs({
       </View>
       <View style={styles.tabPage} testID="details-description">
         {tab === 0 ? (
-          <AutoSizeText
-            style={TextStyles.normalTextStyle(palette.black, true, face, 20 * sp)}
-            fontSize={20 * sp}
-            minFontSize={18 * sp}
-            maxFontSize={20 * sp}
-            maxLines={40}
-          >
-            {text}
-          </AutoSizeText>
+          <Text text={text} size={20} color="black" fit={{ min: 18, lines: 40 }} />
         ) : (
           <Text text={text} size={14} color="black" />
         )}
@@ -328,14 +272,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32, gap: 12 },
   heart: { position: 'absolute', top: 8, start: 8, padding: 4, minWidth: 36, minHeight: 36 },
-  // a finger-sized target around the heart, which stays where it is drawn
-  heartTarget: {
-    width: 44,
-    height: 44,
-    margin: -8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   band: {
     backgroundColor: palette.bandOrange,
     borderRadius: 12,
@@ -345,19 +281,11 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  backButton: { paddingHorizontal: 24, justifyContent: 'center' },
+  backButton: { paddingHorizontal: 24 },
   name: { marginHorizontal: 16 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   addRow: { alignItems: 'center', minHeight: 48, justifyContent: 'center' },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: palette.brandBlue,
-    borderRadius: 12,
-    minHeight: 44,
-  },
-  addOff: { backgroundColor: palette.mutedText },
+  addButton: { gap: 10, borderRadius: 12 },
   cartPicture: { width: 20, height: 20 },
   description: { lineHeight: 22 },
   tabs: { marginHorizontal: 12, minHeight: 300 },

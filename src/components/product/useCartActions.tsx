@@ -1,0 +1,110 @@
+import { useRef, useState, type ReactElement } from 'react';
+
+import { useLocale } from '../../i18n/locale';
+import type { Product } from '../../models/Product';
+import type { SignInReason } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { session } from '../../session/session';
+import { Increment } from '../../state/CounterBloc';
+import { useCounterBloc } from '../../state/holders';
+import { refreshCountAfterAdd, useAddToCart } from '../../state/queries/addToCart';
+import { loadingOverlay } from '../LoadingOverlay';
+import { MessageDialog } from '../MessageDialog';
+import { snackBar } from '../SnackBar';
+import { soldOut } from './stock';
+
+export interface CartActions {
+  /** only a stock the store gives as 0 closes the adds; an unknown one leaves them to the store */
+  closed: boolean;
+  /** an action is running: the page's own progress where it shows no overlay */
+  running: boolean;
+  /** adds one piece; the badge follows and the snack bar says so */
+  add: () => Promise<void>;
+  /** adds one piece and opens the cart */
+  buyNow: () => Promise<void>;
+  /** runs another action that needs a signed-in customer, under the same rules */
+  whenSignedIn: (why: SignInReason, action: () => Promise<void>) => Promise<void>;
+  /** the store's refusal in its own words; render it once */
+  dialog: ReactElement;
+}
+
+/**
+ * Add to cart and buy now, as the product tile and the product page do them: a guest goes to
+ * sign in, on top so that Back returns, and nothing is sent; one action at a time; with `overlay`
+ * the app's loading overlay covers the action, otherwise `running` lets the page show its own.
+ */
+export function useCartActions(product: Product, { overlay }: { overlay: boolean }): CartActions {
+  const navigation = useAppNavigation();
+  const counter = useCounterBloc();
+  const { tr } = useLocale();
+  const addToCart = useAddToCart();
+  const [message, setMessage] = useState<string | null>(null);
+  const [running, setRunning] = useState(false);
+  // a second tap while one action runs does nothing
+  const busy = useRef(false);
+  const id = product.id ?? '';
+  const closed = soldOut(product.stock);
+
+  const dismiss = () => {
+    if (overlay) loadingOverlay.dismiss();
+  };
+
+  const whenSignedIn = async (why: SignInReason, action: () => Promise<void>) => {
+    if (busy.current) return;
+    if (session.clientId === '') {
+      navigation.push('/login_screen', { why });
+      return;
+    }
+    busy.current = true;
+    if (overlay) loadingOverlay.show(tr('loading'));
+    else setRunning(true);
+    try {
+      await action();
+    } finally {
+      dismiss();
+      busy.current = false;
+      setRunning(false);
+    }
+  };
+
+  /** The add call; a refusal is shown in the store's words. Null when no answer was read. */
+  const addOne = async (): Promise<boolean | null> => {
+    const r = await addToCart.run(id);
+    if (r.kind !== 'ok') return null;
+    if (r.data === '1') return true;
+    dismiss();
+    setMessage(r.data);
+    return false;
+  };
+
+  /** The badge follows the store's count; a failed refresh keeps it, and the bars still redraw. */
+  const countAfterAdd = async () => {
+    await refreshCountAfterAdd();
+    counter.add(new Increment());
+  };
+
+  const add = () =>
+    closed
+      ? Promise.resolve()
+      : whenSignedIn('buy', async () => {
+          const added = await addOne();
+          if (added === null) return;
+          await countAfterAdd();
+          if (added) snackBar.show(tr('added_to_cart'));
+        });
+
+  const buyNow = () =>
+    closed
+      ? Promise.resolve()
+      : whenSignedIn('buy', async () => {
+          if ((await addOne()) !== true) return;
+          await countAfterAdd();
+          snackBar.show(tr('added_to_cart'));
+          // the overlay stays up until the cart opens, so a second tap cannot add again
+          dismiss();
+          navigation.push('ShoppingCart');
+        });
+
+  const dialog = <MessageDialog message={message} onClose={() => setMessage(null)} />;
+  return { closed, running, add, buyNow, whenSignedIn, dialog };
+}

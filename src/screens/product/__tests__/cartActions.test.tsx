@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Product } from '../../../models/Product';
+import { ProductDetails } from '../ProductDetails';
+import { session } from '../../../session/session';
+import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { SnackBarHost } from '../../../components/SnackBar';
+import { ProductItemVertical } from '../../../components/product/ProductItemVertical';
+
+const product = Product.fromJson({ id: '7', name: 'Pad', price: '3.500', stock: '5' });
+
+// the tile and the product page run the same add; they differ only in how they show it runs
+const hosts = [
+  [
+    'the tile',
+    () => <ProductItemVertical product={product} currency="KD" tag="" isGiftCard={false} />,
+    'add-cart-7',
+    () => screen.queryByTestId('loading-overlay') !== null,
+  ],
+  [
+    'the product page',
+    () => (
+      <ProductDetails
+        route={{
+          key: 'd',
+          name: '/products_details_screen',
+          params: { arg: { isGiftCard: false, product, tag: '', currency: 'KD' } },
+        }}
+      />
+    ),
+    'details-add-cart',
+    () => screen.getByTestId('details-add-cart').props.accessibilityState.busy === true,
+  ],
+] as const;
+
+beforeEach(() => {
+  Object.assign(session, { appCountry: 'Kuwait', clientId: '1001', fav: [], cartTotalCount: 0 });
+});
+
+test.each(hosts)(
+  '%s: while the add runs it shows so and takes no second tap; then the badge and the snack bar follow',
+  async (_n, host, add, showsRunning) => {
+    const sent = fakeStore({
+      'appaddtocart.php': '[{"mes":"1"}]',
+      'gettotalcart.php': '[{"total":"4"}]',
+    });
+    const answers = global.fetch;
+    let answer = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      if (String(url).endsWith('appaddtocart.php')) await held;
+      return answers(url, init);
+    }) as unknown as typeof fetch;
+    renderInStack(() => (
+      <>
+        {host()}
+        <SnackBarHost />
+      </>
+    ));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(add));
+    await act(async () => {});
+    expect(showsRunning()).toBe(true);
+    fireEvent.press(screen.getByTestId(add));
+    await act(async () => answer());
+    expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+    expect(showsRunning()).toBe(false);
+    expect(session.cartTotalCount).toBe(4);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Added to your cart');
+  },
+);
