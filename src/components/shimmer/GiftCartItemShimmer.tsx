@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { placeholderGrey, Shimmer } from './Shimmer';
+import { PlaceholderBlock, placeholderGrey } from './PlaceholderBlock';
 
 export const slideIn = { offset: 100, durationMs: 500, staggerMs: 100 };
 
@@ -26,7 +26,7 @@ export function GiftCartItemShimmer({ position }: { position: number }) {
       pointerEvents="none"
       style={[styles.cell, { transform: [{ translateX: offset }] }]}
     >
-      <Shimmer style={styles.block} />
+      <PlaceholderBlock style={styles.block} />
     </Animated.View>
   );
 }

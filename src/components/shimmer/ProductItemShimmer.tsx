@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useUnits } from '../../theme/units';
-import { placeholderGrey, Shimmer } from './Shimmer';
+import { PlaceholderBlock, placeholderGrey } from './PlaceholderBlock';
 
 /** Stands for a product tile of the two-column grid while it loads. */
 export function ProductItemShimmer() {
   const { w } = useUnits(370);
   return (
     <View testID="product-item-shimmer" style={styles.spacing} pointerEvents="none">
-      <Shimmer style={{ ...styles.block, width: 180 * w, height: 200 * w }} />
+      <PlaceholderBlock style={{ ...styles.block, width: 180 * w, height: 200 * w }} />
     </View>
   );
 }

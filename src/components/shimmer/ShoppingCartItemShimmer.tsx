@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useUnits } from '../../theme/units';
-import { placeholderGrey, Shimmer } from './Shimmer';
+import { PlaceholderBlock, placeholderGrey } from './PlaceholderBlock';
 
 /** Stands for a cart line or an order row: picture place first, then the text place. */
 export function ShoppingCartItemShimmer() {
   const { w } = useUnits(370);
   return (
     <View testID="shopping-cart-item-shimmer" pointerEvents="none">
-      <Shimmer style={styles.block}>
+      <PlaceholderBlock style={styles.block}>
         <View style={styles.row}>
           <View
             style={[
@@ -18,7 +18,7 @@ export function ShoppingCartItemShimmer() {
           />
           <View style={[styles.rect, { width: 185 * w, height: 129 * w }]} />
         </View>
-      </Shimmer>
+      </PlaceholderBlock>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { LocaleProvider } from '../../../i18n/locale';
 import { GiftCartItemShimmer } from '../GiftCartItemShimmer';
@@ -74,4 +74,15 @@ describe('placeholders', () => {
     expect(JSON.stringify(toJSON())).not.toMatch(/"type":"Text"/);
     expect(screen.getByTestId(testID).props.pointerEvents).toBe('none');
   });
+});
+
+test.each([
+  ['product', () => <ProductItemShimmer />],
+  ['cart line', () => <ShoppingCartItemShimmer />],
+])('a %s placeholder is still: it runs no animation while it waits', (_n, make) => {
+  const loop = jest.spyOn(Animated, 'loop');
+  const timing = jest.spyOn(Animated, 'timing');
+  render(make());
+  at(10_000);
+  expect([loop.mock.calls.length, timing.mock.calls.length]).toEqual([0, 0]);
 });
