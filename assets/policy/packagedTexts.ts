@@ -141,3 +141,7 @@ const ar: Record<PackagedTextName, string> = {
 };
 
 export const packagedTexts: Record<'en' | 'ar', Record<PackagedTextName, string>> = { en, ar };
+
+/** One document in a language: English for "en", Arabic for any other. */
+export const packagedText = (name: PackagedTextName, language: string): string =>
+  packagedTexts[language === 'en' ? 'en' : 'ar'][name];

@@ -1,2 +1,2 @@
 // Phones start Firebase with the app (push messages need it); see firebase.web.ts for the web.
-export { DefaultFirebaseOptions, initFirebase } from './firebaseApp';
+export { initFirebase } from './firebaseApp';

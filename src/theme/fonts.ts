@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 
 import { fontFamilies } from './TextStyles';
 
-export const appFonts = {
+const appFonts = {
   [fontFamilies.righteous]: Righteous_400Regular,
   [fontFamilies.almaraiRegular]: Almarai_400Regular,
   [fontFamilies.almaraiBold]: Almarai_700Bold,

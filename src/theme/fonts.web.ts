@@ -3,7 +3,7 @@ import { fontFamilies } from './TextStyles';
 // WOFF2 copies of the phones' TTF files (assets/fonts). Declared as @font-face rules, each is
 // fetched by the browser only once text in that family is drawn: English pages never load
 // Almarai, and Arabic pages load it with their first Arabic text.
-const faces: [family: string, file: string][] = [
+export const webFontFaces: [family: string, file: string][] = [
   [fontFamilies.righteous, require('../../assets/fonts/Righteous_400Regular.woff2')],
   [fontFamilies.almaraiRegular, require('../../assets/fonts/Almarai_400Regular.woff2')],
   [fontFamilies.almaraiBold, require('../../assets/fonts/Almarai_700Bold.woff2')],
@@ -22,7 +22,7 @@ export function fontFaceRules(list: readonly [family: string, file: string][]): 
 if (typeof document !== 'undefined' && !document.getElementById('app-fonts')) {
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = fontFaceRules(faces);
+  style.textContent = fontFaceRules(webFontFaces);
   document.head.appendChild(style);
 }
 

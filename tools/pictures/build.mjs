@@ -59,7 +59,12 @@ for (const p of pictures) {
   const out = path.join(assets, p.path);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const format = p.format ?? 'png';
-  if (format === 'png') {
+  if (format === 'png' && p.soft) {
+    // a soft background: a quarter of the pixels, scaled up smoothly where it is shown; no
+    // palette, which would band its gradients
+    renderPng(p.source, Math.round(p.w / 4), Math.round(p.h / 4), out);
+    run('optipng', ['-quiet', '-o2', '-strip', 'all', out]);
+  } else if (format === 'png') {
     renderPng(p.source, p.w, p.h, out);
     optimisePng(out);
   } else if (format === 'jpg') {

@@ -1,4 +1,4 @@
-import { packagedTexts, type PackagedTextName } from '../../../assets/policy/packagedTexts';
+import { packagedText, type PackagedTextName } from '../../../assets/policy/packagedTexts';
 
 export type { PackagedTextName };
 
@@ -7,7 +7,5 @@ export type { PackagedTextName };
  * the answer still comes on a later turn, so pages treat it like any file read.
  */
 export function readPackagedText(name: PackagedTextName, language: string): Promise<string> {
-  return new Promise((resolve) =>
-    setTimeout(() => resolve(packagedTexts[language === 'en' ? 'en' : 'ar'][name]), 0),
-  );
+  return new Promise((resolve) => setTimeout(() => resolve(packagedText(name, language)), 0));
 }

@@ -1,0 +1,126 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { act, create } from 'react-test-renderer';
+
+import Svg, { Circle, Path } from '../svg.web';
+
+// the phone module, without the SDK (which jest cannot load)
+jest.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({}) }));
+jest.mock('../../../assets/fonts/Righteous_400Regular.woff2', () => 'righteous.woff2');
+jest.mock('../../../assets/fonts/Almarai_400Regular.woff2', () => 'almarai.woff2');
+jest.mock('../../../assets/fonts/Almarai_700Bold.woff2', () => 'almarai-bold.woff2');
+
+const src = join(__dirname, '../..');
+
+function webFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? e.name === '__tests__'
+        ? []
+        : webFiles(join(dir, e.name))
+      : /\.web\.tsx?$/.test(e.name)
+        ? [join(dir, e.name)]
+        : [],
+  );
+}
+
+const pairs = webFiles(src).map((web) => ({
+  web: relative(src, web),
+  phone: relative(src, web.replace(/\.web\.(tsx?)$/, '.$1')),
+}));
+
+// Metro takes the first file that matches an extension, so `x.ts` beside `x.web.tsx` would win
+// on web too: a web file must shadow a sibling of its own extension.
+test.each(pairs)('$web shadows a sibling of its own extension', ({ phone }) => {
+  expect(existsSync(join(src, phone))).toBe(true);
+});
+
+// the adapters that keep code off the web's first page stand in for the whole phone module
+const standIns = [
+  'navigation/screens',
+  'platform/firebase',
+  'platform/flashList',
+  'platform/svg',
+  'screens/info/packagedText',
+  'screens/noInternet/offlinePicture',
+  'theme/fonts',
+];
+
+test.each(standIns)('%s on web exports every name the phones have', (name) => {
+  const web = pairs.find((p) => p.web.startsWith(`${name}.web.`));
+  expect(web).toBeDefined();
+  const phoneExports = Object.keys(jest.requireActual(join(src, web!.phone)));
+  const webExports = Object.keys(jest.requireActual(join(src, web!.web)));
+  expect(phoneExports.filter((n) => !webExports.includes(n))).toEqual([]);
+});
+
+test('every screen web loads on first use is the very screen the phones carry', () => {
+  const phone = jest.requireActual('../../navigation/screens') as Record<string, unknown>;
+  const source = readFileSync(join(src, 'navigation/screens.web.tsx'), 'utf8');
+  const lazy = [
+    ...source.matchAll(
+      /export const (\w+) = onFirstUse\(\(\) =>\s*import\('([^']+)'\)\.then\(\(m\) => m\.(\w+)\)/g,
+    ),
+  ];
+  expect(lazy.map(([, name]) => name).sort()).toEqual(Object.keys(phone).sort());
+  for (const [, name, path, member] of lazy) {
+    const loaded = jest.requireActual(join(src, 'navigation', path!))[member!];
+    expect([name, loaded]).toEqual([name, phone[name!]]);
+  }
+});
+
+test('the web drawing elements write plain SVG, with the test id as data-testid', () => {
+  let tree!: ReturnType<typeof create>;
+  act(() => {
+    tree = create(
+      <Svg width={24} height={24} viewBox="0 0 24 24" testID="icon">
+        <Path d="M0 0h24" fill="#000" stroke="#FFF" strokeWidth={1.6} strokeLinecap="round" />
+        <Circle cx={12} cy={12} r={6} fill="none" />
+      </Svg>,
+    );
+  });
+  expect(tree.toJSON()).toEqual({
+    type: 'svg',
+    props: { width: 24, height: 24, viewBox: '0 0 24 24', 'data-testid': 'icon' },
+    children: [
+      {
+        type: 'path',
+        props: {
+          d: 'M0 0h24',
+          fill: '#000',
+          stroke: '#FFF',
+          strokeWidth: 1.6,
+          strokeLinecap: 'round',
+        },
+        children: null,
+      },
+      { type: 'circle', props: { cx: 12, cy: 12, r: 6, fill: 'none' }, children: null },
+    ],
+  });
+});
+
+test('web start-up does not load Firebase', () => {
+  const loaded = jest.fn();
+  jest.isolateModules(() => {
+    jest.doMock('firebase/app', () => {
+      loaded();
+      return {};
+    });
+    jest.requireActual('../firebase.web').initFirebase();
+  });
+  expect(loaded).not.toHaveBeenCalled();
+});
+
+test('web bundles keep text outside ASCII as it is; phone bundles are minified as before', () => {
+  const { forPlatform } = jest.requireActual('../../../metro.transform-worker.js');
+  const config = {
+    minifierPath: 'metro-minify-terser',
+    minifierConfig: { mangle: { toplevel: false }, output: { ascii_only: true, quote_style: 3 } },
+  };
+  expect(forPlatform(config, 'web')).toEqual({
+    minifierPath: 'metro-minify-terser',
+    minifierConfig: { mangle: { toplevel: false }, output: { ascii_only: false, quote_style: 3 } },
+  });
+  expect(config.minifierConfig.output.ascii_only).toBe(true);
+  for (const platform of ['android', 'ios']) expect(forPlatform(config, platform)).toBe(config);
+});
