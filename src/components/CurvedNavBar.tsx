@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from '../platform/svg';
 
 export interface NavItem {
@@ -46,13 +46,17 @@ function barPath(width: number, cx: number): string {
 }
 
 /**
- * How much of a bar icon shows with the circle's centre `distance` away: none while the circle
- * overlaps it, all once the dip has passed it, so the moving circle never lands on a neighbour's icon.
+ * How much of the bar icon centred at `centre` shows as the circle's centre moves: none while the
+ * circle overlaps it, all once the dip has passed it, so the moving circle never lands on an icon.
  */
-function iconOpacity(distance: number): number {
+function iconOpacity(circleCentre: Animated.Value, centre: number) {
   const hidden = RADIUS + ICON / 2;
   const shown = DIP_HALF_WIDTH + ICON / 2;
-  return Math.min(1, Math.max(0, (Math.abs(distance) - hidden) / (shown - hidden)));
+  return circleCentre.interpolate({
+    inputRange: [centre - shown, centre - hidden, centre + hidden, centre + shown],
+    outputRange: [1, 0, 0, 1],
+    extrapolate: 'clamp',
+  });
 }
 
 /**
@@ -75,40 +79,44 @@ export function CurvedNavBar({
     return rtl ? width - x : x;
   };
   const target = centreOf(index);
-  const [anim] = useState(() => new Animated.Value(target));
-  const [cx, setCx] = useState(target);
+  // The circle's centre. Only transforms and opacities follow it, so a move redraws no component:
+  // on phones it runs on the native driver; the web has none and moves those styles alone.
+  const [cx] = useState(() => new Animated.Value(target));
 
   useEffect(() => {
-    const id = anim.addListener(({ value }) => setCx(value));
-    return () => anim.removeListener(id);
-  }, [anim]);
-
-  useEffect(() => {
-    const move = Animated.timing(anim, {
+    const move = Animated.timing(cx, {
       toValue: target,
       duration: animationMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
     move.start();
     return () => move.stop();
-  }, [anim, target, animationMs]);
+  }, [cx, target, animationMs]);
 
   return (
     <View style={[styles.wrap, { width, backgroundColor }]}>
-      <View aria-hidden style={StyleSheet.absoluteFill}>
-        <Svg width={width} height={HEIGHT}>
-          <Path d={barPath(width, cx)} fill={color} />
-        </Svg>
-      </View>
-      {/* The slot below names the selected item; the circle only repeats its icon. */}
-      <View
+      {/* the bar twice as wide with its dip in the middle, slid so the dip stays under the circle */}
+      <Animated.View
         aria-hidden
-        style={[styles.circle, { left: cx - RADIUS, backgroundColor: color }]}
+        testID="nav-curve"
+        style={[
+          styles.curve,
+          { width: 2 * width, transform: [{ translateX: Animated.subtract(cx, width) }] },
+        ]}
+      >
+        <Svg width={2 * width} height={HEIGHT}>
+          <Path d={barPath(2 * width, width)} fill={color} />
+        </Svg>
+      </Animated.View>
+      {/* The slot below names the selected item; the circle only repeats its icon. */}
+      <Animated.View
+        aria-hidden
+        style={[styles.circle, { backgroundColor: color, transform: [{ translateX: cx }] }]}
         testID="nav-circle"
       >
         {items[index]?.icon}
-      </View>
+      </Animated.View>
       <View role="tablist" style={[styles.row, { direction: rtl ? 'rtl' : 'ltr' }]}>
         {items.map((item, i) => (
           <Pressable
@@ -119,9 +127,12 @@ export function CurvedNavBar({
             onPress={() => onTap(i)}
             style={[styles.slot, { width: slot }]}
           >
-            <View aria-hidden style={[styles.icon, { opacity: iconOpacity(cx - centreOf(i)) }]}>
+            <Animated.View
+              aria-hidden
+              style={[styles.icon, { opacity: iconOpacity(cx, centreOf(i)) }]}
+            >
               {item.icon}
-            </View>
+            </Animated.View>
             <View style={styles.label}>{item.label}</View>
           </Pressable>
         ))}
@@ -131,10 +142,12 @@ export function CurvedNavBar({
 }
 
 const styles = StyleSheet.create({
-  wrap: { height: HEIGHT },
+  wrap: { height: HEIGHT, overflow: 'hidden' },
+  curve: { position: 'absolute', top: 0, left: 0, height: HEIGHT },
   circle: {
     position: 'absolute',
     top: 0,
+    left: -RADIUS,
     width: RADIUS * 2,
     height: RADIUS * 2,
     borderRadius: RADIUS,
