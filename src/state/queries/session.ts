@@ -54,7 +54,8 @@ let atStartUp: { clientId: string; work: Promise<StoreResult<Credentials | null>
 let unanswered = false;
 
 /**
- * One credentials fetch, shared by whoever asks while it runs; loads and changes wait for it.
+ * One credentials fetch, shared by whoever asks while it runs; for a customer, loads and changes
+ * wait for it.
  * When the store issues nothing for a stored client id and the app holds no credentials of its
  * own, nothing the customer does can work: the customer is signed out, as if they had done it.
  */
@@ -74,7 +75,8 @@ export function fetchCredentials(): Promise<StoreResult<Credentials | null>> {
     return r;
   })();
   running = work;
-  holdForCredentials(work);
+  // a guest's requests need no customer's credentials: nothing waits for theirs
+  if (clientId !== '') holdForCredentials(work);
   void work.finally(() => {
     if (running === work) running = null;
   });

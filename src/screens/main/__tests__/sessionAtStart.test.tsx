@@ -140,6 +140,17 @@ test('the main navigation opened without a start-up fetch still asks the badge a
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
 });
 
+test("a guest's pages do not wait for the main navigation's token fetch", async () => {
+  Object.assign(session, { clientId: '' });
+  const net = store();
+  renderMain();
+  await act(async () => {});
+  expect(net.sent.map((s) => s.script)).toEqual(
+    expect.arrayContaining(['systoken.php', 'advertisements.php', 'offers_dataGiftCards.php']),
+  );
+  await act(async () => net.release());
+});
+
 test.each([
   ['the store issues nothing and none are held', '[]', '', false],
   ['the store issues nothing but sign-in gave some', '[]', 'held', true],
