@@ -5,11 +5,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../i18n/locale';
 import { palette } from '../theme/colors';
 import { useUnits } from '../theme/units';
+import { Button } from './Button';
 import { loadingOverlay } from './LoadingOverlay';
 import { Text } from './Text';
 
@@ -50,7 +50,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 function ErrorPage({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
-  const { tr } = useLocale();
   const { w } = useUnits();
   // the screen's own navigator when there is one, else the container's
   const screenNav = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
@@ -65,24 +64,21 @@ function ErrorPage({ onRetry, onHome }: { onRetry: () => void; onHome?: () => vo
       <Text label="error_page_title" size={20} bold accessibilityRole="header" />
       <Text label="error_page_body" size={14} color="mutedText" style={styles.body} />
       <View style={styles.actions}>
-        <Pressable
+        <Button
           testID="error-retry"
-          accessibilityRole="button"
-          accessibilityLabel={tr('try_again')}
+          label="try_again"
+          textSize={15}
           onPress={onRetry}
-          style={[styles.button, styles.primary]}
-        >
-          <Text label="try_again" size={15} color="white" bold />
-        </Pressable>
-        <Pressable
+          boxStyle={styles.button}
+        />
+        <Button
+          preset="secondary"
           testID="error-home"
-          accessibilityRole="button"
-          accessibilityLabel={tr('home')}
+          label="home"
+          textSize={15}
           onPress={goHome}
-          style={[styles.button, styles.secondary]}
-        >
-          <Text label="home" size={15} color="brandBlue" bold />
-        </Pressable>
+          boxStyle={styles.button}
+        />
       </View>
     </View>
   );
@@ -98,14 +94,5 @@ const styles = StyleSheet.create({
   },
   body: { textAlign: 'center' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: palette.brandBlue },
-  secondary: { borderWidth: 1, borderColor: palette.brandBlue },
+  button: { minWidth: 120 },
 });

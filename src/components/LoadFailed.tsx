@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLocale } from '../i18n/locale';
-import { palette } from '../theme/colors';
 import { useUnits } from '../theme/units';
+import { Button } from './Button';
 import { Text } from './Text';
 
 interface Props {
@@ -18,7 +17,6 @@ interface Props {
  * page is empty and can ask again instead of waiting on placeholders that never end.
  */
 export function LoadFailed({ onRetry, compact = false, testID = 'load-failed', style }: Props) {
-  const { tr } = useLocale();
   const { w } = useUnits();
   return (
     <View
@@ -30,15 +28,13 @@ export function LoadFailed({ onRetry, compact = false, testID = 'load-failed', s
       ]}
     >
       <Text label="load_failed" size={compact ? 13 : 15} color="mutedText" style={styles.text} />
-      <Pressable
+      <Button
         testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel={tr('retry')}
+        label="retry"
+        textSize={15}
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text label="retry" size={15} color="white" bold />
-      </Pressable>
+        boxStyle={styles.button}
+      />
     </View>
   );
 }
@@ -47,14 +43,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   page: { flex: 1, minHeight: 240 },
   text: { textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.brandBlue,
-  },
-  pressed: { opacity: 0.8 },
+  button: { minWidth: 120 },
 });

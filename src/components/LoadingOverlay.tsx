@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { palette } from '../theme/colors';
+import { Text } from './Text';
 
 type Listener = () => void;
 
@@ -42,7 +44,7 @@ export function LoadingOverlayHost() {
     <View style={styles.cover} testID="loading-overlay" accessibilityViewIsModal>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={palette.brandBlue} />
-        {current !== '' && <Text style={styles.text}>{current}</Text>}
+        {current !== '' && <Text text={current} />}
       </View>
     </View>
   );
@@ -67,5 +69,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  text: { color: palette.darkText, fontSize: 14 },
 });

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/colors';
+import { Button } from './Button';
 import { dialogFrame } from './dialogFrame';
+import { Text } from './Text';
 
 // Fixed texts in both languages: the store's own message title and button.
 const TITLE = 'Plendra Message';
@@ -23,19 +24,17 @@ export function MessageDialog({
           accessibilityViewIsModal
           testID="message-dialog"
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
-          <Text style={styles.message}>{message ?? ''}</Text>
-          <Pressable
+          <Text text={TITLE} preset="title" accessibilityRole="header" />
+          <Text text={message ?? ''} preset="error" size={15} />
+          <Button
+            preset="text"
             testID="message-dialog-close"
-            accessibilityRole="button"
-            aria-label={CLOSE}
+            text={CLOSE}
+            textSize={15}
+            bold
             onPress={onClose}
             style={styles.button}
-          >
-            <Text style={styles.buttonText}>{CLOSE}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </Modal>
@@ -44,8 +43,5 @@ export function MessageDialog({
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.darkText },
-  message: { fontSize: 15, color: palette.errorRed },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, minHeight: 44 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: palette.brandBlue },
+  button: { alignSelf: 'flex-end' },
 });

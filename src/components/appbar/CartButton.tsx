@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useCartCount } from '../../state/hooks';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
+import { Button } from '../Button';
+import { Text } from '../Text';
 
 const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
 const cartPicture = require('../../../assets/page-1/images/-hP5.png');
@@ -19,31 +21,19 @@ export function CartButton() {
   const { w } = useUnits();
   const count = useCartCount();
   const side = 17 * w;
-  // The drawn circle stays as it is; the pressable area around it grows to a finger's size,
-  // and negative margins keep it from moving its neighbours.
-  const circleWidth = side + 16;
-  const circleHeight = side + 10;
-  const hitWidth = Math.max(circleWidth, 44);
-  const hitHeight = Math.max(circleHeight, 44);
+  // the target grows around the drawn circle without moving its neighbours
+  const circle = { width: side + 16, height: side + 10 };
   // Its name for assistive technology: the cart, with the count the badge shows.
   const cart = labels.translate('shopping_cart');
   const things = labels.translate(count === 1 ? 'item' : 'items');
   const name = count === 0 ? cart : `${cart}${isArabic ? '، ' : ', '}${count} ${things}`;
   return (
-    <Pressable
+    <Button
+      preset="icon"
       testID="cart-button"
-      accessibilityRole="button"
-      aria-label={name}
+      accessibilityLabel={name}
       onPress={() => navigation.push('ShoppingCart')}
-      style={[
-        styles.hit,
-        {
-          width: hitWidth,
-          height: hitHeight,
-          marginHorizontal: (circleWidth - hitWidth) / 2,
-          marginVertical: (circleHeight - hitHeight) / 2,
-        },
-      ]}
+      drawn={circle}
     >
       <View>
         <View style={styles.circle}>
@@ -66,16 +56,15 @@ export function CartButton() {
             // Fixed corners on purpose: top-left in English, top-right in Arabic.
             style={[styles.badge, language === 'en' ? { left: -6 } : { right: -6 }]}
           >
-            <Text style={styles.badgeLabel}>{String(count)}</Text>
+            <Text text={String(count)} size={11} color="white" style={styles.badgeLabel} />
           </View>
         )}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  hit: { alignItems: 'center', justifyContent: 'center' },
   circle: {
     borderRadius: 999,
     overflow: 'hidden',
@@ -95,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeLabel: { color: palette.white, fontSize: 11, lineHeight: 14 },
+  badgeLabel: { letterSpacing: 0, lineHeight: 14 },
 });

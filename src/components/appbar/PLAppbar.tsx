@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import { useGoBack } from '../../navigation/useAppNavigation';
 import { useUnits } from '../../theme/units';
 import { BackArrow } from '../BackArrow';
+import { Button } from '../Button';
 import { CartButton } from './CartButton';
 
 const logoBand = require('../../../assets/page-1/images/logobackground.png');
@@ -63,34 +64,23 @@ function bandLeft(width: number): number {
 /** Header of the inner catalogue screens: back button and cart button. */
 export function PLAppbar() {
   const goBack = useGoBack();
-  const { labels } = useLocale();
   const { w } = useUnits();
-  // the drawn arrow stays 25 units; the pressable around it reaches a finger's size
+  // the drawn arrow stays 25 units; the target around it reaches a finger's size
   const arrow = 25 * w;
-  const hit = Math.max(arrow, 44);
-  const grow = (hit - arrow) / 2;
   return (
     <HeaderBand rowWidth={278} rowHeight={25} testID="pl-appbar">
-      <Pressable
+      <Button
+        preset="icon"
         testID="appbar-back"
-        accessibilityRole="button"
-        aria-label={labels.translate('back')}
+        label="back"
         onPress={goBack}
+        drawn={{ width: arrow, height: arrow }}
         // The end side is the right in English and the left in Arabic: the gap stays between the buttons.
-        style={[
-          styles.backHit,
-          {
-            width: hit,
-            height: hit,
-            margin: -grow,
-            marginEnd: 220 * w - grow,
-          },
-        ]}
+        style={{ marginEnd: 220 * w }}
+        boxStyle={[styles.back, { width: arrow, height: arrow }]}
       >
-        <View style={[styles.back, { width: arrow, height: arrow }]}>
-          <BackArrow testID="appbar-back-arrow" />
-        </View>
-      </Pressable>
+        <BackArrow testID="appbar-back-arrow" />
+      </Button>
       <CartButton />
     </HeaderBand>
   );
@@ -102,6 +92,5 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   band: { position: 'absolute', top: 0 },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  backHit: { alignItems: 'center', justifyContent: 'center' },
   back: { padding: 5, overflow: 'hidden' },
 });

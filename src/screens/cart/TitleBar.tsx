@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../../components/BackArrow';
-import { useLocale } from '../../i18n/locale';
+import { BackButton, useBackButtonSide } from '../../components/BackArrow';
 import { palette } from '../../theme/colors';
-import { useUnits } from '../../theme/units';
 
 /** The bar of the cart, checkout and payment pages: a back arrow and a centred title. */
 export function TitleBar({
@@ -16,20 +14,10 @@ export function TitleBar({
   backTestID: string;
   children: ReactNode;
 }) {
-  const { tr } = useLocale();
-  const { w } = useUnits();
-  const side = Math.max(30 * w, 44);
+  const side = useBackButtonSide();
   return (
     <View style={[styles.bar, { minHeight: side + 16 }]}>
-      <Pressable
-        testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel={tr('back')}
-        onPress={onBack}
-        style={[styles.back, { width: side, height: side, borderRadius: side / 2 }]}
-      >
-        <BackArrow testID={`${backTestID}-arrow`} />
-      </Pressable>
+      <BackButton testID={backTestID} onPress={onBack} />
       <View style={styles.title}>{children}</View>
       {/* keeps the title centred between equal sides */}
       <View style={{ width: side }} />
@@ -45,6 +33,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: palette.white,
   },
-  back: { overflow: 'hidden', padding: 8 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });
