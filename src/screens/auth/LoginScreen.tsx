@@ -1,10 +1,10 @@
 import { Image, ImageBackground } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
-import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra, signInWithProvider } from '../../state/queries/account';
@@ -13,7 +13,7 @@ import { AuthField } from './AuthField';
 import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
 import { FormMessage, messageOf, type Message } from './FormMessage';
 import { ProviderFooter } from './ProviderFooter';
-import { SubmitButton } from './SubmitButton';
+import { QuestionLink } from './QuestionLink';
 import { useOneCheck } from './useOneCheck';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
@@ -23,7 +23,6 @@ export const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
 export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {}) {
   const why = route?.params?.why;
   const navigation = useAppNavigation();
-  const { tr } = useLocale();
   const { w } = useUnits();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -100,17 +99,18 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
             onSubmit={submit}
             testID="login-password"
           />
-          <Pressable
+          <Button
+            preset="text"
+            role="link"
             testID="forgot-password"
-            accessibilityRole="link"
-            accessibilityLabel={tr('kit_forgot_password')}
+            label="kit_forgot_password"
+            textSize={13}
             onPress={() => navigation.navigate('PasswordReset', { email: email.trim() })}
             style={styles.forgot}
-          >
-            <Text label="kit_forgot_password" size={13} color="brandBlue" />
-          </Pressable>
+            boxStyle={styles.flush}
+          />
           <FormMessage message={message} testID="login-message" />
-          <SubmitButton label="kit_sign_in" busy={busy} onPress={submit} testID="login-submit" />
+          <Button label="kit_sign_in" busy={busy} onPress={submit} testID="login-submit" />
         </View>
         <ProviderFooter
           busy={busy}
@@ -118,19 +118,14 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
           onGoogle={() => provider('Google')}
         />
         <View style={{ height: 25 * w }} />
-        <Pressable
+        <QuestionLink
+          role="link"
           testID="open-register"
-          accessibilityRole="link"
-          accessibilityLabel={`${tr("don't_have_account")} ${tr('sign_up')}`}
+          question="don't_have_account"
+          action="sign_up"
+          size={16}
           onPress={() => navigation.navigate('/register_screen')}
-          style={styles.signUp}
-        >
-          <View style={styles.signUpLine}>
-            <Text size={16} color="mutedText" label="don't_have_account" />
-            <Text size={16} text=" " />
-            <Text label="sign_up" size={16} color="brandBlue" />
-          </View>
-        </Pressable>
+        />
         <View style={{ height: 15 * w }} />
       </FormScroll>
     </ImageBackground>
@@ -144,7 +139,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
   why: { textAlign: 'center', marginBottom: 12 },
   form: { gap: 12 },
-  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
-  signUp: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  signUpLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  forgot: { alignSelf: 'flex-end' },
+  // the link's text keeps to the form's end edge
+  flush: { paddingHorizontal: 0 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { ScreenProps } from '../../navigation/routes';
@@ -8,7 +9,6 @@ import { sendPasswordReset } from '../../state/queries/account';
 import { AuthField } from './AuthField';
 import { checkEmailForm } from './emailForm';
 import { FormMessage, type Message } from './FormMessage';
-import { SubmitButton } from './SubmitButton';
 
 // what the service says about the e-mail goes under the field; anything else: no mail was sent
 const fieldErrors = new Map<string, LabelKey>([
@@ -65,7 +65,7 @@ export function PasswordResetScreen({ route }: ScreenProps<'PasswordReset'>) {
             testID="reset-email"
           />
           <FormMessage message={message} testID="reset-message" />
-          <SubmitButton
+          <Button
             label="kit_reset_button"
             busy={busy}
             onPress={() => void submit()}

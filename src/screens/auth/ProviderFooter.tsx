@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
@@ -20,10 +20,8 @@ export function ProviderFooter({
   onFacebook: () => void;
   onGoogle: () => void;
 }) {
-  const { tr } = useLocale();
   const { w } = useUnits();
   const logo = { width: 30 * w, height: 30 * w };
-  const tap = Math.max(30 * w, 44);
   return (
     <View>
       <View style={styles.divider}>
@@ -32,29 +30,27 @@ export function ProviderFooter({
         <View style={[styles.line, { width: 84 * w }]} />
       </View>
       <View style={[styles.box, { borderRadius: 10 * w, height: 78 * w }]}>
-        <Pressable
+        <Button
+          preset="icon"
           testID="sign-in-facebook"
-          accessibilityRole="button"
-          accessibilityLabel={tr('sign_in_facebook')}
-          accessibilityState={{ disabled: busy }}
+          label="sign_in_facebook"
           disabled={busy}
           onPress={onFacebook}
-          style={[styles.tap, { width: tap, height: tap }]}
+          drawn={logo}
         >
           <Image source={facebookLogo} style={logo} contentFit="contain" accessibilityLabel="" />
-        </Pressable>
+        </Button>
         <View style={styles.gap} />
-        <Pressable
+        <Button
+          preset="icon"
           testID="sign-in-google"
-          accessibilityRole="button"
-          accessibilityLabel={tr('sign_in_google')}
-          accessibilityState={{ disabled: busy }}
+          label="sign_in_google"
           disabled={busy}
           onPress={onGoogle}
-          style={[styles.tap, { width: tap, height: tap }]}
+          drawn={logo}
         >
           <Image source={googleLogo} style={logo} contentFit="contain" accessibilityLabel="" />
-        </Pressable>
+        </Button>
         {Platform.OS === 'ios' && (
           <>
             <View style={styles.gap} />
@@ -91,6 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tap: { alignItems: 'center', justifyContent: 'center' },
   gap: { width: 20 },
 });

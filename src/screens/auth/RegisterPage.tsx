@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
-import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
@@ -12,13 +12,12 @@ import { AuthField } from './AuthField';
 import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
 import { FormMessage, messageOf, type Message } from './FormMessage';
 import { logo } from './LoginScreen';
-import { SubmitButton } from './SubmitButton';
+import { QuestionLink } from './QuestionLink';
 import { useOneCheck } from './useOneCheck';
 
 /** Registration with e-mail and password; the store decides whether it creates an account. */
 export function RegisterPage() {
   const navigation = useAppNavigation();
-  const { tr } = useLocale();
   const { w } = useUnits();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -61,17 +60,16 @@ export function RegisterPage() {
         style={styles.title}
         accessibilityRole="header"
       />
-      <Pressable
-        testID="register-switch"
-        accessibilityRole="button"
-        accessibilityLabel={`${tr(question)} ${tr(action)}`}
-        onPress={() => setSignInWording((s) => !s)}
-        style={styles.switchLine}
-      >
-        <Text label={question} size={14} color="mutedText" />
-        <Text text=" " size={14} />
-        <Text label={action} size={14} color="brandBlue" />
-      </Pressable>
+      <View style={styles.switchLine}>
+        <QuestionLink
+          role="button"
+          testID="register-switch"
+          question={question}
+          action={action}
+          size={14}
+          onPress={() => setSignInWording((s) => !s)}
+        />
+      </View>
       <View style={styles.form}>
         <AuthField
           label="kit_email"
@@ -99,12 +97,7 @@ export function RegisterPage() {
           testID="register-confirm"
         />
         <FormMessage message={message} testID="register-message" />
-        <SubmitButton
-          label="kit_register_button"
-          busy={busy}
-          onPress={submit}
-          testID="register-submit"
-        />
+        <Button label="kit_register_button" busy={busy} onPress={submit} testID="register-submit" />
       </View>
     </FormScroll>
   );
@@ -114,13 +107,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingTop: 64, paddingBottom: 24 },
   logo: { alignSelf: 'center' },
   title: { textAlign: 'center', marginTop: 20 },
-  switchLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    minHeight: 44,
-    alignItems: 'center',
-    marginBottom: 8,
-  },
+  switchLine: { marginBottom: 8 },
   form: { gap: 12, paddingVertical: 5 },
 });
