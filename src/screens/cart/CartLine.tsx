@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from '../../platform/svg';
 
+import { Button } from '../../components/Button';
 import { calculateOffer } from '../../components/product/offer';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
@@ -84,7 +85,8 @@ export function CartLine({
   const oldPrice = calculateOffer(line.price, line.oldPrice).hasOffer
     ? withCurrency(line.oldPrice ?? '')
     : '';
-  const button = { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' } as const;
+  // drawn 36 across; the targets reach a finger's size around them
+  const button = { width: 36, height: 36 };
   return (
     <View testID={`cart-line-${id}`} style={[styles.line, { padding: 10 * w }]}>
       <LinePicture uri={line.img} side={90 * w} label={`${tr('cart_line_picture')}, ${name}`} />
@@ -92,15 +94,15 @@ export function CartLine({
         <Text text={name} size={14} bold numberOfLines={2} testID={`cart-name-${id}`} />
         <View style={styles.controls}>
           <View style={styles.box}>
-            <Pressable
+            <Button
+              preset="icon"
               testID={`cart-minus-${id}`}
-              accessibilityRole="button"
               accessibilityLabel={`${tr('decrease_quantity')}, ${name}`}
               onPress={onMinus}
-              style={button}
+              drawn={button}
             >
               <SignIcon plus={false} size={18} />
-            </Pressable>
+            </Button>
             <Text
               text={count}
               size={14}
@@ -108,22 +110,22 @@ export function CartLine({
               accessibilityLabel={`${tr('quantity')} ${count}`}
               style={styles.count}
             />
-            <Pressable
+            <Button
+              preset="icon"
               testID={`cart-plus-${id}`}
-              accessibilityRole="button"
               accessibilityLabel={`${tr('increase_quantity')}, ${name}`}
               onPress={onPlus}
-              style={button}
+              drawn={button}
             >
               <SignIcon plus size={18} />
-            </Pressable>
+            </Button>
           </View>
-          <Pressable
+          <Button
+            preset="icon"
             testID={`cart-delete-${id}`}
-            accessibilityRole="button"
             accessibilityLabel={`${tr('remove_from_cart')}, ${name}`}
             onPress={onDelete}
-            style={button}
+            drawn={button}
           >
             <Image
               source={binPicture}
@@ -131,7 +133,7 @@ export function CartLine({
               style={{ width: 22, height: 22 }}
               accessibilityLabel=""
             />
-          </Pressable>
+          </Button>
         </View>
         {oldPrice !== '' && (
           <Text

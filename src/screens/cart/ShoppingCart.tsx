@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { LoadFailed } from '../../components/LoadFailed';
 import { loadingOverlay } from '../../components/LoadingOverlay';
 import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
@@ -155,15 +156,7 @@ export function ShoppingCart() {
             />
             <Text label="cart_empty" size={20} bold style={styles.center} />
             <Text label="look_like_empty_cart" size={14} color="mutedText" style={styles.center} />
-            <Pressable
-              testID="cart-home"
-              accessibilityRole="button"
-              accessibilityLabel={tr('home')}
-              onPress={goBack}
-              style={styles.button}
-            >
-              <Text label="home" size={16} color="white" bold />
-            </Pressable>
+            <Button testID="cart-home" label="home" onPress={goBack} boxStyle={styles.button} />
           </View>
         ) : (
           <>
@@ -175,15 +168,12 @@ export function ShoppingCart() {
                 bold
                 testID="cart-total"
               />
-              <Pressable
+              <Button
                 testID="cart-checkout"
-                accessibilityRole="button"
-                accessibilityLabel={tr('checkout')}
+                label="checkout"
                 onPress={checkout}
-                style={styles.button}
-              >
-                <Text label="checkout" size={16} color="white" bold />
-              </Pressable>
+                boxStyle={styles.button}
+              />
             </View>
           </>
         )}
@@ -207,13 +197,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  button: {
-    backgroundColor: palette.brandBlue,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-    minHeight: 44,
-    justifyContent: 'center',
-  },
+  button: { paddingVertical: 12, paddingHorizontal: 28 },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
-import { useLocale } from '../../i18n/locale';
 
 /** A picture, a title and a line; with `onRetry`, a try-again button after a failed load. */
 export function EmptyView({
@@ -19,7 +19,6 @@ export function EmptyView({
   testID: string;
   onRetry?: () => void;
 }) {
-  const { tr } = useLocale();
   return (
     <View style={styles.box} testID={testID}>
       <View style={{ height: 35 }} />
@@ -36,15 +35,14 @@ export function EmptyView({
       <View style={{ height: 15 }} />
       <Text label={line} size={18} color="dimBlack" style={styles.center} />
       {onRetry && (
-        <Pressable
+        <Button
+          preset="text"
           testID={`${testID}-retry`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('try_again')}
+          label="try_again"
+          textSize={15}
           onPress={onRetry}
           style={styles.retry}
-        >
-          <Text label="try_again" size={15} color="brandBlue" />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -54,5 +52,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 24 },
   picture: { width: 200, height: 200 },
   center: { textAlign: 'center' },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, marginTop: 12 },
+  retry: { marginTop: 12 },
 });

@@ -1,7 +1,8 @@
 import { ImageBackground } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
@@ -63,15 +64,15 @@ export function MyOrderCard({ route }: ScreenProps<'MyOrderCard'>) {
           )}
           <View style={styles.pinRow}>
             <Text label="respin" size={18} color="black" />
-            <Pressable
+            <Button
               testID="order-card-copy"
-              accessibilityRole="button"
+              label="rescopy"
               accessibilityLabel={`${tr('rescopy')} ${tr('respin')}`}
+              textSize={18}
+              bold={false}
               onPress={() => void copy()}
-              style={styles.copy}
-            >
-              <Text label="rescopy" size={18} color="white" />
-            </Pressable>
+              boxStyle={styles.copy}
+            />
           </View>
           <View style={styles.pinBox}>
             <Text
@@ -100,13 +101,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center', paddingHorizontal: 45, paddingBottom: 120 },
   box: { minHeight: 200, gap: 6 },
   pinRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  copy: {
-    backgroundColor: palette.black,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  copy: { backgroundColor: palette.black, borderRadius: 0, paddingHorizontal: 14 },
   pinBox: { borderWidth: 1, borderColor: palette.black, padding: 3, marginBottom: 15 },
   pin: { textAlign: 'center', writingDirection: 'ltr' },
   snack: {

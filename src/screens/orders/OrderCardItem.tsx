@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { RemoteImage } from '../../components/product/RemoteImage';
 import { Text } from '../../components/Text';
 import { rulesFor } from '../../config/countries';
@@ -32,9 +33,9 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
 
   return (
     <View style={styles.card} testID={`order-${order.id}`}>
-      <Pressable
+      <Button
+        preset="plain"
         testID={`order-${order.id}-toggle`}
-        accessibilityRole="button"
         accessibilityLabel={`${title}, ${dateText}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
@@ -44,7 +45,7 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
         <Text text={title} size={14} color="black" style={styles.headText} />
         <Text text={dateText} size={14} color="black" style={styles.headText} />
         <Text text={open ? '▴' : '▾'} size={14} color="black" />
-      </Pressable>
+      </Button>
       {open &&
         (lines.data ?? []).map((line, i) => {
           const name = language === 'en' ? line.name : line.nameAr;
@@ -66,10 +67,12 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
                   color="black"
                 />
                 {hasCode && (
-                  <Pressable
+                  <Button
+                    preset="text"
                     testID={`order-${order.id}-open-${i}`}
-                    accessibilityRole="button"
+                    label="openCard"
                     accessibilityLabel={`${tr('openCard')} ${name}`}
+                    textSize={13}
                     onPress={() =>
                       navigation.navigate('MyOrderCard', {
                         pin: line.pin,
@@ -79,10 +82,8 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
                         serial: line.serial,
                       })
                     }
-                    style={[styles.openCard, { width: 110 * w, minHeight: Math.max(30 * w, 36) }]}
-                  >
-                    <Text label="openCard" size={13} color="brandBlue" />
-                  </Pressable>
+                    boxStyle={[styles.openCard, { width: 110 * w }]}
+                  />
                 )}
               </View>
             </View>
@@ -111,15 +112,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     padding: 12,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headText: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   lineText: { flex: 1, gap: 6, alignItems: 'flex-end' },
   openCard: {
     backgroundColor: palette.white,
     borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: palette.grey,
     shadowOpacity: 0.5,
     shadowOffset: { width: 0, height: 3 },
