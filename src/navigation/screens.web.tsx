@@ -6,8 +6,8 @@ import { useLocale } from '../i18n/locale';
 import { lazyComponent } from '../platform/lazyComponent';
 import { palette } from '../theme/colors';
 
-// The same screens as screens.ts, each fetched the first time it opens, so the first page only
-// waits for the code it draws.
+// The same screens as screens.tsx, fetched the first time one of their group opens, so the first
+// page only waits for the code it draws.
 
 function Loading() {
   const { tr } = useLocale();
@@ -25,77 +25,41 @@ function Failed({ onRetry }: { onRetry: () => void }) {
 const onFirstUse = <P extends object>(load: () => Promise<ComponentType<P>>) =>
   lazyComponent(load, { Loading, Failed });
 
-export const AccountSettings = onFirstUse(() =>
-  import('../screens/account/AccountSettings').then((m) => m.AccountSettings),
-);
-export const AddAddress = onFirstUse(() =>
-  import('../screens/account/AddAddress').then((m) => m.AddAddress),
-);
-export const ProfileSettings = onFirstUse(() =>
-  import('../screens/account/ProfileSettings').then((m) => m.ProfileSettings),
-);
-export const LoginScreen = onFirstUse(() =>
-  import('../screens/auth/LoginScreen').then((m) => m.LoginScreen),
-);
-export const PasswordResetScreen = onFirstUse(() =>
-  import('../screens/auth/PasswordResetScreen').then((m) => m.PasswordResetScreen),
-);
-export const RegisterPage = onFirstUse(() =>
-  import('../screens/auth/RegisterPage').then((m) => m.RegisterPage),
-);
-export const ProductList = onFirstUse(() =>
-  import('../screens/catalogue/ProductList').then((m) => m.ProductList),
-);
-export const ProductListBody = onFirstUse(() =>
-  import('../screens/catalogue/ProductList').then((m) => m.ProductListBody),
-);
-export const SubCategoriesByTitle = onFirstUse(() =>
-  import('../screens/catalogue/SubCategoriesPage').then((m) => m.SubCategoriesByTitle),
-);
-export const SubCategoriesPage = onFirstUse(() =>
-  import('../screens/catalogue/SubCategoriesPage').then((m) => m.SubCategoriesPage),
-);
-export const ShoppingCart = onFirstUse(() =>
-  import('../screens/cart/ShoppingCart').then((m) => m.ShoppingCart),
-);
-export const CheckoutPage = onFirstUse(() =>
-  import('../screens/checkout/CheckoutPage').then((m) => m.CheckoutPage),
-);
-export const FavouritesPage = onFirstUse(() =>
-  import('../screens/favourites/FavouritesPage').then((m) => m.FavouritesPage),
-);
-export const GiftCard = onFirstUse(() =>
-  import('../screens/giftcards/GiftCard').then((m) => m.GiftCard),
-);
-export const AboutUs = onFirstUse(() => import('../screens/info/AboutUs').then((m) => m.AboutUs));
-export const ComingSoonPage = onFirstUse(() =>
-  import('../screens/info/ComingSoonPage').then((m) => m.ComingSoonPage),
-);
-export const Policy = onFirstUse(() => import('../screens/info/Policy').then((m) => m.Policy));
-export const Termsconditions = onFirstUse(() =>
-  import('../screens/info/Termsconditions').then((m) => m.Termsconditions),
-);
-export const MyOrderCard = onFirstUse(() =>
-  import('../screens/orders/MyOrderCard').then((m) => m.MyOrderCard),
-);
-export const MyOrders = onFirstUse(() =>
-  import('../screens/orders/MyOrders').then((m) => m.MyOrders),
-);
-export const ExecutePayment = onFirstUse(() =>
-  import('../screens/payment/ExecutePayment').then((m) => m.ExecutePayment),
-);
-export const PaymentComplete = onFirstUse(() =>
-  import('../screens/payment/PaymentComplete').then((m) => m.PaymentComplete),
-);
-export const ProductDetails = onFirstUse(() =>
-  import('../screens/product/ProductDetails').then((m) => m.ProductDetails),
-);
-export const PromoPafe = onFirstUse(() =>
-  import('../screens/promo/PromoPafe').then((m) => m.PromoPafe),
-);
-export const SearchPage = onFirstUse(() =>
-  import('../screens/search/SearchPage').then((m) => m.SearchPage),
-);
+// Each group is one bundle (screenGroups/), so code its screens share travels with them rather than
+// with the first page.
+const auth = () => import('./screenGroups/auth');
+const account = () => import('./screenGroups/account');
+const info = () => import('./screenGroups/info');
+const purchase = () => import('./screenGroups/purchase');
+const lists = () => import('./screenGroups/lists');
+const orders = () => import('./screenGroups/orders');
+const product = () => import('./screenGroups/product');
+
+export const AboutUs = onFirstUse(() => info().then((m) => m.AboutUs));
+export const AccountSettings = onFirstUse(() => account().then((m) => m.AccountSettings));
+export const AddAddress = onFirstUse(() => account().then((m) => m.AddAddress));
+export const CheckoutPage = onFirstUse(() => purchase().then((m) => m.CheckoutPage));
+export const ComingSoonPage = onFirstUse(() => info().then((m) => m.ComingSoonPage));
+export const ExecutePayment = onFirstUse(() => purchase().then((m) => m.ExecutePayment));
+export const FavouritesPage = onFirstUse(() => orders().then((m) => m.FavouritesPage));
+export const GiftCard = onFirstUse(() => lists().then((m) => m.GiftCard));
+export const LoginScreen = onFirstUse(() => auth().then((m) => m.LoginScreen));
+export const MyOrderCard = onFirstUse(() => orders().then((m) => m.MyOrderCard));
+export const MyOrders = onFirstUse(() => orders().then((m) => m.MyOrders));
+export const PasswordResetScreen = onFirstUse(() => auth().then((m) => m.PasswordResetScreen));
+export const PaymentComplete = onFirstUse(() => purchase().then((m) => m.PaymentComplete));
+export const Policy = onFirstUse(() => info().then((m) => m.Policy));
+export const ProductDetails = onFirstUse(() => product().then((m) => m.ProductDetails));
+export const ProductList = onFirstUse(() => lists().then((m) => m.ProductList));
+export const ProductListBody = onFirstUse(() => lists().then((m) => m.ProductListBody));
+export const ProfileSettings = onFirstUse(() => account().then((m) => m.ProfileSettings));
+export const PromoPafe = onFirstUse(() => lists().then((m) => m.PromoPafe));
+export const RegisterPage = onFirstUse(() => auth().then((m) => m.RegisterPage));
+export const SearchPage = onFirstUse(() => lists().then((m) => m.SearchPage));
+export const ShoppingCart = onFirstUse(() => purchase().then((m) => m.ShoppingCart));
+export const SubCategoriesByTitle = onFirstUse(() => lists().then((m) => m.SubCategoriesByTitle));
+export const SubCategoriesPage = onFirstUse(() => lists().then((m) => m.SubCategoriesPage));
+export const Termsconditions = onFirstUse(() => info().then((m) => m.Termsconditions));
 
 const styles = StyleSheet.create({
   page: {

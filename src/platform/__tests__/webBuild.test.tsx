@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { act, create } from 'react-test-renderer';
+import { render } from '@testing-library/react-native';
 
 import Svg, { Circle, Path } from '../svg.web';
 
@@ -57,29 +57,31 @@ test.each(standIns)('%s on web exports every name the phones have', (name) => {
 test('every screen web loads on first use is the very screen the phones carry', () => {
   const phone = jest.requireActual('../../navigation/screens') as Record<string, unknown>;
   const source = readFileSync(join(src, 'navigation/screens.web.tsx'), 'utf8');
+  const groups = new Map(
+    [...source.matchAll(/const (\w+) = \(\) => import\('([^']+)'\);/g)].map(([, g, path]) => [
+      g,
+      jest.requireActual(join(src, 'navigation', path!)) as Record<string, unknown>,
+    ]),
+  );
   const lazy = [
     ...source.matchAll(
-      /export const (\w+) = onFirstUse\(\(\) =>\s*import\('([^']+)'\)\.then\(\(m\) => m\.(\w+)\)/g,
+      /export const (\w+) = onFirstUse\(\(\) => (\w+)\(\)\.then\(\(m\) => m\.(\w+)\)\)/g,
     ),
   ];
   expect(lazy.map(([, name]) => name).sort()).toEqual(Object.keys(phone).sort());
-  for (const [, name, path, member] of lazy) {
-    const loaded = jest.requireActual(join(src, 'navigation', path!))[member!];
-    expect([name, loaded]).toEqual([name, phone[name!]]);
+  for (const [, name, group, member] of lazy) {
+    expect([name, groups.get(group!)?.[member!]]).toEqual([name, phone[name!]]);
   }
 });
 
 test('the web drawing elements write plain SVG, with the test id as data-testid', () => {
-  let tree!: ReturnType<typeof create>;
-  act(() => {
-    tree = create(
-      <Svg width={24} height={24} viewBox="0 0 24 24" testID="icon">
-        <Path d="M0 0h24" fill="#000" stroke="#FFF" strokeWidth={1.6} strokeLinecap="round" />
-        <Circle cx={12} cy={12} r={6} fill="none" />
-      </Svg>,
-    );
-  });
-  expect(tree.toJSON()).toEqual({
+  const { toJSON } = render(
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="icon">
+      <Path d="M0 0h24" fill="#000" stroke="#FFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={6} fill="none" />
+    </Svg>,
+  );
+  expect(toJSON()).toEqual({
     type: 'svg',
     props: { width: 24, height: 24, viewBox: '0 0 24 24', 'data-testid': 'icon' },
     children: [

@@ -1,0 +1,2 @@
+// On web one bundle: the product page.
+export { ProductDetails } from '../../screens/product/ProductDetails';
