@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { rulesFor, type PaymentKind } from '../../config/countries';
 import type { LabelKey } from '../../i18n/AppLocalizations';
@@ -100,18 +101,16 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
       <ScrollView contentContainerStyle={[styles.scroll, { padding: 16 * w }]}>
         <View style={styles.row}>
           <Text label="shipping" size={15} bold />
-          <Pressable
+          <Button
+            preset="text"
+            role="link"
             testID="checkout-address-link"
-            accessibilityRole="link"
-            accessibilityLabel={`${tr('add')}/${tr('edit')}`}
+            text={`${tr('add')}/${tr('edit')}`}
             onPress={() => {
               openedAddress.current = true;
               navigation.push('/add_address_screen');
             }}
-            hitSlop={8}
-          >
-            <Text text={`${tr('add')}/${tr('edit')}`} size={14} color="linkBlue" />
-          </Pressable>
+          />
         </View>
         <View style={styles.grey} testID="checkout-profile">
           {line('email_is', p?.email ?? '', 'checkout-email')}
@@ -173,21 +172,14 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
               />
             )}
           </View>
-          <Pressable
+          <Button
             testID="checkout-buy"
-            accessibilityRole="button"
-            accessibilityLabel={tr('buy_now')}
-            accessibilityState={{ disabled: amount === null, busy }}
+            label="buy_now"
             disabled={amount === null}
+            busy={busy}
             onPress={() => void pay()}
-            style={[styles.buy, amount === null && styles.disabled]}
-          >
-            {busy ? (
-              <ActivityIndicator color={palette.white} />
-            ) : (
-              <Text label="buy_now" size={16} color="white" bold />
-            )}
-          </Pressable>
+            boxStyle={styles.buy}
+          />
         </View>
       </ScrollView>
     </View>
@@ -215,15 +207,5 @@ const styles = StyleSheet.create({
     borderColor: palette.placeholderGrey,
   },
   totalText: { flexShrink: 1, gap: 4 },
-  buy: {
-    backgroundColor: palette.brandBlue,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    minHeight: 44,
-    minWidth: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
+  buy: { paddingVertical: 12, paddingHorizontal: 24, minWidth: 120 },
 });
