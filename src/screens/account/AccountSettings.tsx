@@ -2,6 +2,7 @@ import { Image, ImageBackground } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -202,7 +203,7 @@ function Entry({
   onPress?: () => void;
   children?: ReactNode;
 }) {
-  const { tr, language } = useLocale();
+  const { language } = useLocale();
   const body = (
     <>
       <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
@@ -225,15 +226,9 @@ function Entry({
     );
   }
   return (
-    <Pressable
-      style={styles.row}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr(label)}
-      onPress={onPress}
-    >
+    <Button preset="plain" style={styles.row} testID={testID} label={label} onPress={onPress}>
       {body}
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,7 +1,8 @@
 import { ImageBackground } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
@@ -112,15 +113,9 @@ export function AddAddress() {
     >
       <FormScroll contentContainerStyle={styles.list} testID="add-address">
         <View style={styles.titleRow}>
-          <Pressable
-            testID="address-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
-            onPress={goBack}
-            style={styles.back}
-          >
+          <Button preset="icon" testID="address-back" label="back" onPress={goBack}>
             <Text text="‹" size={30} color="brandBlue" />
-          </Pressable>
+          </Button>
           <Text
             label="add_address"
             size={18}
@@ -135,15 +130,13 @@ export function AddAddress() {
         {profile.problem !== null && !loaded && (
           <View style={styles.problem}>
             <Text label="profile_unavailable" size={13} color="errorRed" />
-            <Pressable
+            <Button
+              preset="text"
               testID="address-retry"
-              accessibilityRole="button"
-              accessibilityLabel={tr('try_again')}
-              onPress={profile.reload}
-              style={styles.retry}
-            >
-              <Text label="try_again" size={13} color="brandBlue" />
-            </Pressable>
+              label="try_again"
+              textSize={13}
+              onPress={() => void profile.reload()}
+            />
           </View>
         )}
         {field('name', 'name_surname', { hint: 'value_required' })}
@@ -162,35 +155,27 @@ export function AddAddress() {
           />
         )}
         <View style={styles.buttons}>
-          <Pressable
+          <Button
+            preset="secondary"
             testID="address-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={tr('cancel')}
+            label="cancel"
+            textSize={18}
+            bold={false}
             onPress={goBack}
-            style={[styles.button, styles.cancel, { width: 150 * w, height: 38 * w }]}
-          >
-            <Text label="cancel" size={18} color="brandBlue" />
-          </Pressable>
-          <Pressable
+            style={{ width: 150 * w }}
+            boxStyle={[styles.button, { minHeight: 38 * w }]}
+          />
+          <Button
             testID="address-save"
-            accessibilityRole="button"
-            accessibilityLabel={tr('save')}
-            accessibilityState={{ disabled: !loaded || update.running, busy: update.running }}
-            disabled={!loaded || update.running}
+            label="save"
+            textSize={18}
+            bold={false}
+            disabled={!loaded}
+            busy={update.running}
             onPress={() => void save()}
-            style={[
-              styles.button,
-              styles.save,
-              { width: 150 * w, height: 38 * w },
-              (!loaded || update.running) && styles.disabled,
-            ]}
-          >
-            {update.running ? (
-              <ActivityIndicator color={palette.white} />
-            ) : (
-              <Text label="save" size={18} color="white" />
-            )}
-          </Pressable>
+            style={{ width: 150 * w }}
+            boxStyle={[styles.button, styles.save, { minHeight: 38 * w }]}
+          />
         </View>
       </FormScroll>
     </ImageBackground>
@@ -202,10 +187,8 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 10 },
   list: { padding: 16, gap: 10, paddingBottom: 32 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1 },
   problem: { alignItems: 'center', gap: 4 },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   row: { gap: 6 },
   fieldLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   dial: { flex: 1 },
@@ -219,14 +202,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     flexWrap: 'wrap',
   },
-  button: {
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-  },
-  cancel: { borderColor: palette.brandBlue, backgroundColor: 'transparent' },
-  save: { borderColor: palette.white, backgroundColor: palette.brandBlue },
-  disabled: { opacity: 0.6 },
+  button: { borderRadius: 14 },
+  save: { borderWidth: 1, borderColor: palette.white },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
@@ -29,16 +30,16 @@ export function DialCodePicker({
   };
   return (
     <>
-      <Pressable
+      <Button
+        preset="plain"
         testID="dial-code"
-        accessibilityRole="button"
         accessibilityLabel={`${tr('kit_code')} ${current.dial}`}
         onPress={() => setOpen(true)}
         style={styles.button}
       >
         {/* a dial code reads left to right in both languages */}
         <Text text={`${current.code} ${current.dial}`} size={13} style={styles.ltr} />
-      </Pressable>
+      </Button>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.cover}
@@ -52,16 +53,16 @@ export function DialCodePicker({
               data={dialCountries}
               keyExtractor={(c) => c.code}
               renderItem={({ item }) => (
-                <Pressable
+                <Button
+                  preset="plain"
                   testID={`dial-${item.code}`}
-                  accessibilityRole="button"
                   accessibilityLabel={`${isArabic ? item.nameAr : item.name} ${item.dial}`}
                   onPress={() => pick(item)}
                   style={styles.row}
                 >
                   <Text text={isArabic ? item.nameAr : item.name} size={14} style={styles.name} />
                   <Text text={item.dial} size={14} color="mutedText" style={styles.ltr} />
-                </Pressable>
+                </Button>
               )}
             />
           </View>
@@ -93,12 +94,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   title: { textAlign: 'center', marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    gap: 8,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   name: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { Image, ImageBackground } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
@@ -64,12 +65,13 @@ export function ProfileSettings() {
             contentFit="contain"
             {...hidden}
           />
-          <Pressable
+          <Button
+            preset="icon"
             testID="profile-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
+            label="back"
             onPress={goBack}
-            style={[styles.back, { borderRadius: 12.5 * w }]}
+            style={styles.back}
+            boxStyle={[styles.backBox, { borderRadius: 12.5 * w }]}
           >
             <Image
               source={backPicture}
@@ -77,7 +79,7 @@ export function ProfileSettings() {
               contentFit="contain"
               accessibilityLabel=""
             />
-          </Pressable>
+          </Button>
         </View>
         {line !== '' && (
           <Text
@@ -109,14 +111,14 @@ export function ProfileSettings() {
             </View>
           </View>
         ))}
-        <Pressable
+        <Button
           testID="profile-update"
-          accessibilityRole="button"
-          accessibilityLabel={tr('update_my_account')}
-          style={[styles.update, { width: Math.min(309 * w, 340), minHeight: 38 * w }]}
-        >
-          <Text label="update_my_account" size={18} color="white" />
-        </Pressable>
+          label="update_my_account"
+          textSize={18}
+          bold={false}
+          style={[styles.update, { width: Math.min(309 * w, 340) }]}
+          boxStyle={[styles.updateBox, { minHeight: 38 * w }]}
+        />
       </ScrollView>
     </ImageBackground>
   );
@@ -128,32 +130,14 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', overflow: 'hidden' },
   portrait: { borderRadius: 12 },
   badge: { position: 'absolute', bottom: -4, end: -4, width: 24, height: 24 },
-  back: {
-    position: 'absolute',
-    top: 12,
-    start: 12,
-    width: 44,
-    height: 44,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', top: 12, start: 12, width: 44, height: 44 },
+  backBox: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.black },
   backPicture: { width: 20, height: 20 },
   mirrored: { transform: [{ scaleX: -1 }] },
   center: { textAlign: 'center' },
   fieldLine: { flexDirection: 'row', gap: 6 },
   dial: { flex: 1 },
   field: { flex: 2 },
-  update: {
-    alignSelf: 'center',
-    backgroundColor: palette.brandBlue,
-    borderWidth: 1,
-    borderColor: palette.white,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
+  update: { alignSelf: 'center', marginTop: 8 },
+  updateBox: { borderWidth: 1, borderColor: palette.white, borderRadius: 14 },
 });
