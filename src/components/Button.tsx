@@ -85,6 +85,8 @@ export type ButtonProps = Naming &
     busy?: boolean;
     /** the text's size in text units, where it differs from the preset's */
     textSize?: number;
+    /** the text's colour, where it differs from the preset's */
+    textColor?: PaletteName;
     /** shrinks the text down to `min` text units to fit `lines` */
     fit?: { min: number; lines: number };
     bold?: boolean;
@@ -144,6 +146,7 @@ export function Button({
   disabled = false,
   busy = false,
   textSize,
+  textColor,
   fit,
   bold,
   icon,
@@ -186,7 +189,7 @@ export function Button({
           <Text
             text={shown}
             preset={look.text}
-            color={look.color}
+            color={textColor ?? look.color}
             size={textSize}
             bold={bold}
             fit={fit}

@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AutoSizeText } from '../../components/AutoSizeText';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
-import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { Decoration } from '../../components/product/RemoteImage';
 
@@ -56,9 +55,8 @@ export const categories: Category[] = [
 /** The four category tiles, in a row that scrolls sideways. */
 export function CategoryRow() {
   const navigation = useAppNavigation();
-  const { tr, language } = useLocale();
-  const { w, sp } = useUnits();
-  const face = typeFor(language);
+  const { language } = useLocale();
+  const { w } = useUnits();
   return (
     <ScrollView
       horizontal
@@ -66,11 +64,11 @@ export function CategoryRow() {
       contentContainerStyle={styles.row}
     >
       {categories.map((c) => (
-        <Pressable
+        <Button
+          preset="plain"
           key={c.key}
           testID={`category-${c.key}`}
-          accessibilityRole="button"
-          aria-label={tr(c.key)}
+          label={c.key}
           onPress={() => c.open(navigation, language)}
           style={[styles.tile, { width: 80 * w }]}
         >
@@ -79,19 +77,14 @@ export function CategoryRow() {
             style={{ width: 64 * w, height: 64 * w }}
             contentFit="contain"
           />
-          <AutoSizeText
-            style={{
-              ...TextStyles.normalTextStyle(palette.black, true, face, 11 * sp),
-              textAlign: 'center',
-            }}
-            fontSize={11 * sp}
-            minFontSize={9 * sp}
-            maxFontSize={11 * sp}
-            maxLines={c.lines}
-          >
-            {tr(c.key)}
-          </AutoSizeText>
-        </Pressable>
+          <Text
+            label={c.key}
+            size={11}
+            color="black"
+            fit={{ min: 9, lines: c.lines }}
+            style={styles.centred}
+          />
+        </Button>
       ))}
     </ScrollView>
   );
@@ -99,5 +92,6 @@ export function CategoryRow() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 8, gap: 6 },
-  tile: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  tile: { alignItems: 'center', justifyContent: 'flex-start', gap: 4, paddingVertical: 4 },
+  centred: { textAlign: 'center' },
 });

@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Banner, type BannerPicture } from '../../components/Banner';
+import { Button } from '../../components/Button';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 import { Decoration } from '../../components/product/RemoteImage';
+import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
 import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { SearchIcon } from '../search/SearchField';
 
@@ -24,9 +25,8 @@ export const bannerPictures = (ads: string[] | undefined): BannerPicture[] =>
 /** Quick links, search field and banner: the top of both home pages. */
 export function HomeHeader({ ads }: { ads: string[] | undefined }) {
   const navigation = useAppNavigation();
-  const { tr, language } = useLocale();
-  const { w, sp } = useUnits();
-  const face = typeFor(language);
+  const { tr } = useLocale();
+  const { w } = useUnits();
 
   const links: { key: LabelKey; picture: number; open: (fromLabel: boolean) => void }[] = [
     {
@@ -51,36 +51,28 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
       <View style={[styles.links, { paddingHorizontal: 20 * w }]}>
         {links.map((l) => (
           <View key={l.key} style={styles.link}>
-            <Pressable
+            <Button
+              preset="icon"
               testID={`quick-${l.key}-picture`}
-              accessibilityRole="button"
-              aria-label={tr(l.key)}
+              label={l.key}
               onPress={() => l.open(false)}
-              style={styles.target}
             >
               <Decoration
                 source={l.picture}
                 style={{ width: 44 * w, height: 44 * w }}
                 contentFit="contain"
               />
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
+              preset="plain"
               testID={`quick-${l.key}`}
-              accessibilityRole="button"
-              aria-label={tr(l.key)}
+              label={l.key}
               onPress={() => l.open(true)}
               // a full-size target around the short label, without moving it
-              style={[styles.target, styles.labelTarget]}
+              style={styles.labelTarget}
             >
-              <Text
-                style={[
-                  TextStyles.normalTextStyle(palette.accentOrange, false, face, 9 * sp),
-                  styles.linkText,
-                ]}
-              >
-                {tr(l.key)}
-              </Text>
-            </Pressable>
+              <Text label={l.key} size={9} color="accentOrange" bold style={styles.linkText} />
+            </Button>
           </View>
         ))}
       </View>
@@ -111,8 +103,7 @@ const ignore = () => undefined;
 const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
   link: { alignItems: 'center', gap: 2 },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  labelTarget: { marginVertical: -10 },
+  labelTarget: { alignItems: 'center', marginVertical: -10 },
   linkText: { textAlign: 'center', lineHeight: 18, minHeight: 24, textAlignVertical: 'center' },
   search: { marginVertical: 10 },
 });

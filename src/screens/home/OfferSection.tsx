@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AutoSizeText } from '../../components/AutoSizeText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
+import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { Product } from '../../models/Product';
-import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 
 /**
@@ -32,21 +30,13 @@ export function OfferSection({
   currency: string;
   onRetry?: () => void;
 }) {
-  const { tr, language } = useLocale();
+  const { tr } = useLocale();
   const { w } = useUnits();
   const empty = products === undefined || products.length === 0;
   return (
     <View testID={testID} style={styles.section}>
       <View style={[styles.title, { paddingHorizontal: 12 * w }]}>
-        <AutoSizeText
-          style={TextStyles.normalTextStyle(palette.black, false, typeFor(language), 16)}
-          fontSize={16}
-          minFontSize={14}
-          maxFontSize={16}
-          maxLines={2}
-        >
-          {tr(title)}
-        </AutoSizeText>
+        <Text label={title} preset="heading" color="black" fit={{ min: 14, lines: 2 }} />
       </View>
       {onRetry && products === undefined ? (
         <LoadFailed compact onRetry={onRetry} testID={`${testID}-failed`} />
