@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItem } from '../../platform/flashList';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { GridCell } from '../../components/GridCell';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
@@ -37,9 +38,9 @@ function SubCategoriesBody({ title, items }: { title: string; items: SubCategory
     ({ item }) => {
       const name = language === 'en' ? item.name : item.name_ar;
       return (
-        <Pressable
+        <Button
+          preset="plain"
           testID={`subcategory-${item.id}`}
-          accessibilityRole="button"
           accessibilityLabel={name}
           // giftCardMode stays as it is: brands reached from the gift pages keep the strip hidden
           onPress={() =>
@@ -54,7 +55,7 @@ function SubCategoriesBody({ title, items }: { title: string; items: SubCategory
             contentFit="contain"
             style={styles.picture}
           />
-        </Pressable>
+        </Button>
       );
     },
     [cellWidth, language, navigation],

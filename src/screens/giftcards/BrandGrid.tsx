@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItem } from '../../platform/flashList';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { GridCell } from '../../components/GridCell';
 import { GiftCartItemShimmer, slideIn } from '../../components/shimmer/GiftCartItemShimmer';
 import type { GiftBrand } from '../../models/GiftBrand';
@@ -43,9 +44,9 @@ export function BrandGrid({
       const cells = brandCells(index);
       return (
         <SlideIn position={index}>
-          <Pressable
+          <Button
+            preset="plain"
             testID={`brand-${index}`}
-            accessibilityRole="button"
             accessibilityLabel={title}
             onPress={() => {
               onOpen?.(item);
@@ -61,7 +62,7 @@ export function BrandGrid({
               contentFit="contain"
               style={styles.picture}
             />
-          </Pressable>
+          </Button>
         </SlideIn>
       );
     },
