@@ -2,9 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ImageBackground } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { countries, pickerCountries, type PickerCountry } from '../../config/countries';
 import { useLocale } from '../../i18n/locale';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -75,10 +77,8 @@ function CountryContent() {
       width={116 * w}
       height={pillHeight}
       radius={22 * w}
-      fontSize={14 * sp}
       onPress={chooseArabic}
       testID="lang-ar"
-      face={face}
     />
   );
   const englishPill = (
@@ -91,10 +91,8 @@ function CountryContent() {
       width={122 * w}
       height={pillHeight}
       radius={22 * w}
-      fontSize={14 * sp}
       onPress={chooseEnglish}
       testID="lang-en"
-      face={face}
       onTop
     />
   );
@@ -124,10 +122,10 @@ function CountryContent() {
         {choices.map((c) => (
           <View key={c.value}>
             <View style={{ height: 25 }} />
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              preset="plain"
               // the caption shows both languages; the name is read in the current one
-              accessibilityLabel={tr(c.label)}
+              label={c.label}
               testID={`country-${c.value}`}
               onPress={() => chooseCountry(c.value)}
               style={styles.row}
@@ -153,7 +151,7 @@ function CountryContent() {
               >
                 {c.caption}
               </AutoSizeText>
-            </Pressable>
+            </Button>
           </View>
         ))}
         <View style={{ height: 65 }} />
@@ -194,10 +192,8 @@ interface PillProps {
   width: number;
   height: number;
   radius: number;
-  fontSize: number;
   onPress: () => void;
   testID: string;
-  face: ReturnType<typeof typeFor>;
   /** drawn over the other pill whatever its place in the page */
   onTop?: boolean;
 }
@@ -210,15 +206,13 @@ function Pill({
   width,
   height,
   radius,
-  fontSize,
   onPress,
   testID,
-  face,
   onTop = false,
 }: PillProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={name}
       testID={testID}
       onPress={onPress}
@@ -229,10 +223,8 @@ function Pill({
       ]}
     >
       {/* dark letters: white ones are too faint on either pill colour */}
-      <Text style={TextStyles.normalTextStyle(palette.black, false, face, fontSize)}>
-        {caption}
-      </Text>
-    </Pressable>
+      <Text text={caption} size={14} color="black" bold />
+    </Button>
   );
 }
 
