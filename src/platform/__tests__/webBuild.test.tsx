@@ -54,6 +54,24 @@ test.each(standIns)('%s on web exports every name the phones have', (name) => {
   expect(phoneExports.filter((n) => !webExports.includes(n))).toEqual([]);
 });
 
+// Imported anywhere else, these would land in the web's first bundle again.
+test('only platform adapters import the drawing, list and Firebase libraries', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory()
+        ? ['__tests__', 'testing', 'platform'].includes(e.name)
+          ? []
+          : files(join(dir, e.name))
+        : /\.tsx?$/.test(e.name)
+          ? [join(dir, e.name)]
+          : [],
+    );
+  const offenders = files(src).filter((f) =>
+    /from '(react-native-svg|@shopify\/flash-list|firebase\/[\w-]+)'/.test(readFileSync(f, 'utf8')),
+  );
+  expect(offenders.map((f) => relative(src, f))).toEqual([]);
+});
+
 test('every screen web loads on first use is the very screen the phones carry', () => {
   const phone = jest.requireActual('../../navigation/screens') as Record<string, unknown>;
   const source = readFileSync(join(src, 'navigation/screens.web.tsx'), 'utf8');
