@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
-import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { InfoTitleBar } from './InfoTitleBar';
 
 const paragraphKeys: LabelKey[] = [
@@ -28,18 +27,14 @@ const paragraphKeys: LabelKey[] = [
 
 /** About the store, from the label texts. */
 export function AboutUs() {
-  const { labels, language } = useLocale();
-  const style = TextStyles.normalTextStyle(palette.black, true, typeFor(language), 14);
   return (
     <View style={styles.page} testID="about-us">
       <InfoTitleBar />
       <ScrollView contentContainerStyle={styles.list}>
         {paragraphKeys.map((key) => (
-          <Text key={key} style={[style, styles.paragraph]}>
-            {labels.translate(key)}
-          </Text>
+          <Text key={key} label={key} color="black" style={styles.paragraph} />
         ))}
-        <Text style={style}>{''}</Text>
+        <Text text="" color="black" />
       </ScrollView>
     </View>
   );

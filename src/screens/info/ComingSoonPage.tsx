@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
 import { BackArrow } from '../../components/BackArrow';
+import { Button } from '../../components/Button';
 import { useLocale } from '../../i18n/locale';
 import { useGoBack } from '../../navigation/useAppNavigation';
 import { palette } from '../../theme/colors';
@@ -44,9 +45,10 @@ function ComingSoonContent() {
           accessibilityLabel=""
         />
         <View style={{ height: 15 + 25 + 25 }} />
-        <Pressable
+        <Button
+          preset="plain"
           testID="coming-soon-back"
-          accessibilityRole="button"
+          label="back_to_country"
           onPress={goBack}
           style={styles.link}
         >
@@ -67,7 +69,7 @@ function ComingSoonContent() {
           >
             {labels.translate('back_to_country')}
           </AutoSizeText>
-        </Pressable>
+        </Button>
       </ScrollView>
     </View>
   );

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../../platform/svg';
 
+import { Button } from '../../components/Button';
 import { useLocale } from '../../i18n/locale';
 import { useGoBack } from '../../navigation/useAppNavigation';
 import { palette } from '../../theme/colors';
@@ -17,14 +18,7 @@ export function InfoTitleBar() {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.inner}>
-        <Pressable
-          testID="info-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={goBack}
-          style={styles.back}
-        >
+        <Button preset="icon" testID="info-back" label="back" onPress={goBack} style={styles.back}>
           {/* The platform arrow points to the start side, so it turns round in Arabic. */}
           <View style={language !== 'en' ? styles.mirrored : undefined}>
             <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -34,7 +28,7 @@ export function InfoTitleBar() {
               />
             </Svg>
           </View>
-        </Pressable>
+        </Button>
         <Image
           source={logo}
           contentFit="contain"
@@ -51,7 +45,7 @@ export function InfoTitleBar() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.white70 },
   inner: { height: 64, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 56, height: 56 },
   mirrored: { transform: [{ scaleX: -1 }] },
   logo: { flex: 1, height: 60 },
 });

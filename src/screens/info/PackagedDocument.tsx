@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { InfoTitleBar } from './InfoTitleBar';
 import { readPackagedText, type PackagedTextName } from './packagedText';
 
@@ -46,27 +46,35 @@ export function PackagedDocument({ testID, first, second, firstPending }: Props)
     };
   }, [first, second, language]);
 
-  const style = {
-    ...TextStyles.normalTextStyle(palette.black, true, typeFor(language), 14),
-    lineHeight: 22,
-  };
   return (
     <View style={styles.page} testID={testID}>
       <InfoTitleBar />
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={style}>{firstText === '' ? firstPending : firstText}</Text>
+        <Text
+          text={firstText === '' ? firstPending : firstText}
+          color="black"
+          style={styles.body}
+        />
         <View style={styles.services}>
           {services.map((s) => (
             // English names: aligned to the start side by hand, or they would sit on the left in Arabic.
             <Text
               key={s}
-              style={[style, styles.service, { textAlign: language === 'en' ? 'left' : 'right' }]}
-            >
-              {s}
-            </Text>
+              text={s}
+              preset="link"
+              style={[
+                styles.body,
+                styles.service,
+                { textAlign: language === 'en' ? 'left' : 'right' },
+              ]}
+            />
           ))}
         </View>
-        <Text style={style}>{secondText === '' ? loadingText : secondText}</Text>
+        <Text
+          text={secondText === '' ? loadingText : secondText}
+          color="black"
+          style={styles.body}
+        />
       </ScrollView>
     </View>
   );
@@ -76,5 +84,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   list: { padding: 20 },
   services: { marginVertical: 8 },
+  body: { lineHeight: 22 },
   service: { color: palette.linkBlue, textDecorationLine: 'underline' },
 });

@@ -105,6 +105,18 @@ describe('packaged documents', () => {
   });
 });
 
+test.each([
+  ['en', <AboutUs key="a" />, 'Back'],
+  ['ar', <AboutUs key="a" />, 'رجوع'],
+  ['ar', <Policy key="p" />, 'رجوع'],
+])("in %s the title bar's back button is named in the language", (language, page, name) => {
+  pendingReads();
+  show(page, language);
+  expect(screen.getByTestId('info-back')).toHaveAccessibleName(name);
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 describe('AboutUs', () => {
   test.each([
     ['en', en],
