@@ -1,15 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { session } from '../session/session';
-import { useStaysAboveKeyboard } from './FormScroll';
 import { palette } from '../theme/colors';
+import { useStaysAboveKeyboard } from './FormScroll';
+import { Text, useTextStyle } from './Text';
 
 // the text and the label inside the field read at 4.5:1 on white
 const textGrey = palette.mutedText;
 const errorRed = palette.errorRed;
-// the message under the field is small text: it needs a darker red than the outline to read
-const messageRed = palette.badgeRed;
 
 export interface CustomTextFormFieldProps {
   label: string;
@@ -48,6 +47,7 @@ export function CustomTextFormField({
   const input = useRef<TextInput>(null);
   const text = useRef('');
   const inSight = useStaysAboveKeyboard(input);
+  const typed = useTextStyle({ color: 'mutedText' });
 
   useEffect(() => {
     const field = input.current;
@@ -86,7 +86,7 @@ export function CustomTextFormField({
           value={value}
           aria-label={accessibilityLabel ?? label}
           placeholderTextColor={textGrey}
-          style={[styles.input, { textAlign: align }]}
+          style={[typed, styles.input, { textAlign: align }]}
           multiline={false}
           secureTextEntry={false}
           editable
@@ -107,10 +107,12 @@ export function CustomTextFormField({
           testID="text-field-message"
           accessibilityLiveRegion="polite"
           role="alert"
-          style={[styles.message, { color: messageRed, textAlign: align }]}
-        >
-          {hint}
-        </Text>
+          text={hint}
+          // small text: it needs a darker red than the outline to read
+          preset="caption"
+          color="badgeRed"
+          style={[styles.message, { textAlign: align }]}
+        />
       )}
     </View>
   );
@@ -127,11 +129,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    color: textGrey,
-    fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 14,
   },
   icon: { paddingHorizontal: 12 },
-  message: { fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+  message: { marginTop: 6, marginHorizontal: 12 },
 });

@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { LocaleProvider } from '../../i18n/locale';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../CustomTextFormField';
+
+const inEnglish = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <LocaleProvider language="en">{children}</LocaleProvider>
+  ),
+};
 
 function field(props: Partial<CustomTextFormFieldProps> = {}) {
   const onChanged = jest.fn();
@@ -17,6 +25,7 @@ function field(props: Partial<CustomTextFormFieldProps> = {}) {
       onSubmitted={onSubmitted}
       {...props}
     />,
+    inEnglish,
   );
   return { onChanged, onSubmitted, input: screen.getByPlaceholderText(props.label ?? 'Search') };
 }
@@ -129,6 +138,7 @@ describe('CustomTextFormField', () => {
           onSubmitted={() => {}}
         />
       </>,
+      inEnglish,
     );
     fireEvent(screen.getByPlaceholderText('Name'), 'submitEditing');
     expect(focus).toHaveBeenCalledTimes(1);

@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../i18n/locale';
+import { Text } from '../../components/Text';
 import { palette } from '../../theme/colors';
-import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { offlinePicture } from './offlinePicture';
 
 /** Shown by every guarded screen while the device is offline; it goes away on the next redraw online. */
 export function NoInternetConnection() {
-  const { labels, language } = useLocale();
   const { width } = useUnits();
   const side = Math.min(width * 0.8, 420);
   return (
@@ -21,14 +19,7 @@ export function NoInternetConnection() {
         contentFit="contain"
         accessibilityLabel=""
       />
-      <Text
-        style={[
-          TextStyles.normalTextStyle(palette.noInternetGrey, false, typeFor(language), 18),
-          styles.text,
-        ]}
-      >
-        {labels.translate('no_internet')}
-      </Text>
+      <Text label="no_internet" preset="title" color="noInternetGrey" style={styles.text} />
     </View>
   );
 }
