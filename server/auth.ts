@@ -7,6 +7,16 @@ export function safeEqual(a: string, b: string): boolean {
   return timingSafeEqual(ha, hb);
 }
 
+/**
+ * A constant-time check of several texts at once against fixed values: the fixed side is hashed
+ * once, the given side once per check (one hash, whatever the number of texts).
+ */
+export function fixedTexts(expected: string[]): (given: string[]) => boolean {
+  const digest = (texts: string[]) => createHash('sha256').update(JSON.stringify(texts)).digest();
+  const want = digest(expected);
+  return (given) => given.length === expected.length && timingSafeEqual(digest(given), want);
+}
+
 export function sha256(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }

@@ -41,6 +41,53 @@ CREATE TABLE IF NOT EXISTS offers (
 CREATE TABLE IF NOT EXISTS advertisements (
   id INTEGER PRIMARY KEY, country TEXT NOT NULL, position INTEGER NOT NULL
 );
+-- Every change of what catalogue answers show (stock included) moves this version on, from this
+-- process or any other (a reset), so answers kept for reuse are never stale.
+CREATE TRIGGER IF NOT EXISTS products_insert AFTER INSERT ON products BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_update AFTER UPDATE ON products BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_delete AFTER DELETE ON products BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS offers_insert AFTER INSERT ON offers BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS offers_update AFTER UPDATE ON offers BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS offers_delete AFTER DELETE ON offers BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS brands_insert AFTER INSERT ON brands BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS brands_update AFTER UPDATE ON brands BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS brands_delete AFTER DELETE ON brands BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS subcategories_insert AFTER INSERT ON subcategories BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS subcategories_update AFTER UPDATE ON subcategories BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS subcategories_delete AFTER DELETE ON subcategories BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS advertisements_insert AFTER INSERT ON advertisements BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS advertisements_update AFTER UPDATE ON advertisements BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS advertisements_delete AFTER DELETE ON advertisements BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalogue_version', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;
 
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -186,10 +233,17 @@ export function dropAll(db: DB): void {
   db.pragma('foreign_keys = ON');
 }
 
-/** Empties every table (the schema stays, so a running server keeps working). */
+/**
+ * Empties every table (the schema stays, so a running server keeps working). The catalogue's
+ * version goes on counting: answers kept from before the reset never match again.
+ */
 export function clearAll(db: DB): void {
   db.pragma('foreign_keys = OFF');
-  for (const t of TABLES) db.exec(`DELETE FROM ${t}`);
+  for (const t of TABLES) {
+    db.exec(
+      t === 'meta' ? "DELETE FROM meta WHERE key <> 'catalogue_version'" : `DELETE FROM ${t}`,
+    );
+  }
   db.exec(`DELETE FROM sqlite_sequence`);
   db.pragma('foreign_keys = ON');
 }

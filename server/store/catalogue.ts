@@ -77,6 +77,16 @@ export function catalogueScripts({ repos, abs, faults }: StoreDeps): Scripts {
     rows.map((p) => productRecord(p, counts, abs));
   const marks = (c: ScriptContext) => cart.counts(c.customer('client'));
 
+  /**
+   * Product records of `rows()`, with the customer's cart marks. Without any (a guest, an
+   * empty cart) the answer is everyone's: it is kept for reuse under `key`.
+   */
+  const marked = (c: ScriptContext, key: string, rows: () => ProductDbRow[]) => {
+    const counts = marks(c);
+    if (counts.size > 0) return records(rows(), counts);
+    return c.cached(key, () => records(rows(), counts));
+  };
+
   /** "sub_category": a category id ("77", "74", "73") or a sub-category id, optionally within one category. */
   const filterOf = (value: string, within?: string): ListFilter => {
     if (CATEGORIES[value] && (!within || within === value)) return { category: value };
@@ -89,34 +99,44 @@ export function catalogueScripts({ repos, abs, faults }: StoreDeps): Scripts {
   };
 
   const list = (c: ScriptContext, kind: ListKind, filter: ListFilter) =>
-    records(catalogue.list(kind, filter), marks(c));
+    marked(c, `${kind}:${JSON.stringify(filter)}`, () => catalogue.list(kind, filter));
 
   /** Product list of one accessory category, optionally narrowed to one of its sub-categories. */
   const categoryList = (category: string) => (c: ScriptContext) =>
     list(c, 'all', filterOf(c.s('sub_category'), category) ?? { category });
 
   const section = (name: string) => (c: ScriptContext) =>
-    records(catalogue.section(name), marks(c));
+    marked(c, `section:${name}`, () => catalogue.section(name));
+
+  /** A section without cart marks (the guest scripts). */
+  const plainSection = (c: ScriptContext, name: string) =>
+    c.cached(`plain:${name}`, () => records(catalogue.section(name), new Map()));
 
   return {
-    'advertisements.php': (c) =>
-      catalogue
-        .advertisements(c.s('app_country'))
-        .map((a) => ({ id: String(a.id), img: abs(`/img/banners/${a.id}.svg`) })),
+    'advertisements.php': (c) => {
+      const country = c.s('app_country').slice(0, 40);
+      return c.cached(country, () =>
+        catalogue
+          .advertisements(country)
+          .map((a) => ({ id: String(a.id), img: abs(`/img/banners/${a.id}.svg`) })),
+      );
+    },
 
-    'labelsnew.php': () =>
-      catalogue.brands().map((b) => ({
-        id: String(b.id),
-        name: b.name,
-        name_ar: b.name_ar,
-        imglabel: abs(`/img/brands/${b.id}.svg`),
-        items: catalogue.brandItems(b.id).map((i) => ({
-          id: String(i.id),
-          name: i.name,
-          name_ar: i.name_ar,
-          img: abs(`/img/subcategories/${i.id}.svg`),
+    'labelsnew.php': (c) =>
+      c.cached('', () =>
+        catalogue.brands().map((b) => ({
+          id: String(b.id),
+          name: b.name,
+          name_ar: b.name_ar,
+          imglabel: abs(`/img/brands/${b.id}.svg`),
+          items: catalogue.brandItems(b.id).map((i) => ({
+            id: String(i.id),
+            name: i.name,
+            name_ar: i.name_ar,
+            img: abs(`/img/subcategories/${i.id}.svg`),
+          })),
         })),
-      })),
+      ),
 
     // Home sections (S).
     'offers_dataGiftCards.php': section('giftcards'),
@@ -137,31 +157,36 @@ export function catalogueScripts({ repos, abs, faults }: StoreDeps): Scripts {
     'offers_data.php': (c) => {
       if (!c.has('sub_category')) {
         c.requireGuest();
-        return records(catalogue.section('gifts'), new Map());
+        return plainSection(c, 'gifts');
       }
       const f = filterOf(c.s('sub_category'));
       return f ? list(c, 'discounted', f) : section('gifts')(c);
     },
     'offers_data2.php': (c) => {
       c.requireGuest();
-      return records(catalogue.section('offers'), new Map());
+      return plainSection(c, 'offers');
     },
 
     'productssearch.php': (c) => {
       c.requireGuest();
-      const rows = sized() ?? catalogue.search(searchWords(c.s('searchitem')));
-      return records(rows, new Map());
+      const words = searchWords(c.s('searchitem'));
+      const size = faults?.searchSize ?? 0;
+      return c.cached(`${size}:${words.join(' ')}`, () =>
+        records(sized() ?? catalogue.search(words), new Map()),
+      );
     },
 
     'product.php': (c) => {
       const id = idOf(c.s('id'));
-      const p =
-        id === null
-          ? undefined
-          : id >= GENERATED_FIRST_ID
-            ? sized()?.[id - GENERATED_FIRST_ID]
-            : catalogue.byId(id);
-      return p ? records([p], new Map()) : [];
+      if (id === null) return [];
+      if (id >= GENERATED_FIRST_ID) {
+        const p = sized()?.[id - GENERATED_FIRST_ID];
+        return p ? records([p], new Map()) : [];
+      }
+      return c.cached(String(id), () => {
+        const p = catalogue.byId(id);
+        return p ? records([p], new Map()) : [];
+      });
     },
   };
 }

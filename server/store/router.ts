@@ -5,11 +5,12 @@
  * without the right credentials is answered [] with status 200 (the app reads nothing into the
  * status, and a guest's browser console stays clean).
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { parseClientId, safeEqual } from '../auth';
+import { fixedTexts, parseClientId } from '../auth';
 import { htmlPage } from '../html';
 import { type AccountDeps, accountScripts } from './account';
+import { AnswerCache, type Entry, MIN_COMPRESS_BYTES, encodingFor } from './answerCache';
 import { type CartDeps, cartScripts } from './cart';
 import { catalogueScripts } from './catalogue';
 import { favouriteScripts } from './favourites';
@@ -36,20 +37,33 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
     ...orderScripts(deps),
   };
 
-  const accessOk = (body: Body) => {
-    const get = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
-    const a = safeEqual(get('YKPNFRJ'), opts.app.accessYkpnfrj);
-    const b = safeEqual(get('INHPGVJI'), opts.app.accessInhpgvji);
-    const d = safeEqual(get('FQZCYQKRJR'), opts.app.accessFqzcyqkrjr);
-    return a && b && d;
+  const cache = new AnswerCache(() => repos.catalogue.version());
+
+  /** A kept answer, in the encoding the client accepts (compressed once, off the event loop). */
+  const sendEntry = async (reply: FastifyReply, accept: string | undefined, entry: Entry) => {
+    reply.code(200).type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    const encoding = entry.bytes >= MIN_COMPRESS_BYTES ? encodingFor(accept) : null;
+    if (!encoding) return reply.send(entry.json);
+    const bytes = await entry.encode(encoding);
+    return reply.header('content-encoding', encoding).send(bytes);
   };
 
-  const html = (
-    reply: import('fastify').FastifyReply,
-    status: number,
-    title: string,
-    text: string,
-  ) => reply.code(status).type('text/html; charset=utf-8').send(htmlPage(title, text));
+  const access = fixedTexts([
+    opts.app.accessYkpnfrj,
+    opts.app.accessInhpgvji,
+    opts.app.accessFqzcyqkrjr,
+  ]);
+  const guestCredentials = fixedTexts([
+    opts.app.guestTtrs,
+    opts.app.guestOpswq,
+    opts.app.guestYthui,
+  ]);
+  const text = (body: Body, k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+  const accessOk = (body: Body) =>
+    access([text(body, 'YKPNFRJ'), text(body, 'INHPGVJI'), text(body, 'FQZCYQKRJR')]);
+
+  const html = (reply: FastifyReply, status: number, title: string, text: string) =>
+    reply.code(status).type('text/html; charset=utf-8').send(htmlPage(title, text));
 
   const config = deps.rateLimited ? { config: { rateLimit: {} } } : {};
   app.post<{ Params: { script: string } }>('/api/:script', config, async (req, reply) => {
@@ -71,6 +85,7 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
       const creds = { ttrs: s('ttrs'), opswq: s('opswq'), ythui: s('ythui') };
       return repos.sessions.check(id, creds) ? id : null;
     };
+    let entry: Entry | null = null;
     const ctx: ScriptContext = {
       s,
       has: (k) => own(b, k),
@@ -81,10 +96,11 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
         return id;
       },
       requireGuest: () => {
-        const t = safeEqual(s('ttrs'), opts.app.guestTtrs);
-        const o = safeEqual(s('opswq'), opts.app.guestOpswq);
-        const y = safeEqual(s('ythui'), opts.app.guestYthui);
-        if (!(t && o && y)) throw new Refusal();
+        if (!guestCredentials([s('ttrs'), s('opswq'), s('ythui')])) throw new Refusal();
+      },
+      cached: (key, build) => {
+        entry = cache.get(`${name}\n${key}`, build);
+        return entry.value;
       },
       req,
       reply,
@@ -99,6 +115,10 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
       answer = e.answer;
     }
     if (faults) return faults.send(name, reply, status, answer);
+    const kept = entry as Entry | null;
+    if (kept && kept.value === answer && status === 200) {
+      return sendEntry(reply, req.headers['accept-encoding'], kept);
+    }
     return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(answer));
   });
 }

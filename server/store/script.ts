@@ -15,6 +15,11 @@ export interface ScriptContext {
   requireCustomer(field: string, answer?: unknown[]): number;
   /** Refuses the request unless it carries the guest credentials. */
   requireGuest(): void;
+  /**
+   * An answer that is the same for everyone who asks with `key` (no customer data in it): kept
+   * for reuse, with its compressed forms, until the catalogue changes.
+   */
+  cached(key: string, build: () => unknown[]): unknown[];
   req: FastifyRequest;
   reply: FastifyReply;
 }

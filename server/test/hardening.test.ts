@@ -29,7 +29,11 @@ import {
   text,
 } from './helpers';
 
-type Customer = { id: string; creds: { ttrs: string; opswq: string; ythui: string } };
+type Customer = {
+  id: string;
+  creds: { ttrs: string; opswq: string; ythui: string };
+  cookie?: string;
+};
 
 const add = async (t: TestServer, who: Customer, pid: string, times = 1) => {
   for (let i = 0; i < times; i++) {

@@ -52,8 +52,12 @@ export class CatalogueRepo {
   private readonly byIdQ;
   private readonly stockQ;
   private readonly searches: Stmt<string[], ProductDbRow>[] = [];
+  private readonly versionQ;
 
   constructor(db: DB) {
+    this.versionQ = db
+      .prepare<[], string>("SELECT value FROM meta WHERE key = 'catalogue_version'")
+      .pluck();
     this.ads = db.prepare<[string], { id: number }>(
       "SELECT id FROM advertisements WHERE country = '' OR country = ? ORDER BY position, id",
     );
@@ -92,6 +96,11 @@ export class CatalogueRepo {
       const where = Array.from({ length: n }, () => SEARCH_ONE).join(' AND ');
       this.searches.push(prepare(db, `${PRODUCT_SELECT} WHERE ${where} ORDER BY p.position`));
     }
+  }
+
+  /** Changes whenever anything a catalogue answer shows changes (stock, a reset). */
+  version(): string {
+    return this.versionQ.get() ?? '';
   }
 
   advertisements(country: string): { id: number }[] {
