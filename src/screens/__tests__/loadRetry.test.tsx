@@ -74,8 +74,8 @@ const pages: [string, () => ReactElement, string, RegExp, string][] = [
     /Soft Pad/,
     'Retry',
   ],
-  ['favourites', () => <FavouritesPage />, 'getfromfavorites.php', /Soft Pad/, 'Try again'],
-  ['orders', () => <MyOrders />, 'myorders.php', /501/, 'Try again'],
+  ['favourites', () => <FavouritesPage />, 'getfromfavorites.php', /Soft Pad/, 'Retry'],
+  ['orders', () => <MyOrders />, 'myorders.php', /501/, 'Retry'],
 ];
 
 const goodAnswer: Record<string, string> = {

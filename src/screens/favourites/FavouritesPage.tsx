@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GridCell } from '../../components/GridCell';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { useLocale } from '../../i18n/locale';
@@ -37,6 +38,8 @@ export function FavouritesPage() {
     ),
     [cellHeight, currency],
   );
+  // only an answered empty list is "no favourites"; a failed load says so and asks again
+  const failed = data === undefined && problem !== null;
   const empty = useMemo(
     () =>
       loading && data === undefined ? (
@@ -45,16 +48,17 @@ export function FavouritesPage() {
             <ProductItemShimmer key={i} />
           ))}
         </View>
+      ) : failed ? (
+        <LoadFailed onRetry={reload} testID="favourites-failed" />
       ) : (
         <EmptyView
           picture={emptyPicture}
           title="fav_empty"
           line="look_like_empty_fav"
           testID="favourites-empty"
-          onRetry={problem !== null ? reload : undefined}
         />
       ),
-    [loading, data, problem, reload],
+    [loading, data, failed, reload],
   );
 
   return (

@@ -1,23 +1,20 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 
-/** A picture, a title and a line; with `onRetry`, a try-again button after a failed load. */
+/** A picture, a title and a line: what an answered empty list shows. */
 export function EmptyView({
   picture,
   title,
   line,
   testID,
-  onRetry,
 }: {
   picture: number;
   title: LabelKey;
   line: LabelKey;
   testID: string;
-  onRetry?: () => void;
 }) {
   return (
     <View style={styles.box} testID={testID}>
@@ -34,16 +31,6 @@ export function EmptyView({
       <Text label={title} size={22} color="dimBlack" style={styles.center} />
       <View style={{ height: 15 }} />
       <Text label={line} size={18} color="dimBlack" style={styles.center} />
-      {onRetry && (
-        <Button
-          preset="text"
-          testID={`${testID}-retry`}
-          label="try_again"
-          textSize={15}
-          onPress={onRetry}
-          style={styles.retry}
-        />
-      )}
     </View>
   );
 }
@@ -52,5 +39,4 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 24 },
   picture: { width: 200, height: 200 },
   center: { textAlign: 'center' },
-  retry: { marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
 import { ordersShown, useMyOrders } from '../../state/queries/orders';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
@@ -26,13 +27,15 @@ export function MyOrders() {
               <ShoppingCartItemShimmer key={i} />
             ))}
           </View>
+        ) : data === undefined && problem !== null ? (
+          // a failed load is no answer that there are no orders
+          <LoadFailed onRetry={reload} testID="orders-failed" />
         ) : orders.length === 0 ? (
           <EmptyView
             picture={emptyPicture}
             title="order_empty"
             line="look_like_empty_orders"
             testID="orders-empty"
-            onRetry={problem !== null ? reload : undefined}
           />
         ) : (
           orders.map((o, i) => <OrderCardItem key={`${o.id}-${i}`} order={o} />)

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
@@ -20,11 +20,17 @@ const product = (id: string) => ({
   img: '',
 });
 
-async function renderPage(body: string, language = 'en') {
+const offline = new TypeError('Network request failed');
+
+/** Each load gets the next answer, the last one for good; an error is a fetch that fails. */
+async function renderPage(body: string | Error, language = 'en', ...later: (string | Error)[]) {
   const sent: Record<string, string>[] = [];
+  const answers = [body, ...later];
   global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
     sent.push(JSON.parse(String(init.body)));
-    return fakeAnswer(body);
+    const a = answers.length > 1 ? answers.shift()! : answers[0]!;
+    if (a instanceof Error) throw a;
+    return fakeAnswer(a);
   }) as unknown as typeof fetch;
   render(
     <AppProviders language={language}>
@@ -51,23 +57,30 @@ test('a whole answer rebuilds the hearts in answer order, once each', async () =
   expect(screen.getAllByText('Card 3').length).toBeGreaterThan(0);
 });
 
-test.each([
+test.each<[string, string | Error]>([
+  ['no connection', offline],
   ['an error page', '<html>500</html>'],
   ['an answer that is not a list', '{"id":"3"}'],
   ['a record that is not an object', JSON.stringify([product('3'), 'x'])],
   ['a member of the wrong kind', JSON.stringify([{ ...product('3'), id: 3 }])],
-])('%s keeps the hearts and shows the empty view', async (_n, body) => {
-  await renderPage(body);
+])('%s keeps the hearts and offers Retry, never "no favourites"', async (_n, body) => {
+  const sent = await renderPage(body, 'en', JSON.stringify([product('3')]));
   expect(session.fav).toEqual(['old1', 'old2']);
-  expect(screen.getByText('No favourites yet')).toBeTruthy();
-  expect(screen.getByTestId('favourites-empty-retry')).toBeTruthy();
+  expect(screen.queryByText('No favourites yet')).toBeNull();
+  expect(screen.getByTestId('favourites-failed')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(sent).toHaveLength(2);
+  expect(screen.queryByTestId('favourites-failed')).toBeNull();
+  expect(screen.getAllByText('Card 3').length).toBeGreaterThan(0);
+  expect(session.fav).toEqual(['3']);
 });
 
 test('an empty list shows the empty view and empties the hearts', async () => {
   await renderPage('[]', 'ar');
   expect(session.fav).toEqual([]);
   expect(screen.getByText('لا توجد منتجات مفضلة بعد')).toBeTruthy();
-  expect(screen.queryByTestId('favourites-empty-retry')).toBeNull();
+  expect(screen.queryByTestId('favourites-failed')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
 });
 
 test.each([

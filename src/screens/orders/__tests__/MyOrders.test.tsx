@@ -14,10 +14,14 @@ jest.mock('../../../navigation/useAppNavigation', () => ({
 }));
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
-function fakeStore(answers: Record<string, string>) {
-  global.fetch = jest.fn(async (url: string) =>
-    fakeAnswer(answers[String(url).split('/').pop()!] ?? '[]'),
-  ) as unknown as typeof fetch;
+/** Each script answers its body, or its queue in turn (the last for good); an error fails the fetch. */
+function fakeStore(answers: Record<string, string | (string | Error)[]>) {
+  global.fetch = jest.fn(async (url: string) => {
+    const a = answers[String(url).split('/').pop()!] ?? '[]';
+    const next = typeof a === 'string' ? a : a.length > 1 ? a.shift()! : a[0]!;
+    if (next instanceof Error) throw next;
+    return fakeAnswer(next);
+  }) as unknown as typeof fetch;
 }
 
 const order = '[{"mes":"1","id":"501","total":"12.500","create_time":"2023-05-01 14:20:00"}]';
@@ -38,7 +42,7 @@ beforeEach(() => {
   Object.assign(session, { clientId: '1001', appCountry: 'Kuwait' });
 });
 
-async function renderOrders(answers: Record<string, string>, language = 'en') {
+async function renderOrders(answers: Record<string, string | (string | Error)[]>, language = 'en') {
   fakeStore(answers);
   render(
     <AppProviders language={language}>
@@ -51,11 +55,25 @@ async function renderOrders(answers: Record<string, string>, language = 'en') {
 test.each([
   ['"no data"', '[{"mes":"no data","id":"","total":"","create_time":""}]'],
   ['an empty list', '[]'],
-  ['an error page', '<html>500</html>'],
 ])('%s shows the empty view', async (_n, body) => {
   await renderOrders({ 'myorders.php': body });
   expect(screen.getByText('No orders yet')).toBeTruthy();
   expect(screen.queryByTestId('order-501')).toBeNull();
+  expect(screen.queryByTestId('orders-failed')).toBeNull();
+});
+
+test.each<[string, string | Error]>([
+  ['no connection', new TypeError('Network request failed')],
+  ['an error page', '<html>500</html>'],
+  ['an answer that is not a list', '{"mes":"1"}'],
+  ['a cut-short answer', '[{"mes":"1","id":"501"'],
+])('%s offers Retry, never "no orders", and Retry loads them', async (_n, failure) => {
+  await renderOrders({ 'myorders.php': [failure, order] });
+  expect(screen.queryByText('No orders yet')).toBeNull();
+  expect(screen.getByTestId('orders-failed')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(screen.queryByTestId('orders-failed')).toBeNull();
+  expect(screen.getByText('Order No. #501')).toBeTruthy();
 });
 
 test('an order shows its date as yyyy-MM-dd and opens its card with the same date', async () => {
