@@ -1,18 +1,18 @@
-import { FlashList, type ListRenderItem } from '../../platform/flashList';
+import { FlashList, type ListRenderItem } from '../platform/flashList';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GridCell } from '../../components/GridCell';
-import { LoadFailed } from '../../components/LoadFailed';
-import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
-import { ProductItemVertical } from '../../components/product/ProductItemVertical';
-import { Text } from '../../components/Text';
-import type { Product } from '../../models/Product';
-import type { PullToRefresh } from '../../state/queries/storeQuery';
-import { useUnits } from '../../theme/units';
-import { Decoration } from '../../components/product/RemoteImage';
+import { GridCell } from './GridCell';
+import { LoadFailed } from './LoadFailed';
+import { ProductItemShimmer } from './shimmer/ProductItemShimmer';
+import { ProductItemVertical } from './product/ProductItemVertical';
+import { Text } from './Text';
+import type { Product } from '../models/Product';
+import type { PullToRefresh } from '../state/queries/storeQuery';
+import { useUnits } from '../theme/units';
+import { Decoration } from './product/RemoteImage';
 
-const emptyPicture = require('../../../assets/products_empty.png');
+const emptyPicture = require('../../assets/products_empty.png');
 
 /** Gap between tiles, both ways. */
 const GAP = 8;

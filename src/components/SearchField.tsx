@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from '../../platform/svg';
+import Svg, { Circle, Path } from '../platform/svg';
 
-import { CustomTextFormField } from '../../components/CustomTextFormField';
-import { useLocale } from '../../i18n/locale';
-import { palette } from '../../theme/colors';
+import { CustomTextFormField } from './CustomTextFormField';
+import { useLocale } from '../i18n/locale';
+import { palette } from '../theme/colors';
 
 /** A magnifier; its handle points to the end side. */
 export function SearchIcon({ size, color }: { size: number; color: string }) {

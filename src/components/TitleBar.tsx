@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, useBackButtonSide } from '../../components/BackArrow';
-import { palette } from '../../theme/colors';
+import { BackButton, useBackButtonSide } from './BackArrow';
+import { palette } from '../theme/colors';
 
 /** The bar of the cart, checkout and payment pages: a back arrow and a centred title. */
 export function TitleBar({

@@ -33,7 +33,7 @@ import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { CartLine } from './CartLine';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 
 const emptyPicture = require('../../../assets/page-1/images/image 83.png');
 

@@ -9,7 +9,7 @@ import { useLocale } from '../../i18n/locale';
 import { productsIn, useProductList, type Category } from '../../state/queries/lists';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
-import { ListTitle, ProductGrid } from './ProductGrid';
+import { ListTitle, ProductGrid } from '../../components/ProductGrid';
 import { Decoration } from '../../components/product/RemoteImage';
 
 const allPicture = require('../../../assets/page-1/images/mobile-acc-1.png');

@@ -23,7 +23,7 @@ import {
 } from '../../state/queries/checkout';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
-import { TitleBar } from '../cart/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 
 const knetPicture = require('../../../assets/page-1/images/image-62.png');
 const cardPicture = require('../../../assets/page-1/images/image-63.png');

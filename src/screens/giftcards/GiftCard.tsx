@@ -5,7 +5,7 @@ import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useGiftCards } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
-import { SearchField } from '../search/SearchField';
+import { SearchField } from '../../components/SearchField';
 import { BrandGrid } from './BrandGrid';
 import { Decoration } from '../../components/product/RemoteImage';
 

@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
-import { SearchIcon } from '../search/SearchField';
+import { SearchIcon } from '../../components/SearchField';
 
 const localBanner = require('../../../assets/ss.png');
 const giftsPicture = require('../../../assets/page-1/images/gifts-1.png');

@@ -6,7 +6,7 @@ import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { originOf } from '../../platform/webviewRules';
 import { session } from '../../session/session';
-import { useSnackBar } from '../cart/SnackBar';
+import { useSnackBar } from '../../components/SnackBar';
 import { CAPTURED, leavesOnBack, paymentStatusOf } from './paymentStatus';
 import { PaymentFrame, useCartRefreshOnLeave } from './PaymentFrame';
 

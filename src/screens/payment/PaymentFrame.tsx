@@ -7,7 +7,7 @@ import { PaymentWebView } from '../../platform/webview';
 import { Increment } from '../../state/CounterBloc';
 import { useCartCubit, useCounterBloc } from '../../state/holders';
 import { palette } from '../../theme/colors';
-import { TitleBar } from '../cart/TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 
 const logo = require('../../../assets/logo.png');
 

@@ -5,7 +5,7 @@ import { useLocale } from '../../i18n/locale';
 import { usePromotions } from '../../state/queries/lists';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import type { LabelKey } from '../../i18n/AppLocalizations';
-import { ListTitle, ProductGrid } from '../catalogue/ProductGrid';
+import { ListTitle, ProductGrid } from '../../components/ProductGrid';
 
 /** A notification opens the promotions without naming a script: the gifts offers then. */
 const DEFAULT_SCRIPT = 'offers_data.php';

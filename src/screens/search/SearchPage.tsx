@@ -8,8 +8,8 @@ import { session } from '../../session/session';
 import { useSearch } from '../../state/queries/search';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
-import { ProductGrid } from '../catalogue/ProductGrid';
-import { SearchField, SearchIcon } from './SearchField';
+import { ProductGrid } from '../../components/ProductGrid';
+import { SearchField, SearchIcon } from '../../components/SearchField';
 import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-7Zy.png');
