@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import type { LabelKey } from '../../i18n/AppLocalizations';
+import { Text } from './Text';
+import type { LabelKey } from '../i18n/AppLocalizations';
 
 /** A picture, a title and a line: what an answered empty list shows. */
 export function EmptyView({

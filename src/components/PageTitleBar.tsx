@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import type { LabelKey } from '../../i18n/AppLocalizations';
+import { Text } from './Text';
+import type { LabelKey } from '../i18n/AppLocalizations';
 
 /** The white title bar of a main-navigation page: a centred bold title, no back button. */
 export function PageTitleBar({ title }: { title: LabelKey }) {

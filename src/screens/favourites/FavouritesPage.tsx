@@ -14,8 +14,8 @@ import { useFavouritesPage } from '../../state/queries/favourites';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
-import { EmptyView } from '../orders/EmptyView';
-import { PageTitleBar } from '../orders/PageTitleBar';
+import { EmptyView } from '../../components/EmptyView';
+import { PageTitleBar } from '../../components/PageTitleBar';
 
 const emptyPicture = require('../../../assets/no_fav.png');
 const GAP = 8;

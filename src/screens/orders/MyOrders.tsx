@@ -5,9 +5,9 @@ import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartIt
 import { ordersShown, useMyOrders } from '../../state/queries/orders';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
-import { EmptyView } from './EmptyView';
+import { EmptyView } from '../../components/EmptyView';
 import { OrderCardItem } from './OrderCardItem';
-import { PageTitleBar } from './PageTitleBar';
+import { PageTitleBar } from '../../components/PageTitleBar';
 
 const emptyPicture = require('../../../assets/page-1/images/image 83 (1).png');
 
