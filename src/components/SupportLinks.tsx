@@ -22,31 +22,26 @@ export function SupportLinks({
   outline: number;
 }) {
   const links = supportLinks(session.appCountry);
-  const look = (color: string) => [styles.link, { borderColor: color, borderWidth: outline }];
+  const both = [
+    { key: 'chat', label: 'contactusWhatsApp', Icon: ChatIcon, color: palette.chatGreen },
+    { key: 'call', label: 'contactusCall', Icon: PhoneIcon, color: palette.callBlue },
+  ] as const;
   return (
     <View style={styles.links}>
-      <Button
-        preset="plain"
-        role="link"
-        testID={`${testIDPrefix}-chat`}
-        label="contactusWhatsApp"
-        onPress={() => void openLink(links.chat)}
-        style={look(palette.chatGreen)}
-      >
-        <ChatIcon size={iconSize} color={palette.chatGreen} />
-        <Text label="contactusWhatsApp" size={textSize} color="black" />
-      </Button>
-      <Button
-        preset="plain"
-        role="link"
-        testID={`${testIDPrefix}-call`}
-        label="contactusCall"
-        onPress={() => void openLink(links.phone)}
-        style={look(palette.callBlue)}
-      >
-        <PhoneIcon size={iconSize} color={palette.callBlue} />
-        <Text label="contactusCall" size={textSize} color="black" />
-      </Button>
+      {both.map(({ key, label, Icon, color }) => (
+        <Button
+          key={key}
+          preset="plain"
+          role="link"
+          testID={`${testIDPrefix}-${key}`}
+          label={label}
+          onPress={() => void openLink(key === 'chat' ? links.chat : links.phone)}
+          style={[styles.link, { borderColor: color, borderWidth: outline }]}
+        >
+          <Icon size={iconSize} color={color} />
+          <Text label={label} size={textSize} color="black" />
+        </Button>
+      ))}
     </View>
   );
 }
