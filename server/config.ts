@@ -99,13 +99,14 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
   ).replace(/\/+$/, '');
   const appOrigin = (overrides.appOrigin ?? env('APP_ORIGIN', publicOrigin)).replace(/\/+$/, '');
   const resolve = (p: string) => (path.isAbsolute(p) ? p : path.resolve(repoRoot, p));
+  const testMode = overrides.testMode ?? process.env.DEMO_TEST_MODE === '1';
   return {
     port,
     dataDir: resolve(overrides.dataDir ?? env('DATA_DIR', 'server/data')),
     publicOrigin,
     appOrigin,
     webDir: resolve(overrides.webDir ?? env('WEB_DIR', 'dist')),
-    testMode: overrides.testMode ?? process.env.DEMO_TEST_MODE === '1',
+    testMode,
     corsOrigins:
       overrides.corsOrigins ??
       env('CORS_ORIGINS', '')
@@ -132,7 +133,8 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
       overrides.requestLimit !== undefined
         ? overrides.requestLimit
         : ((r) => (r ? { max: r.n, windowMs: r.windowMs } : null))(
-            perMinutes('REQUEST_LIMIT', env('REQUEST_LIMIT', '1200/1')),
+            // off for the journeys and sweeps, which drive the server harder than a customer
+            perMinutes('REQUEST_LIMIT', env('REQUEST_LIMIT', testMode ? 'off' : '1200/1')),
           ),
     trustProxy: overrides.trustProxy ?? trustProxyOf(env('TRUST_PROXY', '')),
     requestTimeoutMs:
