@@ -110,7 +110,7 @@ export function CustomTextFormField({
           text={hint}
           // small text: it needs a darker red than the outline to read
           preset="caption"
-          color="badgeRed"
+          color="errorText"
           style={[styles.message, { textAlign: align }]}
         />
       )}

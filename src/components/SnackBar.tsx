@@ -40,8 +40,11 @@ function Bar({ text, color, bottom }: { text: string; color: PaletteName; bottom
   );
 }
 
-/** A snack bar at the bottom of one page: `show(text)` puts it up for two seconds. */
-export function useSnackBar(color: PaletteName = 'cartBlue') {
+/**
+ * A snack bar at the bottom of one page: `show(text)` puts it up for two seconds. Brand blue, as
+ * the app-wide bar: white text reads on it at 4.5:1 (not on the lighter cart blue).
+ */
+export function useSnackBar(color: PaletteName = 'brandBlue') {
   const [shown, setShown] = useState<Shown>(null);
   const clear = useCallback(() => setShown(null), []);
   useTakeDown(shown, clear);

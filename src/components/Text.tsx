@@ -21,7 +21,7 @@ export const textPresets = {
   heading: { size: 16, color: 'darkText', bold: true },
   caption: { size: 12, color: 'mutedText', bold: false },
   link: { size: 14, color: 'brandBlue', bold: false },
-  error: { size: 13, color: 'errorRed', bold: false },
+  error: { size: 13, color: 'errorText', bold: false },
   price: { size: 14, color: 'black', bold: true },
   button: { size: 16, color: 'white', bold: true },
 } as const satisfies Record<string, TextLook>;

@@ -25,7 +25,10 @@ export const palette = {
   arabicPill: '#5A95EC',
   englishPill: '#EB6636',
   linkBlue: '#2196F3',
+  // outlines of fields in error only (3:1 is enough for a border); too light for text
   errorRed: '#F44336',
+  // every error and warning drawn as text: 6.5:1 on white
+  errorText: '#B3261E',
   kGreyLight: '#9E9E9E',
   scrim: 'rgba(0,0,0,0.35)',
   heartRed: '#E63946',

@@ -129,7 +129,7 @@ export function AddAddress() {
         )}
         {profile.problem !== null && !loaded && (
           <View style={styles.problem}>
-            <Text label="profile_unavailable" size={13} color="errorRed" />
+            <Text label="profile_unavailable" size={13} color="errorText" />
             <Button
               preset="text"
               testID="address-retry"
@@ -149,7 +149,7 @@ export function AddAddress() {
           <Text
             label="save_failed"
             size={13}
-            color="errorRed"
+            color="errorText"
             testID="address-save-failed"
             style={styles.centerText}
           />

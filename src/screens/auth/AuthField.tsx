@@ -59,7 +59,7 @@ export function AuthField({
         <Text
           label={error}
           size={12}
-          color="errorRed"
+          color="errorText"
           testID={`${testID}-error`}
           accessibilityLiveRegion="polite"
         />

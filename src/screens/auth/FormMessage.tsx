@@ -39,9 +39,9 @@ export function FormMessage({ message, testID }: { message: Message | null; test
       style={styles.box}
     >
       {'label' in message ? (
-        <Text label={message.label} size={14} color="badgeRed" style={styles.text} />
+        <Text label={message.label} size={14} color="errorText" style={styles.text} />
       ) : (
-        <Text text={message.text} size={14} color="badgeRed" style={styles.text} />
+        <Text text={message.text} size={14} color="errorText" style={styles.text} />
       )}
     </View>
   );

@@ -152,7 +152,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
           <Text
             label={shownMessage}
             size={14}
-            color="errorRed"
+            color="errorText"
             style={styles.center}
             testID="checkout-message"
             accessibilityLiveRegion="polite"

@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
     bottom: 24,
     start: 16,
     end: 16,
-    backgroundColor: palette.cartBlue,
+    // white text reads on brand blue, not on the lighter cart blue
+    backgroundColor: palette.brandBlue,
     borderRadius: 6,
     padding: 14,
   },

@@ -161,7 +161,7 @@ function DetailsBody({
             testID="details-stock"
             label={stocked ? 'in_stock' : 'out_of_stock'}
             size={13}
-            color={stocked ? 'stockGreen' : 'errorRed'}
+            color={stocked ? 'stockGreen' : 'errorText'}
           />
         </View>
         <View style={styles.addRow}>

@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { textPresets } from '../../components/Text';
 import { palette } from '../colors';
 import { contrastRatio } from '../contrast';
 
@@ -17,4 +21,30 @@ test('the product title band reads white on its orange at 4.5:1 at least', () =>
 
 test('a colour that is not #RRGGBB is refused, not guessed', () => {
   expect(() => contrastRatio('rgba(0,0,0,0.5)', '#FFFFFF')).toThrow();
+});
+
+test.each([
+  ['error text on white', palette.errorText, palette.white],
+  ['the error text preset on white', palette[textPresets.error.color], palette.white],
+  ['white on the snack bars', palette.white, palette.brandBlue],
+])('%s reads at 4.5:1 at least', (_n, fg, bg) => {
+  expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+});
+
+test('no text is drawn in the outline red, which reads at 3.7:1 only', () => {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== '__tests__') walk(p);
+      } else if (/\.tsx?$/.test(e.name)) files.push(p);
+    }
+  };
+  walk(join(__dirname, '..', '..'));
+  expect(files.length).toBeGreaterThan(50);
+  // a text colour (a `color` prop or style member, not `borderColor`) that names errorRed
+  const textInRed = /(?<![A-Za-z])color\s*[:=]\s*[^,;\n]*errorRed/;
+  const offenders = files.filter((f) => textInRed.test(readFileSync(f, 'utf8')));
+  expect(offenders.map((f) => relative(join(__dirname, '..', '..'), f))).toEqual([]);
 });

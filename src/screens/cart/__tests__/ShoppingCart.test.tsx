@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { loadingOverlay } from '../../../components/LoadingOverlay';
 import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
+import { palette } from '../../../theme/colors';
+import { contrastRatio } from '../../../theme/contrast';
 import { ShoppingCart } from '../ShoppingCart';
 
 const row = (
@@ -155,6 +157,9 @@ test('the plus sends count "1" for the line, and a refusal shows the store\'s wo
     productid: '2',
   });
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Out of stock');
+  // its white text reads on its background
+  const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
+  expect(contrastRatio(palette.white, String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
 });
 
 test.each([

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { copyText } from '../../../platform/clipboard';
 import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { palette } from '../../../theme/colors';
+import { contrastRatio } from '../../../theme/contrast';
 import { MyOrderCard } from '../MyOrderCard';
 import { MyOrders } from '../MyOrders';
 
@@ -159,5 +163,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId('order-card-copy')));
   expect(copyText).toHaveBeenCalledWith(copied);
   expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+  const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('copied-bar').props.style);
+  expect(contrastRatio(palette.white, String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
   expect(screen.getByText('Order No: 501')).toBeTruthy();
 });
