@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
+import { counted } from '../../i18n/plural';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useCartCount } from '../../state/hooks';
 import { palette } from '../../theme/colors';
@@ -25,8 +26,8 @@ export function CartButton() {
   const circle = { width: side + 16, height: side + 10 };
   // Its name for assistive technology: the cart, with the count the badge shows.
   const cart = labels.translate('shopping_cart');
-  const things = labels.translate(count === 1 ? 'item' : 'items');
-  const name = count === 0 ? cart : `${cart}${isArabic ? '، ' : ', '}${count} ${things}`;
+  const things = counted((k) => labels.translate(k), language, 'items', count);
+  const name = count === 0 ? cart : `${cart}${isArabic ? '، ' : ', '}${things}`;
   return (
     <Button
       preset="icon"

@@ -76,7 +76,11 @@ describe.each(['pl', 'main'] as const)('%s app bar badge', (bar) => {
     ['en', 0, 'Shopping Cart'],
     ['en', 1, 'Shopping Cart, 1 item'],
     ['en', 3, 'Shopping Cart, 3 items'],
+    ['ar', 1, 'سلة التسوق، منتج واحد'],
+    ['ar', 2, 'سلة التسوق، منتجان'],
     ['ar', 3, 'سلة التسوق، 3 منتجات'],
+    ['ar', 11, 'سلة التسوق، 11 منتجًا'],
+    ['ar', 100, 'سلة التسوق، 100 منتج'],
   ])('in %s with %d in the cart the cart button is named %j', (language, count, name) => {
     session.cartTotalCount = count;
     show(bar, language);
