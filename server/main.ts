@@ -129,7 +129,11 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = statusOf(err);
-    if (status >= 500) console.error(`${req.method} ${loggedPath(req)}: ${err.stack ?? err}`);
+    // A client that went away mid-answer (the compressed stream closed early) is no fault here.
+    const gone =
+      (err as { code?: string }).code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed;
+    if (status >= 500 && !gone)
+      console.error(`${req.method} ${loggedPath(req)}: ${err.stack ?? err}`);
     return refuse(reply, req.url, status);
   });
 

@@ -36,6 +36,8 @@ export class Entry {
         else zlib.gzip(source, done);
       });
       this.encoded.set(encoding, p);
+      // a failure is not kept: the next request tries again
+      p.catch(() => this.encoded.delete(encoding));
     }
     return p;
   }
