@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +11,17 @@ import { useIsOnline } from '../state/hooks';
 import { palette } from '../theme/colors';
 import { NoInternetConnection } from './noInternet/NoInternetConnection';
 
+// The insets a frame further out has applied: a frame inside another (the main navigation's
+// pages inside its route's frame) applies neither of them again.
+type Taken = { top: boolean; bottom: boolean };
+const InsetsTaken = createContext<Taken>({ top: false, bottom: false });
+const topTaken: Taken = { top: true, bottom: false };
+const bothTaken: Taken = { top: true, bottom: true };
+
 /**
- * Every screen's frame: the connectivity guard, its header, the safe areas. The direction comes
- * from the root, so a language switch flips every screen at once.
+ * Every screen's frame: the connectivity guard, its header, the safe areas, each inset applied
+ * by the outermost frame only. The direction comes from the root, so a language switch flips
+ * every screen at once.
  */
 export function Screen({
   bar = 'none',
@@ -29,22 +37,31 @@ export function Screen({
 }) {
   const online = useIsOnline();
   const insets = useSafeAreaInsets();
-  if (guarded && !online) return <NoInternetConnection />;
+  const taken = useContext(InsetsTaken);
+  const bottom = bottomInset && !taken.bottom;
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: bottomInset ? insets.bottom : 0 },
-      ]}
-    >
-      {bar === 'main' && <MainAppbar />}
-      {bar === 'inner' && <PLAppbar />}
-      {bar === 'back' && <BackBar />}
-      <View style={styles.body}>
-        {/* the bar stays above a failed body, so the way back does too */}
-        <ErrorBoundary where="screen">{children}</ErrorBoundary>
+    <InsetsTaken.Provider value={taken.bottom || bottomInset ? bothTaken : topTaken}>
+      <View
+        style={[
+          styles.page,
+          { paddingTop: taken.top ? 0 : insets.top, paddingBottom: bottom ? insets.bottom : 0 },
+        ]}
+      >
+        {guarded && !online ? (
+          <NoInternetConnection />
+        ) : (
+          <>
+            {bar === 'main' && <MainAppbar />}
+            {bar === 'inner' && <PLAppbar />}
+            {bar === 'back' && <BackBar />}
+            <View style={styles.body}>
+              {/* the bar stays above a failed body, so the way back does too */}
+              <ErrorBoundary where="screen">{children}</ErrorBoundary>
+            </View>
+          </>
+        )}
       </View>
-    </View>
+    </InsetsTaken.Provider>
   );
 }
 

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../../platform/svg';
 
 import { Button } from '../../components/Button';
@@ -14,9 +13,9 @@ const logo = require('../../../assets/logo.png');
 export function InfoTitleBar() {
   const goBack = useGoBack();
   const { language, tr } = useLocale();
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    // the page's frame has taken the top inset
+    <View style={styles.bar}>
       <View style={styles.inner}>
         <Button preset="icon" testID="info-back" label="back" onPress={goBack} style={styles.back}>
           {/* The platform arrow points to the start side, so it turns round in Arabic. */}

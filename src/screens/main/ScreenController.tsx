@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurvedNavBar, type NavItem } from '../../components/CurvedNavBar';
 import { HeartIcon, HouseIcon, PersonIcon } from '../../components/icons/Icons';
@@ -22,7 +21,6 @@ const supportIcon = require('../../../assets/page-1/images/image-41.png');
 export function ScreenController() {
   const [current, setCurrent] = useState(0);
   const { width } = useUnits();
-  const insets = useSafeAreaInsets();
   const { labels, language, isArabic } = useLocale();
 
   useSessionRefresh();
@@ -85,7 +83,8 @@ export function ScreenController() {
   return (
     <View style={styles.screen} testID="screen-controller">
       <View style={styles.page}>{buildPages(items, current)}</View>
-      <View style={{ backgroundColor: palette.white, paddingBottom: insets.bottom }}>
+      {/* the route's frame below takes the bottom inset */}
+      <View style={{ backgroundColor: palette.white }}>
         <CurvedNavBar
           items={items}
           index={current}
