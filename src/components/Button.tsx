@@ -95,8 +95,9 @@ export type ButtonProps = Naming &
     /** replaces the text and icon (icon and plain buttons) */
     children?: ReactNode;
     /**
-     * A drawing smaller than a finger: the target grows around it to 44 each way, with negative
-     * margins so the layout stays that of the drawing. The caller's margins count from the drawing.
+     * The drawn box's size, when it may be smaller than a finger: the target grows around it to 44
+     * each way, with negative margins so the layout stays that of the drawing. The caller's margins
+     * count from the drawing.
      */
     drawn?: { width: number; height: number };
     /** the target: its place and size */
@@ -214,7 +215,17 @@ export function Button({
       {preset === 'plain' ? (
         content
       ) : (
-        <View style={[styles.box, look.box, disabled && look.off, boxStyle]}>{content}</View>
+        <View
+          style={[
+            styles.box,
+            look.box,
+            drawn && { width: drawn.width, height: drawn.height, flexGrow: 0 },
+            disabled && look.off,
+            boxStyle,
+          ]}
+        >
+          {content}
+        </View>
       )}
     </Pressable>
   );

@@ -70,4 +70,7 @@ test.each([
   expect([s.width, s.height]).toEqual(size);
   expect([s.marginStart, s.marginEnd, s.marginTop, s.marginBottom]).toEqual(m);
   expect(s).not.toHaveProperty('margin');
+  // the drawing keeps its own size inside the target
+  const drawing = StyleSheet.flatten(screen.getByTestId('b').children[0]!.props.style);
+  expect([drawing.width, drawing.height]).toEqual([drawn.width, drawn.height]);
 });
