@@ -4,11 +4,14 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
@@ -20,6 +23,7 @@ import { routeTable } from './navigation/routeTable';
 import { followRunningLinks } from './navigation/runningLinks';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
+import { createStackNavigator } from './platform/stackNavigator';
 import { followWebHistory } from './platform/history';
 import { Screen } from './screens/Screen';
 import { useAppLanguage } from './state/hooks';
@@ -29,7 +33,7 @@ import { useAppFonts } from './theme/fonts';
 import { palette } from './theme/colors';
 import { WEB_MAX_WIDTH } from './theme/units';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme: Theme = {
@@ -108,7 +112,7 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   // The direction style flips layout at once on phones; on web the dir attribute does.
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <LocaleProvider language={language}>
         <View style={styles.page}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...dirProps}>
@@ -137,6 +141,19 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
       </LocaleProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The safe areas the first draw uses, so the pages draw with it instead of one later. Phones
+ * know them at start; a browser tells its insets only later (none on most), and the provider
+ * corrects them then.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  };
 }
 
 const styles = StyleSheet.create({

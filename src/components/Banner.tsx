@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { BannerTrack, Page } from './bannerTrack';
 import { Decoration, RemoteImage } from './product/RemoteImage';
 
 /** A picture address, or a packaged picture. */
@@ -15,7 +16,8 @@ export const wrapIndex = (i: number, n: number): number => (n === 0 ? 0 : ((i % 
 /**
  * A paged banner: turns by itself every 3 s with a 2 s ease-out move, swipes both ways and
  * repeats endlessly. Only three pages are drawn at once (previous, current, next), placed by
- * transforms, so the direction of the text never mirrors the motion.
+ * transforms, so the direction of the text never mirrors the motion. The moves run outside
+ * React (the native driver on phones, a CSS transition on web): a turn draws the banner once.
  */
 export function Banner({
   pictures,
@@ -38,7 +40,7 @@ export function Banner({
 
   useEffect(() => {
     motion.count = n;
-    motion.width = width;
+    motion.track.width = width;
   }, [motion, n, width]);
 
   // the new page stands where the moved one ended, before the next paint
@@ -78,14 +80,13 @@ export function Banner({
         {n > 0 &&
           (n === 1 ? [0] : [-1, 0, 1]).map((k) => {
             const picture = pictures[wrapIndex(index + k, n)]!;
+            const page = motion.track.page(k, width);
             return (
-              <Animated.View
+              <Page
                 key={index + k}
+                ref={page.ref}
                 testID={k === 0 ? `${testID}-page-${current}` : undefined}
-                style={[
-                  StyleSheet.absoluteFill,
-                  { transform: [{ translateX: Animated.add(motion.shift, k * width) }] },
-                ]}
+                style={[StyleSheet.absoluteFill, page.style]}
               >
                 {/* the banner itself carries the name; its pages are decoration */}
                 {typeof picture === 'string' ? (
@@ -93,7 +94,7 @@ export function Banner({
                 ) : (
                   <Decoration source={picture} style={styles.fill} contentFit={contentFit} />
                 )}
-              </Animated.View>
+              </Page>
             );
           })}
       </View>
@@ -131,18 +132,16 @@ const styles = StyleSheet.create({
 
 /** The banner's motion: one turn at a time, swipes that go on or spring back. */
 class BannerMotion {
-  readonly shift = new Animated.Value(0);
+  readonly track = new BannerTrack();
   count = 0;
-  width = 0;
   private moving = false;
-  private anim: Animated.CompositeAnimation | null = null;
 
   constructor(private readonly turned: (dir: 1 | -1) => void) {}
 
   readonly pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderMove: (_e, g) => {
-      if (!this.moving) this.shift.setValue(g.dx);
+      if (!this.moving) this.track.drag(g.dx);
     },
     onPanResponderRelease: (_e, g) => this.release(g.dx),
     onPanResponderTerminate: (_e, g) => this.release(g.dx),
@@ -151,33 +150,25 @@ class BannerMotion {
   turn(dir: 1 | -1, duration: number) {
     if (this.moving || this.count < 2) return;
     this.moving = true;
-    this.anim = Animated.timing(this.shift, {
-      toValue: -dir * this.width,
-      duration,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    this.anim.start(({ finished }) => {
+    this.track.slide(-dir, duration, (finished) => {
       if (finished) this.turned(dir);
       else this.moving = false;
     });
   }
 
   settle() {
-    this.shift.setValue(0);
+    this.track.settle();
     this.moving = false;
   }
 
   stop() {
-    this.anim?.stop();
+    this.track.stop();
   }
 
   private release(dx: number) {
-    const far = this.width / 5;
+    const far = this.track.width / 5;
     if (dx <= -far) this.turn(1, bannerTiming.swipeMs);
     else if (dx >= far) this.turn(-1, bannerTiming.swipeMs);
-    else if (!this.moving) {
-      Animated.timing(this.shift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-    }
+    else if (!this.moving) this.track.slide(0, 150, () => undefined);
   }
 }
