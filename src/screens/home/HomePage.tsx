@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LabelKey } from '../../i18n/AppLocalizations';
@@ -58,6 +59,9 @@ export function HomePage({ country }: { country: string }) {
   ];
   const currency = currencyLabelFor(country, language, '');
   const pull = usePullToRefresh(ads, count, ...offers);
+  // the same elements while their inputs stay, so the other answers do not draw them again
+  const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
+  const categoryRow = useMemo(() => <CategoryRow />, []);
 
   return (
     <Screen bar="main" bottomInset={false}>
@@ -67,7 +71,7 @@ export function HomePage({ country }: { country: string }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl {...pull} />}
       >
-        <HomeHeader ads={ads.data} />
+        {header}
         <View style={[styles.divider, { marginHorizontal: 16 * w }]}>
           <View style={styles.line} />
           <Decoration
@@ -77,7 +81,7 @@ export function HomePage({ country }: { country: string }) {
           />
           <View style={styles.line} />
         </View>
-        <CategoryRow />
+        {categoryRow}
         {sections.map((s, i) => (
           <OfferSection
             key={s.script}

@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
@@ -9,11 +10,42 @@ import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { Product } from '../../models/Product';
 import { useUnits } from '../../theme/units';
 
+/** The tiles a strip's answer draws at once: as many as its width shows, and one more. */
+export const FIRST_TILES = 3;
+
+/** One tile of a strip, drawn again only when its product or the strip's texts change. */
+const StripTile = memo(function StripTile({
+  product,
+  width,
+  currency,
+  tag,
+  isGiftCard,
+}: {
+  product: Product;
+  width: number;
+  currency: string;
+  tag: string;
+  isGiftCard: boolean;
+}) {
+  return (
+    <View style={{ width, marginHorizontal: 4 }}>
+      <ProductItemVertical
+        product={product}
+        currency={currency}
+        tag={tag}
+        isGiftCard={isGiftCard}
+      />
+    </View>
+  );
+});
+
 /**
  * One offer strip: its title and its tiles, or five placeholders while it has none; with
- * `onRetry` (its load failed), a Retry in their place.
+ * `onRetry` (its load failed), a Retry in their place. An answer draws the tiles in sight
+ * first and the rest of the strip in a draw of its own after them; the strip is drawn again
+ * only when its own props change.
  */
-export function OfferSection({
+export const OfferSection = memo(function OfferSection({
   testID,
   title,
   tag,
@@ -32,7 +64,10 @@ export function OfferSection({
 }) {
   const { tr } = useLocale();
   const { w } = useUnits();
-  const empty = products === undefined || products.length === 0;
+  // the whole answer once the first tiles are drawn (a lower-priority draw)
+  const later = useDeferredValue(products);
+  const shown = later === products ? products : products?.slice(0, FIRST_TILES);
+  const empty = shown === undefined || shown.length === 0;
   return (
     <View testID={testID} style={styles.section}>
       <View style={[styles.title, { paddingHorizontal: 12 * w }]}>
@@ -48,21 +83,21 @@ export function OfferSection({
         >
           {empty
             ? [0, 1, 2, 3, 4].map((i) => <ProductItemShimmer key={i} />)
-            : products.map((p, i) => (
-                <View key={`${i}-${p.id}`} style={{ width: 160 * w, marginHorizontal: 4 }}>
-                  <ProductItemVertical
-                    product={p}
-                    currency={currency}
-                    tag={tr(tag)}
-                    isGiftCard={isGiftCard}
-                  />
-                </View>
+            : shown.map((p, i) => (
+                <StripTile
+                  key={`${i}-${p.id}`}
+                  product={p}
+                  width={160 * w}
+                  currency={currency}
+                  tag={tr(tag)}
+                  isGiftCard={isGiftCard}
+                />
               ))}
         </ScrollView>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
