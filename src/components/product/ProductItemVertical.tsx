@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
@@ -12,10 +13,9 @@ import { Button } from '../Button';
 import { Text } from '../Text';
 import { FavouriteHeart } from './FavouriteHeart';
 import { calculateOffer, shownPercent } from './offer';
-import { Decoration, RemoteImage } from './RemoteImage';
+import { CartIcon } from './CartIcon';
+import { RemoteImage } from './RemoteImage';
 import { useCartActions } from './useCartActions';
-
-const cartPicture = require('../../../assets/page-1/images/-hP5.png');
 
 export interface ProductItemVerticalProps {
   product: Product;
@@ -26,8 +26,11 @@ export interface ProductItemVerticalProps {
   isGiftCard: boolean;
 }
 
-/** The product card of every grid and offer strip: picture, name, price, cart and favourite actions. */
-export function ProductItemVertical({
+/**
+ * The product card of every grid and offer strip: picture, name, price, cart and favourite
+ * actions. Drawn again only when its props change (or what it reads: language, units, heart).
+ */
+export const ProductItemVertical = memo(function ProductItemVertical({
   product,
   currency,
   tag,
@@ -59,55 +62,60 @@ export function ProductItemVertical({
       await toggle.run(id);
     });
 
+  const picture = (
+    <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />
+  );
+
   return (
     <View style={styles.tile} testID={`product-tile-${id}`}>
-      <View>
-        {/* picture and name are one target: both open the details */}
-        <Button
-          preset="plain"
-          role="link"
-          accessibilityLabel={none ? `${name}${isArabic ? '، ' : ', '}${tr('out_of_stock')}` : name}
-          onPress={openDetails}
-          testID={`product-picture-${id}`}
-          style={styles.opener}
-        >
+      {/* picture and name are one target: both open the details */}
+      <Button
+        preset="plain"
+        role="link"
+        accessibilityLabel={none ? `${name}${isArabic ? '، ' : ', '}${tr('out_of_stock')}` : name}
+        onPress={openDetails}
+        testID={`product-picture-${id}`}
+        style={styles.opener}
+      >
+        {!none ? (
+          picture
+        ) : (
+          // the badge stands on the picture's corner
           <View>
-            <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />
-            {none && (
-              <View style={styles.soldOut}>
-                <Text
-                  label="out_of_stock"
-                  size={10}
-                  bold
-                  color="badgeRed"
-                  numberOfLines={1}
-                  testID={`product-sold-out-${id}`}
-                />
-              </View>
-            )}
+            {picture}
+            <View style={styles.soldOut}>
+              <Text
+                label="out_of_stock"
+                size={10}
+                bold
+                color="badgeRed"
+                numberOfLines={1}
+                testID={`product-sold-out-${id}`}
+              />
+            </View>
           </View>
-          <Text
-            text={name}
-            size={11}
-            color="black"
-            fit={{ min: 9, lines: 2 }}
-            style={styles.centred}
-            testID={`product-name-${id}`}
-          />
-        </Button>
-        {/* drawn 6 from the corner; the target grows around it */}
-        <Button
-          preset="icon"
-          testID={`favourite-${id}`}
-          accessibilityLabel={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
-          aria-pressed={favourite}
-          onPress={onHeart}
-          drawn={{ width: 22 * w, height: 22 * w }}
-          style={styles.heart}
-        >
-          <FavouriteHeart filled={favourite} size={22 * w} />
-        </Button>
-      </View>
+        )}
+        <Text
+          text={name}
+          size={11}
+          color="black"
+          fit={{ min: 9, lines: 2 }}
+          style={styles.centred}
+          testID={`product-name-${id}`}
+        />
+      </Button>
+      {/* drawn 6 from the picture's corner; the target grows around it */}
+      <Button
+        preset="icon"
+        testID={`favourite-${id}`}
+        accessibilityLabel={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
+        aria-pressed={favourite}
+        onPress={onHeart}
+        drawn={{ width: 22 * w, height: 22 * w }}
+        style={styles.heart}
+      >
+        <FavouriteHeart filled={favourite} size={22 * w} />
+      </Button>
       {offer.hasOffer && (
         <View style={styles.priceLine}>
           <Text
@@ -172,17 +180,13 @@ export function ProductItemVertical({
           drawn={{ width: 34 * w, height: 34 * w }}
           boxStyle={[styles.cart, none && styles.off]}
         >
-          <Decoration
-            source={cartPicture}
-            style={{ width: 18 * w, height: 18 * w }}
-            contentFit="contain"
-          />
+          <CartIcon size={18 * w} />
         </Button>
       </View>
       {cart.dialog}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
@@ -195,7 +199,8 @@ const styles = StyleSheet.create({
     borderColor: palette.placeholderGrey,
   },
   opener: { gap: 4 },
-  heart: { position: 'absolute', top: 6, start: 6 },
+  // from the tile's inner edge: its padding and the 6 from the picture's corner
+  heart: { position: 'absolute', top: 12, start: 12 },
   priceLine: {
     flexDirection: 'row',
     justifyContent: 'center',
