@@ -7,11 +7,6 @@ import {
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
@@ -23,6 +18,7 @@ import { routeTable } from './navigation/routeTable';
 import { followRunningLinks } from './navigation/runningLinks';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
+import { SafeAreas } from './platform/safeAreas';
 import { createStackNavigator } from './platform/stackNavigator';
 import { followWebHistory } from './platform/history';
 import { Screen } from './screens/Screen';
@@ -112,7 +108,7 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   // The direction style flips layout at once on phones; on web the dir attribute does.
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
-    <SafeAreaProvider initialMetrics={firstMetrics()}>
+    <SafeAreas>
       <LocaleProvider language={language}>
         <View style={styles.page}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...dirProps}>
@@ -139,21 +135,8 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
           </View>
         </View>
       </LocaleProvider>
-    </SafeAreaProvider>
+    </SafeAreas>
   );
-}
-
-/**
- * The safe areas the first draw uses, so the pages draw with it instead of one later. Phones
- * know them at start; a browser tells its insets only later (none on most), and the provider
- * corrects them then.
- */
-function firstMetrics(): Metrics | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
-  return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-    insets: { top: 0, bottom: 0, left: 0, right: 0 },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -38,10 +38,7 @@ export function Banner({
   const [width, setWidth] = useState(0);
   const [motion] = useState(() => new BannerMotion((dir) => setIndex((i) => i + dir)));
 
-  useEffect(() => {
-    motion.count = n;
-    motion.track.width = width;
-  }, [motion, n, width]);
+  useEffect(() => motion.measure(n), [motion, n]);
 
   // the new page stands where the moved one ended, before the next paint
   useLayoutEffect(() => motion.settle(), [index, motion]);
@@ -62,7 +59,10 @@ export function Banner({
     <View
       testID={testID}
       style={[styles.box, { height }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const laid = e.nativeEvent.layout.width;
+        if (motion.track.layout(laid)) setWidth(laid);
+      }}
       accessible={n > 0}
       accessibilityRole={n > 1 ? 'adjustable' : 'image'}
       aria-label={label}
@@ -146,6 +146,10 @@ class BannerMotion {
     onPanResponderRelease: (_e, g) => this.release(g.dx),
     onPanResponderTerminate: (_e, g) => this.release(g.dx),
   });
+
+  measure(count: number) {
+    this.count = count;
+  }
 
   turn(dir: 1 | -1, duration: number) {
     if (this.moving || this.count < 2) return;

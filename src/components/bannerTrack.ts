@@ -10,6 +10,8 @@ export interface PageProps {
 export interface Track {
   /** the banner's width, once laid out */
   width: number;
+  /** takes the banner's laid-out width; true when the pages must be drawn again for it */
+  layout(width: number): boolean;
   /** the page `k` steps after the current one (negative: before) */
   page(k: number, width: number): PageProps;
   /** every page moved by `dx` at once (a drag) */
@@ -29,6 +31,12 @@ export class BannerTrack implements Track {
   width = 0;
   private readonly shift = new Animated.Value(0);
   private anim: Animated.CompositeAnimation | null = null;
+
+  layout(width: number) {
+    const changed = width !== this.width;
+    this.width = width;
+    return changed;
+  }
 
   page(k: number, width: number): PageProps {
     return { style: { transform: [{ translateX: Animated.add(this.shift, k * width) }] } };

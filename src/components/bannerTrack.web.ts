@@ -25,6 +25,12 @@ export class BannerTrack implements Track {
   private readonly refs = new Map<number, (node: unknown) => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  // places are in page widths: a new width needs no draw
+  layout(width: number) {
+    this.width = width;
+    return false;
+  }
+
   page(k: number): PageProps {
     let ref = this.refs.get(k);
     if (!ref) {

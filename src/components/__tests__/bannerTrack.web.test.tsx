@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Banner, bannerTiming } from '../Banner';
@@ -40,6 +40,20 @@ test('a turn is left to the browser: the banner is drawn once when it ends, not 
   await act(async () => jest.advanceTimersByTime(200));
   expect(shown()).toBe('Advertisement 2 of 3');
   expect(draws).toBe(before + 1);
+});
+
+test('being laid out draws nothing again: the pages stand in page widths', () => {
+  let draws = 0;
+  render(
+    <Profiler id="banner" onRender={() => draws++}>
+      <Banner pictures={['a', 'b', 'c']} height={150} pageLabel={label} />
+    </Profiler>,
+  );
+  const before = draws;
+  fireEvent(screen.getByTestId('banner'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 150, x: 0, y: 0 } },
+  });
+  expect(draws).toBe(before);
 });
 
 test('each page stands a page width from the next, also before the banner is measured', () => {
