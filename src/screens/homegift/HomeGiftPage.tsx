@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
@@ -23,6 +24,8 @@ export function HomeGiftPage({ country }: { country: string }) {
   const brands = useBrands(country);
   const count = useCartCountRefresh();
   const pull = usePullToRefresh(ads, brands, count);
+  // the same element while the advertisements stay, so the other answers do not draw it again
+  const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
   return (
     <Screen bar="main" bottomInset={false}>
       <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -31,7 +34,7 @@ export function HomeGiftPage({ country }: { country: string }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl {...pull} />}
       >
-        <HomeHeader ads={ads.data} />
+        {header}
         {brands.problem !== null && brands.data === undefined ? (
           <LoadFailed compact onRetry={brands.reload} testID="brands-failed" />
         ) : (
