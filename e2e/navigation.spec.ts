@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { storePreferences } from './session';
+import { actAs, requests, signInDemo, storeCall, storePreferences } from './session';
 
 const main = 'screen-controller';
 
@@ -41,4 +41,53 @@ test('a product page opened by a link goes back to the main navigation', async (
 test('a link path without digits opens the app as without a link', async ({ page }) => {
   await page.goto('/nonsense-path');
   await expect(page.getByTestId(main)).toBeVisible();
+});
+
+test("the web checkout refuses the browser's first Back and leaves on the second, staying in the app", async ({
+  page,
+}) => {
+  await page.request.post('/__test/reset');
+  const account = await signInDemo(page.request);
+  actAs(account);
+  await storeCall(page.request, requests.appaddtocart('301'));
+  await storePreferences(page, { mycountry: 'Kuwait', lang: 'en', plendraId: account.id });
+  await page.goto('/');
+  await page.getByTestId('cart-button').first().click();
+  await page.getByTestId('cart-checkout').click();
+  await page.getByTestId('pay-kind-knet').click();
+  await page.getByTestId('checkout-buy').click();
+  await expect(page.getByTestId('payment-complete')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Press back again to exit')).toBeVisible();
+  await expect(page.getByTestId('payment-complete')).toBeVisible();
+  // the refused Back gave its history entry back, so this one closes the page, not the app
+  await page.goBack();
+  await expect(page.getByTestId(main)).toBeVisible();
+  await expect(page.getByTestId('payment-complete')).toHaveCount(0);
+});
+
+test('a product page reloaded keeps its address; Back and Forward walk the pages opened', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId(main)).toBeVisible();
+  const tile = page.getByTestId('home-section-1').locator('[data-testid^="product-picture-"]');
+  const id = (await tile.first().getAttribute('data-testid'))!.replace('product-picture-', '');
+  await tile.first().click();
+  await expect(page.getByTestId(`product-details-${id}`)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/details-${id}`);
+  await page.getByTestId('cart-button').last().click();
+  await expect(page.getByTestId('shopping-cart')).toBeVisible();
+  // a page no link opens keeps the address of the page beneath
+  expect(new URL(page.url()).pathname).toBe(`/details-${id}`);
+  await page.goBack();
+  await expect(page.getByTestId(`product-details-${id}`)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goForward();
+  await expect(page.getByTestId(`product-details-${id}`)).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId(`product-details-${id}`)).toBeVisible();
+  await expect(page.getByTestId(main)).toHaveCount(0);
 });

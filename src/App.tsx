@@ -13,14 +13,12 @@ import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { SnackBarHost } from './components/SnackBar';
 import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
-import { firstTarget } from './navigation/FirstScreen';
+import { homeRoute, linking } from './navigation/linking';
 import { routeTable } from './navigation/routeTable';
-import { followRunningLinks } from './navigation/runningLinks';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
 import { SafeAreas } from './platform/safeAreas';
 import { createStackNavigator } from './platform/stackNavigator';
-import { followWebHistory } from './platform/history';
 import { Screen } from './screens/Screen';
 import { useAppLanguage } from './state/hooks';
 import { RootHoldersProvider, useConnectivityBloc } from './state/holders';
@@ -75,7 +73,6 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);
-  const [first] = useState(firstTarget);
   // every name of the table, resolved through the router
   const [routeNames] = useState(() =>
     Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),
@@ -102,9 +99,6 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
     [],
   );
 
-  // links that reach the running app open their page by the opening link's rules
-  useEffect(() => followRunningLinks(navigationRef), []);
-
   // The direction style flips layout at once on phones; on web the dir attribute does.
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
@@ -116,14 +110,17 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
               <NavigationContainer
                 key={restarts}
                 ref={navigationRef}
-                // the first route's target directly, without drawing "/" first
-                initialState={restarts > 0 ? undefined : { routes: [first] }}
-                onReady={() => followWebHistory(navigationRef)}
+                // the opening link (on web the address), links while running and the browser
+                // history; after a render error the fresh navigator starts on the main navigation
+                linking={linking}
+                initialState={
+                  restarts > 0 ? { routes: [{ name: '/screen_controller_page' }] } : undefined
+                }
                 theme={theme}
                 documentTitle={{ enabled: false }}
               >
                 <Stack.Navigator
-                  initialRouteName={restarts > 0 ? '/screen_controller_page' : '/'}
+                  initialRouteName={restarts > 0 ? '/screen_controller_page' : homeRoute()}
                   screenOptions={{ headerShown: false }}
                 >
                   {routeNames.map(screenOf)}

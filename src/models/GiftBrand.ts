@@ -10,6 +10,8 @@ export interface SubCategory {
 
 /** A gift-card brand with its sub-categories, as "labelsnew.php" sends it. */
 export interface GiftBrand {
+  /** names the brand to its sub-categories page; "" when the store sends none */
+  id: string;
   name: string;
   name_ar: string;
   imglabel: string;
@@ -30,6 +32,7 @@ export function subCategoryFromJson(value: unknown): SubCategory {
 export function giftBrandFromJson(value: unknown): GiftBrand {
   const o = asObject(value);
   return {
+    id: textOrNull(o, 'id') ?? '',
     name: textOrNull(o, 'name') ?? '',
     name_ar: textOrNull(o, 'name_ar') ?? '',
     imglabel: text(o, 'imglabel'),

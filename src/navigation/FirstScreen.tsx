@@ -1,34 +1,22 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { session } from '../session/session';
+import { getSession } from '../session/sessionStore';
 import { palette } from '../theme/colors';
-import { firstRoute, type FirstRoute } from './firstRoute';
+import { firstRoute } from './firstRoute';
+import { targetOf } from './linking';
 import type { RouteTarget } from './routes';
 import { useAppNavigation } from './useAppNavigation';
 
-export function targetOf(r: FirstRoute): RouteTarget {
-  switch (r.screen) {
-    case 'CountryPage':
-      return { name: '/country_screen', params: undefined };
-    case 'ScreenController':
-      return { name: '/screen_controller_page', params: undefined };
-    case 'ProductList':
-      return { name: 'ProductList', params: { id: r.id, title: r.title, script: r.script } };
-    case 'ProductDetails':
-      return { name: '/products_details_screen', params: { arg: r.overview } };
-  }
-}
-
 /** Where the first route "/" leads, from the opening link and the stored country. */
-export const firstTarget = (): RouteTarget =>
-  targetOf(
-    firstRoute(session.initialDynamicLink?.link ?? null, session.appCountry, session.product),
-  );
+export const firstTarget = (): RouteTarget => {
+  const { initialLink, country } = getSession();
+  return targetOf(firstRoute(initialLink, country));
+};
 
 /**
  * The route "/": its target put in its own place, so a page opened by a link has nothing beneath
- * it. The root starts on the target directly; this serves a later visit of "/".
+ * it. The app starts on the target directly (the linking options); this serves a later visit of "/".
  */
 export function FirstScreen() {
   const navigation = useAppNavigation();

@@ -1,12 +1,14 @@
-import { Product } from '../models/Product';
-import type { ProductOverview } from '../models/ProductOverview';
 import { digitsOf, linkPath } from './linkPath';
 
-export type FirstRoute =
-  | { screen: 'CountryPage' }
-  | { screen: 'ScreenController' }
+/** A page a store link names: a product list, or a product by its id. */
+export type LinkedPage =
   | { screen: 'ProductList'; id: string; title: string; script: string }
-  | { screen: 'ProductDetails'; overview: ProductOverview };
+  | { screen: 'ProductDetails'; id: string; isGiftCard: boolean };
+
+export type FirstRoute = { screen: 'CountryPage' } | { screen: 'ScreenController' } | LinkedPage;
+
+// tried in this order: a path with "offers_data" and "products" opens the offers
+const LIST_SCRIPTS = ['offers_data', 'productshardware', 'products'] as const;
 
 function decoded(path: string): string {
   try {
@@ -26,31 +28,26 @@ export function titleFromPath(path: string): string {
     .join(' ');
 }
 
-/** The first screen, from the link the app was opened with and the stored country. */
-export function firstRoute(
-  link: string | null,
-  appCountry: string,
-  fetched: Product | null,
-): FirstRoute {
-  const path = link === null ? '' : decoded(linkPath(link));
+/**
+ * The page a link (an address, or only its path) names, whatever the stored country; null for a
+ * path without digits, which names nothing.
+ */
+export function linkedPage(link: string): LinkedPage | null {
+  const path = decoded(linkPath(link));
   const digits = digitsOf(path);
-  // a path with no digits names nothing: it counts as no link
-  if (link === null || digits === '')
-    return appCountry !== '' ? { screen: 'ScreenController' } : { screen: 'CountryPage' };
-  if (appCountry === '') return { screen: 'CountryPage' };
+  if (digits === '') return null;
   const title = titleFromPath(path);
-  for (const script of ['offers_data', 'productshardware', 'products']) {
+  for (const script of LIST_SCRIPTS) {
     if (path.includes(script)) return { screen: 'ProductList', id: digits, title, script };
   }
-  return {
-    screen: 'ProductDetails',
-    overview: {
-      isGiftCard: path.includes('card'),
-      product: fetched ?? Product.fromJson({}),
-      tag: '',
-      currency: '',
-    },
-  };
+  return { screen: 'ProductDetails', id: digits, isGiftCard: path.includes('card') };
+}
+
+/** The first screen, from the link the app was opened with and the stored country. */
+export function firstRoute(link: string | null, appCountry: string): FirstRoute {
+  // without a country the link is not followed, now or later
+  if (appCountry === '') return { screen: 'CountryPage' };
+  return (link === null ? null : linkedPage(link)) ?? { screen: 'ScreenController' };
 }
 
 /** A "details" link names a product to fetch before the first screen. */

@@ -1,15 +1,21 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { FunctionComponent } from 'react';
 
-import type { SubCategory } from '../models/GiftBrand';
-import type { ProductOverview } from '../models/ProductOverview';
-
 /** What a guest was doing when sent to sign in. */
 export type SignInReason = 'buy' | 'favourite';
 
+/** A product's page: the product by id, with the tag of the section or list it was opened from. */
+export interface ProductPageParams {
+  id: string;
+  /** shown in the title band; a link brings none */
+  tag?: string;
+  isGiftCard?: boolean;
+}
+
 /**
- * Every screen of the app with its parameters. The first block are the named routes, whose
- * text or overview argument travels as `arg`; the rest are screens other screens open directly.
+ * Every screen of the app with its parameters: ids and small values, never records, so that a
+ * link or a browser address can stand for a page. The first block are the named routes, whose
+ * text argument travels as `arg`; the rest are screens other screens open directly.
  */
 export type RootStackParamList = {
   '/': undefined;
@@ -18,7 +24,7 @@ export type RootStackParamList = {
   '/home_gift_screen': { arg: string };
   '/gift_card_screen': undefined;
   '/search_screen': { arg: string };
-  '/products_details_screen': { arg: ProductOverview };
+  '/products_details_screen': ProductPageParams;
   '/profile_settings_screen': undefined;
   '/add_address_screen': undefined;
   /** opened on top for a guest's cart or favourite tap, which says why signing in is needed */
@@ -30,7 +36,8 @@ export type RootStackParamList = {
   ShoppingCart: undefined;
   ProductList: { id: string; title: string; script: string };
   PromoPafe: { script: string | null };
-  SubCategoriesPage: { title: string; items: SubCategory[] };
+  /** a gift-card brand's sub-categories, found by the brand's id among the country's brands */
+  SubCategoriesPage: { brandId: string; title: string; country: string };
   AboutUs: undefined;
   Policy: undefined;
   Termsconditions: undefined;

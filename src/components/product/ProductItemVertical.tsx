@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { oldPriceOf, priceOf } from '../../models/Product';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { session } from '../../session/session';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
+import { seedProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { Button } from '../Button';
@@ -37,6 +39,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   isGiftCard,
 }: ProductItemVerticalProps) {
   const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
   const { tr, language, isArabic } = useLocale();
   const { w } = useUnits();
   const cart = useCartActions(product, { overlay: true });
@@ -52,10 +55,11 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   const none = cart.closed;
   const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
 
-  const openDetails = () =>
-    navigation.push('/products_details_screen', {
-      arg: { isGiftCard, product, tag, currency },
-    });
+  const openDetails = () => {
+    // the page opens with this row and loads the product afresh by its id
+    seedProduct(queryClient, product);
+    navigation.push('/products_details_screen', { id, tag, isGiftCard });
+  };
 
   const onHeart = () =>
     cart.whenSignedIn('favourite', async () => {

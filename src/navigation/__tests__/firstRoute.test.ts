@@ -1,4 +1,3 @@
-import { Product } from '../../models/Product';
 import { firstRoute, productIdToFetch, titleFromPath } from '../firstRoute';
 import { digitsOf, isBareLink, linkPath } from '../linkPath';
 
@@ -25,7 +24,6 @@ describe('link paths', () => {
 });
 
 describe('first route', () => {
-  const fetched = Product.fromJson({ id: '345', name: 'Gift' });
   const base = 'https://shop.example';
   test.each([
     [null, '', { screen: 'CountryPage' }],
@@ -57,19 +55,20 @@ describe('first route', () => {
     [`${base}/nonsense-path`, 'Kuwait', { screen: 'ScreenController' }],
     [`${base}/nonsense-path`, '', { screen: 'CountryPage' }],
   ])('%s with country %j', (link, country, want) =>
-    expect(firstRoute(link, country, null)).toMatchObject(want),
+    expect(firstRoute(link, country)).toMatchObject(want),
   );
 
-  test('a details link opens the fetched product; "card" marks a gift card', () => {
-    const r = firstRoute(`${base}/card-details-345`, 'Kuwait', fetched);
-    expect(r).toMatchObject({
+  test('a details link opens the product of its digits; "card" marks a gift card', () => {
+    expect(firstRoute(`${base}/card-details-345`, 'Kuwait')).toEqual({
       screen: 'ProductDetails',
-      overview: { isGiftCard: true, tag: '', currency: '' },
+      id: '345',
+      isGiftCard: true,
     });
-    expect(r.screen === 'ProductDetails' && r.overview.product).toBe(fetched);
-    const plain = firstRoute(`${base}/details-9`, 'Kuwait', null);
-    expect(plain).toMatchObject({ screen: 'ProductDetails', overview: { isGiftCard: false } });
-    expect(plain.screen === 'ProductDetails' && plain.overview.product?.id).toBe('');
+    expect(firstRoute(`${base}/12/details/34`, 'Kuwait')).toEqual({
+      screen: 'ProductDetails',
+      id: '1234',
+      isGiftCard: false,
+    });
   });
 
   test.each([

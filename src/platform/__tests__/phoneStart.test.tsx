@@ -3,18 +3,15 @@
  * "Promo" notification, and links that reach the running app. Runs under the Android and iOS
  * presets too.
  */
-import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { NOTIFICATION_CHANNEL as BUILD_CHANNEL } from '../../../app.config';
-import { MyApp } from '../../App';
+import { MyApp, navigationRef } from '../../App';
 import { AppRouter } from '../../navigation/AppRouter';
-import { followRunningLinks, runningLinkTarget } from '../../navigation/runningLinks';
-import { PreferencesStore } from '../../session/PreferencesStore';
-import { session } from '../../session/session';
-import { CounterProvider } from '../../state/holders';
 import { fakeAnswer } from '../../testing/fakeAnswer';
+import { setInitialLink } from '../../session/sessionStore';
+import { freshSession } from '../../testing/session';
 import { messaging, NOTIFICATION_CHANNEL } from '../messaging';
 
 const calls: string[] = [];
@@ -49,10 +46,8 @@ jest.mock('expo-linking', () => ({
 }));
 // the phone is online from its first link report
 jest.mock('../connectivity', () => ({
-  watchConnectivity: (report: (r: { type: string; isConnected: boolean }) => void) => {
-    report({ type: 'wifi', isConnected: true });
-    return () => undefined;
-  },
+  ...jest.requireActual('../connectivity'),
+  useLinkReport: () => ({ type: 'wifi', isConnected: true }),
 }));
 const Notifications = jest.requireMock('expo-notifications');
 
@@ -63,15 +58,11 @@ const tap = (data: Record<string, unknown>) =>
   });
 
 // the country as start-up leaves it: stored, and read into the session
-async function storedCountry(country: string) {
-  await session.preferencesStore?.setString('mycountry', country);
-  session.appCountry = country;
-}
+const storedCountry = (country: string) => freshSession({ stored: { mycountry: country } });
 
 beforeEach(async () => {
   calls.length = 0;
-  session.preferencesStore = await PreferencesStore.open();
-  Object.assign(session, { appCountry: '', initialDynamicLink: null, product: null });
+  await freshSession();
   global.fetch = jest.fn(async () => fakeAnswer('[]')) as never;
 });
 
@@ -100,11 +91,7 @@ describe('a tapped notification while the app runs', () => {
     [{ screen: 'promo' }, false],
     [{}, false],
   ])('with data %j opens the promotions: %s', async (data, opens) => {
-    render(
-      <CounterProvider>
-        <MyApp appRouter={new AppRouter()} />
-      </CounterProvider>,
-    );
+    render(<MyApp appRouter={new AppRouter()} />);
     expect(await screen.findByTestId('country-page')).toBeOnTheScreen();
     expect(tapped).not.toBeNull();
     await tap(data);
@@ -115,54 +102,100 @@ describe('a tapped notification while the app runs', () => {
   });
 });
 
+describe('the link the app was opened with', () => {
+  test.each([
+    [
+      'Kuwait',
+      'https://plendra.example/card-details-345',
+      '/products_details_screen',
+      'product-details-345',
+    ],
+    ['Kuwait', 'https://plendra.example/nonsense-path', '/screen_controller_page', 'home-page'],
+    ['', 'https://plendra.example/details-345', '/country_screen', 'country-page'],
+  ])('with country %j, %s opens %s alone', async (country, link, name, page) => {
+    await freshSession({ stored: { mycountry: country } });
+    setInitialLink(link);
+    global.fetch = jest.fn(async () =>
+      fakeAnswer(JSON.stringify([{ id: '345', name: 'Gift 345', name_ar: 'هدية' }])),
+    ) as never;
+    render(<MyApp appRouter={new AppRouter()} />);
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([name]);
+  });
+});
+
 describe('a link that reaches the running app', () => {
   const product = JSON.stringify([{ id: '345', name: 'Gift 345', name_ar: 'هدية' }]);
 
+  /** The app on its home page, with the routes of its stack read from the navigator. */
+  async function runningApp(country: string, home: string) {
+    await storedCountry(country);
+    const view = render(<MyApp appRouter={new AppRouter()} />);
+    expect(await screen.findByTestId(home)).toBeOnTheScreen();
+    return view;
+  }
+  const routes = () => navigationRef.getRootState().routes.map((r) => [r.name, r.params]);
+  const follow = (url: string) =>
+    act(async () => {
+      linked?.({ url });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+
   test.each([
-    ['https://plendra.example/details-345', 'ProductDetails', '345'],
-    ['https://plendra.example/productshardware-Cases-7', 'ProductList', 'productshardware'],
-    ['plendra://offers_data-Summer Sale-45', 'ProductList', 'offers_data'],
+    [
+      'https://plendra.example/details-345',
+      ['/products_details_screen', { id: '345', isGiftCard: false }],
+      'product-details-345',
+    ],
+    [
+      'https://plendra.example/productshardware-Cases-7',
+      ['ProductList', { id: '7', title: 'Cases', script: 'productshardware' }],
+      'product-list-productshardware-7',
+    ],
+    [
+      'plendra://offers_data-Summer Sale-45',
+      ['ProductList', { id: '45', title: 'Summer Sale', script: 'offers_data' }],
+      'product-list-offers_data-45',
+    ],
     ['https://plendra.example/about', null, null],
-  ])('%s opens %s', async (link, screenName, detail) => {
-    await storedCountry('Kuwait');
+  ])('%s opens %j', async (link, route, page) => {
     global.fetch = jest.fn(async () => fakeAnswer(product)) as never;
-    const target = await runningLinkTarget(link);
-    if (screenName === null) return expect(target).toBeNull();
-    if (screenName === 'ProductDetails') {
-      expect(target).toMatchObject({ name: '/products_details_screen' });
-      expect((target?.params as { arg: { product: { id: string } } }).arg.product.id).toBe(detail);
-    } else {
-      expect(target).toMatchObject({ name: 'ProductList', params: { script: detail } });
-    }
+    await runningApp('Kuwait', 'home-page');
+    await follow(link);
+    const home = ['/screen_controller_page', undefined];
+    expect(routes()).toEqual(route === null ? [home] : [home, route]);
+    if (page !== null) expect(await screen.findByTestId(page)).toBeOnTheScreen();
   });
 
   test('a failed product fetch never shows an earlier link’s product', async () => {
-    await storedCountry('Kuwait');
     global.fetch = jest.fn(async () => fakeAnswer(product)) as never;
-    await runningLinkTarget('https://plendra.example/details-345');
+    await runningApp('Kuwait', 'home-page');
+    await follow('https://plendra.example/details-345');
+    expect(await screen.findByTestId('product-details-345')).toBeOnTheScreen();
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as never;
-    const target = await runningLinkTarget('https://plendra.example/details-999');
-    expect((target?.params as { arg: { product: { id: string | null } } }).arg.product.id).not.toBe(
-      '345',
-    );
+    await follow('https://plendra.example/details-999');
+    expect(await screen.findByTestId('product-load-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-details-345')).toBeNull();
   });
 
   test('with no country stored the country page stays', async () => {
-    expect(await runningLinkTarget('https://plendra.example/details-345')).toBeNull();
+    await runningApp('', 'country-page');
+    await follow('https://plendra.example/details-345');
+    expect(routes()).toEqual([['/country_screen', undefined]]);
   });
 
-  test('the page opens on top of the current one; a bare address opens nothing', async () => {
-    await storedCountry('Qatar');
-    const navigation = { isReady: () => true, dispatch: jest.fn() };
-    const stop = followRunningLinks(navigation as never);
-    await act(async () => linked?.({ url: 'https://plendra.example/' }));
-    await act(async () => linked?.({ url: 'https://plendra.example/products-Cases-7' }));
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [StackActions.push('ProductList', { id: '7', title: 'Cases', script: 'products' })],
+  test('the page opens on top of the current one, also over one of its screen; a bare address opens nothing', async () => {
+    const view = await runningApp('Qatar', 'home-gift-page');
+    await follow('https://plendra.example/');
+    await follow('https://plendra.example/products-Cases-7');
+    await follow('https://plendra.example/products-Cases-8');
+    expect(routes().slice(1)).toEqual([
+      ['ProductList', { id: '7', title: 'Cases', script: 'products' }],
+      ['ProductList', { id: '8', title: 'Cases', script: 'products' }],
     ]);
-    stop();
+    view.unmount();
     expect(linked).toBeNull();
   });
 });

@@ -27,9 +27,12 @@ export const brandCells = (position: number) => (position % 2 === 0 ? 2 : 1);
  */
 export function BrandGrid({
   brands,
+  country,
   onOpen,
 }: {
   brands: GiftBrand[] | undefined;
+  /** the country the brands were loaded for, where the sub-categories page finds its brand */
+  country: string;
   onOpen?: (brand: GiftBrand) => void;
 }) {
   const navigation = useAppNavigation();
@@ -50,7 +53,7 @@ export function BrandGrid({
             accessibilityLabel={title}
             onPress={() => {
               onOpen?.(item);
-              navigation.push('SubCategoriesPage', { title, items: item.items });
+              navigation.push('SubCategoriesPage', { brandId: item.id, title, country });
             }}
             style={[styles.tile, { height: cells * cell + (cells - 1) * GAP }]}
           >
@@ -66,7 +69,7 @@ export function BrandGrid({
         </SlideIn>
       );
     },
-    [cell, language, navigation, onOpen],
+    [cell, country, language, navigation, onOpen],
   );
   return (
     <View testID="brand-grid" style={{ height: brandGridHeight(count) }}>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { session } from '../../session/session';
 import { useGiftCards } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
 import { SearchField } from '../../components/SearchField';
@@ -32,7 +33,7 @@ export function GiftCard() {
           label={tr('search')}
           onSubmitted={(text) => navigation.push('/search_screen', { arg: text })}
         />
-        <BrandGrid brands={data} />
+        <BrandGrid brands={data} country={session.appCountry} />
       </ScrollView>
     </View>
   );

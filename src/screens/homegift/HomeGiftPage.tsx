@@ -38,7 +38,7 @@ export function HomeGiftPage({ country }: { country: string }) {
         {brands.problem !== null && brands.data === undefined ? (
           <LoadFailed compact onRetry={brands.reload} testID="brands-failed" />
         ) : (
-          <BrandGrid brands={brands.data} onOpen={giftMode} />
+          <BrandGrid brands={brands.data} country={country} onOpen={giftMode} />
         )}
       </ScrollView>
     </Screen>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { Banner } from '../../components/Banner';
 import { Button } from '../../components/Button';
+import { LoadFailed } from '../../components/LoadFailed';
 import { FavouriteHeart } from '../../components/product/FavouriteHeart';
 import { Decoration, RemoteImage } from '../../components/product/RemoteImage';
 import { useCartActions } from '../../components/product/useCartActions';
@@ -15,6 +16,7 @@ import { useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { session } from '../../session/session';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
+import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
@@ -36,29 +38,38 @@ export function inStock(stock: string | null): boolean {
 
 /** The page of one product: pictures, tag, price and stock, favourite, add to cart, description. */
 export function ProductDetails({ route }: ScreenProps<'/products_details_screen'>) {
-  const overview = route.params.arg;
-  const product = overview.product;
-  // a link to an id the store does not know brings a product without one
-  if (!product || (product.id ?? '') === '') return <ProductNotFound />;
+  const { id, tag = '', isGiftCard = false } = route.params;
+  // a tile's row shows at once; a link waits for the product by its id
+  const { data: product, problem, loading, reload } = useProduct(id);
+  if (product && (product.id ?? '') !== '') {
+    return <DetailsBody product={product} tag={tag} isGiftCard={isGiftCard} />;
+  }
+  if (loading) return <ProductLoading />;
+  // a store that cannot be reached is no answer about the product: offer to ask again
+  if (problem !== null && problem !== 'bad-answer') {
+    return <LoadFailed onRetry={() => void reload()} testID="product-load-failed" />;
+  }
+  // an id the store does not know answers no product, or one without an id
+  return <ProductNotFound />;
+}
+
+function ProductLoading() {
+  const { tr } = useLocale();
   return (
-    <DetailsBody
-      product={product}
-      tag={overview.tag ?? ''}
-      currency={overview.currency ?? ''}
-      isGiftCard={overview.isGiftCard === true}
-    />
+    <View testID="product-loading" style={styles.notFound}>
+      <ActivityIndicator color={palette.brandBlue} accessibilityLabel={tr('loading')} />
+      <Text label="loading" size={15} color="mutedText" style={styles.centred} />
+    </View>
   );
 }
 
 function DetailsBody({
   product,
   tag,
-  currency,
   isGiftCard,
 }: {
   product: Product;
   tag: string;
-  currency: string;
   isGiftCard: boolean;
 }) {
   const { tr, language } = useLocale();
@@ -72,8 +83,8 @@ function DetailsBody({
 
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
   const price = priceOf(product, session.appCountry) ?? '';
-  // the country's label in the current language, also on a page opened by a link, which brings none
-  const label = currencyLabelFor(session.appCountry, language, currency);
+  // the country's label in the current language, however the page was opened
+  const label = currencyLabelFor(session.appCountry, language, '');
   const priceText = label === '' ? price : `${price} ${label}`;
   const stocked = inStock(product.stock);
   const description =
