@@ -120,7 +120,7 @@ describe('the link the app was opened with', () => {
     ) as never;
     render(<MyApp appRouter={new AppRouter()} />);
     expect(await screen.findByTestId(page)).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([name]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([name]);
   });
 });
 
@@ -134,7 +134,7 @@ describe('a link that reaches the running app', () => {
     expect(await screen.findByTestId(home)).toBeOnTheScreen();
     return view;
   }
-  const routes = () => navigationRef.getRootState().routes.map((r) => [r.name, r.params]);
+  const routes = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]);
   const follow = (url: string) =>
     act(async () => {
       linked?.({ url });
@@ -191,7 +191,7 @@ describe('a link that reaches the running app', () => {
     await follow('https://plendra.example/');
     await follow('https://plendra.example/products-Cases-7');
     await follow('https://plendra.example/products-Cases-8');
-    expect(routes().slice(1)).toEqual([
+    expect(routes()?.slice(1)).toEqual([
       ['ProductList', { id: '7', title: 'Cases', script: 'products' }],
       ['ProductList', { id: '8', title: 'Cases', script: 'products' }],
     ]);
