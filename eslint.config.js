@@ -17,8 +17,6 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
-      // session values are plain module state, written on purpose by the root's redraw and by handlers
-      'react-hooks/immutability': 'off',
     },
   },
   {

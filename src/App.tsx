@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -21,8 +21,8 @@ import { SafeAreas } from './platform/safeAreas';
 import { createStackNavigator } from './platform/stackNavigator';
 import { Screen } from './screens/Screen';
 import { useAppLanguage } from './state/hooks';
-import { RootHoldersProvider, useConnectivityBloc } from './state/holders';
 import { createQueryClient } from './state/queries/storeQuery';
+import { StateProvider } from './state/StateProvider';
 import { useAppFonts } from './theme/fonts';
 import { palette } from './theme/colors';
 import { WEB_MAX_WIDTH } from './theme/units';
@@ -53,22 +53,26 @@ function screenOf<N extends RouteName>(name: N) {
   );
 }
 
-/** The root: provides the holders, follows language and connectivity, owns the routes. */
-export function MyApp({ appRouter }: { appRouter: AppRouter }) {
-  const [queryClient] = useState(createQueryClient);
+/** The root: the query cache and the link watch, follows the language, owns the routes. */
+export function MyApp({
+  appRouter,
+  queryClient,
+}: {
+  appRouter: AppRouter;
+  queryClient?: QueryClient;
+}) {
+  const [client] = useState(() => queryClient ?? createQueryClient());
   return (
-    <QueryClientProvider client={queryClient}>
-      <RootHoldersProvider>
+    <QueryClientProvider client={client}>
+      <StateProvider>
         <Shell appRouter={appRouter} />
-      </RootHoldersProvider>
+      </StateProvider>
     </QueryClientProvider>
   );
 }
 
 function Shell({ appRouter }: { appRouter: AppRouter }) {
   const language = useAppLanguage();
-  // looked up on the first draw, so the link watch starts with the app
-  useConnectivityBloc();
   useAppFonts();
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation

@@ -5,13 +5,13 @@ import { View } from 'react-native';
 import { AppRouter } from './navigation/AppRouter';
 import { productIdToFetch } from './navigation/firstRoute';
 import { initFirebase } from './platform/firebase';
+import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
-import { getDataPromo } from './state/queries/product';
-import { fetchCredentialsAtStartUp } from './state/queries/session';
 import { PreferencesStore } from './session/PreferencesStore';
-import { getSharedPreferencesInfo } from './session/preferences';
-import { session } from './session/session';
-import { CounterProvider } from './state/holders';
+import { getSession, openSession, setInitialLink } from './session/sessionStore';
+import { prefetchLinkedProduct } from './state/queries/product';
+import { fetchCredentialsAtStartUp } from './state/queries/session';
+import { createQueryClient } from './state/queries/storeQuery';
 import { MyApp } from './App';
 
 /** Runs in the background, possibly with no app memory: it only logs. */
@@ -20,12 +20,11 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   console.log('background push', message.messageId ?? '', JSON.stringify(message.data));
 }
 
+// made at start, so what start-up loads is in it when the first page draws
+const queryClient = createQueryClient();
+
 function Root() {
-  return (
-    <CounterProvider>
-      <MyApp appRouter={new AppRouter()} />
-    </CounterProvider>
-  );
+  return <MyApp appRouter={new AppRouter()} queryClient={queryClient} />;
 }
 
 let started: Promise<void> | null = null;
@@ -67,10 +66,11 @@ async function startUp(): Promise<void> {
     );
   });
   messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-  session.preferencesStore = await PreferencesStore.open();
-  await getSharedPreferencesInfo();
+  openSession(await PreferencesStore.open());
+  setInitialLink(await getInitialLink());
   // not awaited: the first page draws meanwhile, and its requests that need credentials wait
-  fetchCredentialsAtStartUp();
-  const id = productIdToFetch(session.initialDynamicLink?.link ?? null);
-  if (id !== null) await getDataPromo(id);
+  fetchCredentialsAtStartUp(queryClient);
+  // a linked product's page opens with it
+  const id = productIdToFetch(getSession().initialLink);
+  if (id !== null) await prefetchLinkedProduct(queryClient, id);
 }

@@ -1,4 +1,4 @@
-import { session } from '../session/session';
+import { getSession } from '../session/sessionStore';
 import { guestFields, sessionFields, type Fields } from './storeRequest';
 
 /** One store request: the script and its fields after the access fields, in protocol order. */
@@ -30,7 +30,7 @@ export interface ProfileForm {
 
 /** Every script of the store, with its fields in the order the protocol lists them. */
 export const requests = {
-  systoken: () => call('systoken.php', [['clientid', session.clientId]]),
+  systoken: () => call('systoken.php', [['clientid', getSession().clientId]]),
 
   sysusercheck: (check: AccountCheck) => {
     switch (check.type) {
@@ -44,7 +44,7 @@ export const requests = {
       case 'Google':
         return call('sysusercheck.php', [
           ['type', 'Google'],
-          ['email', session.userEmail],
+          ['email', getSession().userEmail],
           ['password', ''],
           ['', ''],
         ]);
@@ -53,7 +53,7 @@ export const requests = {
           ['type', 'Facebook'],
           ['email', ''],
           ['password', ''],
-          ['facebook_id', session.firebaseUid],
+          ['facebook_id', getSession().firebaseUid],
         ]);
       case 'Register':
         return call('sysusercheck.php', [
@@ -64,12 +64,12 @@ export const requests = {
     }
   },
 
-  userprofiledata: () => call('userprofiledata.php', [...S(), ['id', session.clientId]]),
+  userprofiledata: () => call('userprofiledata.php', [...S(), ['id', getSession().clientId]]),
 
   userprofileupdate: (f: ProfileForm) =>
     call('userprofileupdate.php', [
       ...S(),
-      ['id', session.clientId],
+      ['id', getSession().clientId],
       ['name', f.name],
       ['phone', f.phone],
       ['address', f.address],
@@ -81,57 +81,57 @@ export const requests = {
   advertisements: (country: string) =>
     call('advertisements.php', [
       ['app_country', country],
-      ['id', session.clientId],
+      ['id', getSession().clientId],
     ]),
 
   labelsnew: (country: string) =>
     call('labelsnew.php', [
       ['app_country', country],
-      ['client', session.clientId],
+      ['client', getSession().clientId],
     ]),
 
   /** The three home sections: "offers_dataGiftCards.php", "offers_datamobileaccessories.php", "offers_dataGamingAccessories.php". */
   homeOffers: (script: string, country: string) =>
-    call(script, [...S(), ['app_country', country], ['client', session.clientId]]),
+    call(script, [...S(), ['app_country', country], ['client', getSession().clientId]]),
 
   /** Product list scripts: the list's script name without ".php". */
   productList: (listScript: string, subCategory: string) =>
     call(`${listScript}.php`, [
       ...S(),
       ['sub_category', subCategory],
-      ['app_country', session.appCountry],
-      ['client', session.clientId],
+      ['app_country', getSession().country],
+      ['client', getSession().clientId],
     ]),
 
   /** "offers_data.php" or "offers_data2.php" from the promotions page. */
   promoOffers: (script: string) =>
-    call(script, [...G(), ['client', session.clientId], ['app_country', session.appCountry]]),
+    call(script, [...G(), ['client', getSession().clientId], ['app_country', getSession().country]]),
 
   productssearch: (searchItem: string) =>
     call('productssearch.php', [
       ...G(),
-      ['client', session.clientId],
+      ['client', getSession().clientId],
       ['searchitem', searchItem],
-      ['app_country', session.appCountry],
+      ['app_country', getSession().country],
     ]),
 
   product: (id: string) =>
     call('product.php', [
       ['id', id],
-      ['app_country', session.appCountry],
-      ['client', session.clientId],
+      ['app_country', getSession().country],
+      ['client', getSession().clientId],
     ]),
 
   /** Sent by the screens: "client" before the session fields. */
-  gettotalcart: () => call('gettotalcart.php', [['client', session.clientId], ...S()]),
+  gettotalcart: () => call('gettotalcart.php', [['client', getSession().clientId], ...S()]),
 
   /** Sent by the cart count holders: "client" last. */
-  gettotalcartClientLast: () => call('gettotalcart.php', [...S(), ['client', session.clientId]]),
+  gettotalcartClientLast: () => call('gettotalcart.php', [...S(), ['client', getSession().clientId]]),
 
   getfromcart: () =>
     call('getfromcart.php', [
       ...S(),
-      ['client', session.clientId],
+      ['client', getSession().clientId],
       ['user', '0'],
       ['password', '0'],
     ]),
@@ -139,7 +139,7 @@ export const requests = {
   /** The checkout sends "client" before the session fields. */
   getfromcartCheckout: () =>
     call('getfromcart.php', [
-      ['client', session.clientId],
+      ['client', getSession().clientId],
       ...S(),
       ['user', '0'],
       ['password', '0'],
@@ -148,35 +148,35 @@ export const requests = {
   appaddtocart: (productId: string) =>
     call('appaddtocart.php', [
       ...S(),
-      ['client', session.clientId],
+      ['client', getSession().clientId],
       ['count', '1'],
       ['productid', productId],
     ]),
 
   deletecart: (productId: string) =>
-    call('deletecart.php', [...S(), ['product_id', productId], ['client', session.clientId]]),
+    call('deletecart.php', [...S(), ['product_id', productId], ['client', getSession().clientId]]),
 
   deletecartone: (productId: string) =>
-    call('deletecartone.php', [...S(), ['product_id', productId], ['client', session.clientId]]),
+    call('deletecartone.php', [...S(), ['product_id', productId], ['client', getSession().clientId]]),
 
   appaddtofavorites: (productId: string) =>
-    call('appaddtofavorites.php', [...S(), ['client', session.clientId], ['productid', productId]]),
+    call('appaddtofavorites.php', [...S(), ['client', getSession().clientId], ['productid', productId]]),
 
   /** Product details name the product "productid", the product tile "id". */
   deletecartfavorites: (productId: string, member: 'productid' | 'id') =>
-    call('deletecartfavorites.php', [...S(), ['client', session.clientId], [member, productId]]),
+    call('deletecartfavorites.php', [...S(), ['client', getSession().clientId], [member, productId]]),
 
   getfromfavorites: () =>
     call('getfromfavorites.php', [
       ...S(),
-      ['app_country', session.appCountry],
-      ['client', session.clientId],
+      ['app_country', getSession().country],
+      ['client', getSession().clientId],
     ]),
 
-  myorders: () => call('myorders.php', [...S(), ['clientid', session.clientId]]),
+  myorders: () => call('myorders.php', [...S(), ['clientid', getSession().clientId]]),
 
   myordersdata: (orderId: string) =>
-    call('myordersdata.php', [...S(), ['clientid', session.clientId], ['id', orderId]]),
+    call('myordersdata.php', [...S(), ['clientid', getSession().clientId], ['id', orderId]]),
 
-  getat01: () => call('getat01.php', [...S(), ['client', session.clientId]]),
+  getat01: () => call('getat01.php', [...S(), ['client', getSession().clientId]]),
 };

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { session } from '../session/session';
+import { getSession } from '../session/sessionStore';
 import { asArray, type Json } from './answers';
 import { parseAnswer, postJson } from './http';
 
@@ -7,10 +7,11 @@ export type Fields = [name: string, value: string][];
 
 /** The three session fields as they are now. */
 export function sessionFields(): Fields {
+  const { ttrs, opswq, ythui } = getSession().credentials;
   return [
-    ['ttrs', session.sessionTtrs],
-    ['opswq', session.sessionOpswq],
-    ['ythui', session.sessionYthui],
+    ['ttrs', ttrs],
+    ['opswq', opswq],
+    ['ythui', ythui],
   ];
 }
 

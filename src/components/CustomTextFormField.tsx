@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { session } from '../session/session';
+import { useAppLanguage } from '../state/hooks';
 import { palette } from '../theme/colors';
 import { useStaysAboveKeyboard } from './FormScroll';
 import { Text, useTextStyle } from './Text';
@@ -60,7 +60,7 @@ export function CustomTextFormField({
   }, []);
 
   // An empty input has no text to take its direction from, so the label would sit on the left.
-  const align = session.appLanguage === 'en' ? 'left' : 'right';
+  const align = useAppLanguage() === 'en' ? 'left' : 'right';
   const inError = hint !== undefined;
   const outline = inError && hint !== '' ? errorRed : borderColor;
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { supportLinks } from '../config/support';
 import { openLink } from '../platform/urlLauncher';
-import { session } from '../session/session';
+import { useCountry } from '../state/hooks';
 import { palette } from '../theme/colors';
 import { Button } from './Button';
 import { ChatIcon, PhoneIcon } from './icons/Icons';
@@ -21,7 +21,7 @@ export function SupportLinks({
   iconSize: number;
   outline: number;
 }) {
-  const links = supportLinks(session.appCountry);
+  const links = supportLinks(useCountry());
   const both = [
     { key: 'chat', label: 'contactusWhatsApp', Icon: ChatIcon, color: palette.chatGreen },
     { key: 'call', label: 'contactusCall', Icon: PhoneIcon, color: palette.callBlue },

@@ -20,10 +20,9 @@ export interface PriceColumns {
 
 export type PaymentKind = 'knet' | 'naps' | 'test';
 
-/** The cart-answer member carrying a gateway token, and the session value that keeps it. */
+/** The cart-answer member carrying the country's gateway token. */
 export interface GatewayToken {
   member: 'myfabearer' | 'myfabearerksa';
-  slot: 'paymentTokenQatar' | 'paymentTokenOther';
 }
 
 type SupportSetting = Extract<keyof AppSettings, `support${string}`>;
@@ -57,7 +56,7 @@ const ksaColumns: PriceColumns = {
   oldPrice: 'old_price_ksa',
   total: 'total_ksa',
 };
-const otherToken: GatewayToken = { member: 'myfabearerksa', slot: 'paymentTokenOther' };
+const otherToken: GatewayToken = { member: 'myfabearerksa' };
 const otherSupport = { chat: 'supportChatOther', phone: 'supportPhoneOther' } as const;
 
 export const countries = {
@@ -65,7 +64,7 @@ export const countries = {
     columns: { price: 'price', oldPrice: 'old_price', total: 'total' },
     currency: { en: 'KD', ar: '\u062F\u06A9' },
     payment: { kind: 'knet', label: 'pay_knet' },
-    // Kuwait pays on the store's own page; the token slot only serves a gateway call
+    // Kuwait pays on the store's own page; the token only serves a gateway call
     gatewayToken: otherToken,
     support: { chat: 'supportChatKuwait', phone: 'supportPhoneKuwait' },
     home: 'home',
@@ -77,7 +76,7 @@ export const countries = {
     columns: { price: 'price_q', oldPrice: 'old_price_q', total: 'total_q' },
     currency: { en: 'QAR', ar: '\u0631\u0642' },
     payment: { kind: 'naps', label: 'pay_card' },
-    gatewayToken: { member: 'myfabearer', slot: 'paymentTokenQatar' },
+    gatewayToken: { member: 'myfabearer' },
     support: otherSupport,
     home: 'gift',
     ordersShowCurrency: true,

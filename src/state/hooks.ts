@@ -1,34 +1,13 @@
-import { session } from '../session/session';
-import { useHolder } from './Holder';
-import {
-  isOnlineIn,
-  languageIn,
-  useConnectivityBloc,
-  useCounterBloc,
-  useLanguageBloc,
-} from './holders';
-import { cartCountSignal } from './queries/cart';
-import { sessionSignal } from './queries/session';
+import { useSession } from '../session/sessionStore';
 
-/** Whether the link is up; redraws on every report. */
-export function useIsOnline(): boolean {
-  return isOnlineIn(useHolder(useConnectivityBloc()));
-}
+export { useIsOnline } from './StateProvider';
+export { useCartCount } from './queries/cart';
 
 /** "en" or "ar"; redraws on every switch. */
-export function useAppLanguage(): 'en' | 'ar' {
-  return languageIn(useHolder(useLanguageBloc()));
-}
+export const useAppLanguage = () => useSession((s) => s.language);
 
-/** The cart count the badge shows; redraws when the counter publishes or a refresh lands. */
-export function useCartCount(): number {
-  useHolder(useCounterBloc());
-  useHolder(cartCountSignal);
-  return session.cartTotalCount;
-}
+/** The signed-in customer's client id ("" signed out). */
+export const useClientId = () => useSession((s) => s.clientId);
 
-/** The signed-in customer's client id ("" signed out); redraws when the store refuses them. */
-export function useClientId(): string {
-  useHolder(sessionSignal);
-  return session.clientId;
-}
+/** The shop country as stored ("" before one is chosen). */
+export const useCountry = () => useSession((s) => s.country);

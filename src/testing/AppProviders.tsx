@@ -1,10 +1,10 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { LocaleProvider } from '../i18n/locale';
-import { ConnectedEvent, NotConnectedEvent } from '../state/ConnectivityBloc';
-import { CounterProvider, RootHoldersProvider, useConnectivityBloc } from '../state/holders';
+import { StateProvider } from '../state/StateProvider';
 import { createQueryClient } from '../state/queries/storeQuery';
 
 const clients: QueryClient[] = [];
@@ -20,14 +20,48 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
+/** The cache of the tree drawn last in this test. */
+export function drawnCache(): QueryClient {
+  const client = clients[clients.length - 1];
+  if (!client) throw new Error('nothing drawn yet');
+  return client;
+}
+
+// The platform's link as the tests set it, reported through NetInfo's own hook (its jest mock).
+const up = { type: 'wifi', isConnected: true };
+const down = { type: 'none', isConnected: false };
+// what the hook gives before the platform's first report
+const unknown = { type: 'unknown', isConnected: null };
+const reportOf = (online: boolean | null) => ({ ...(online ? up : online === false ? down : unknown) });
+let link: object = up;
+const watchers = new Set<() => void>();
+const useTestLink = () =>
+  useSyncExternalStore(
+    (l) => {
+      watchers.add(l);
+      return () => watchers.delete(l);
+    },
+    () => link,
+  ) as NetInfoState;
+jest.mocked(NetInfo.useNetInfo).mockImplementation(useTestLink);
+beforeEach(() => jest.mocked(NetInfo.useNetInfo).mockImplementation(useTestLink));
+
+/** The phone reports its link up or down (null: no report yet), as the platform would. */
+export function setLink(online: boolean | null): void {
+  link = reportOf(online);
+  for (const w of [...watchers]) w();
+}
+
 afterEach(() => {
   for (const c of clients.splice(0)) c.clear();
+  link = up;
 });
 
-/** Starts the connectivity holder with a link report, as the platform would. */
-export function LinkReport({ online, children }: { online: boolean; children: ReactNode }) {
-  const bloc = useConnectivityBloc();
-  useState(() => bloc.add(online ? new ConnectedEvent() : new NotConnectedEvent()));
+/** The link the phone reports when the tree is first drawn. */
+export function LinkReport({ online, children }: { online: boolean | null; children: ReactNode }) {
+  useState(() => {
+    link = reportOf(online);
+  });
   return <>{children}</>;
 }
 
@@ -39,21 +73,19 @@ export function AppProviders({
   children,
 }: {
   language?: string;
-  online?: boolean;
+  online?: boolean | null;
   client?: QueryClient;
   children: ReactNode;
 }) {
   return (
     <QueryClientProvider client={client ?? testQueryClient()}>
-      <CounterProvider>
-        <RootHoldersProvider>
-          <LinkReport online={online}>
-            <LocaleProvider language={language}>
-              <NavigationContainer>{children}</NavigationContainer>
-            </LocaleProvider>
-          </LinkReport>
-        </RootHoldersProvider>
-      </CounterProvider>
+      <LinkReport online={online}>
+        <StateProvider>
+          <LocaleProvider language={language}>
+            <NavigationContainer>{children}</NavigationContainer>
+          </LocaleProvider>
+        </StateProvider>
+      </LinkReport>
     </QueryClientProvider>
   );
 }

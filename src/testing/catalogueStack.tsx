@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -46,9 +47,9 @@ const targets = [
 const Stack = createNativeStackNavigator<any>();
 
 /** Renders a page as the first screen of a stack whose other screens only show their name and params. */
-export function renderInStack(page: () => ReactElement, language = 'en') {
+export function renderInStack(page: () => ReactElement, language = 'en', client?: QueryClient) {
   return render(
-    <AppProviders language={language}>
+    <AppProviders language={language} client={client}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="host" component={page} />
         {targets.map((name) => (

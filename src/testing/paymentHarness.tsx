@@ -22,29 +22,29 @@ function Stand({ route }: { route: { name: string; params?: unknown } }) {
   );
 }
 
-let back: (() => void) | null = null;
+const backButton: { press: (() => void) | null } = { press: null };
 
 /** The system back button: the navigator goes back from whatever page is on top. */
 export function systemBack(): void {
-  back?.();
+  backButton.press?.();
 }
 
 /** The main navigation's stand-in: opens the screen under test on top of itself, once. */
 function Bottom({
   open,
-  opened,
+  openedRef,
 }: {
   open: { name: RouteName; params?: object };
-  opened: { current: boolean };
+  openedRef: { current: boolean };
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
     // no source: the stack pops its top page, as the platform's back does
-    back = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
-    if (opened.current) return;
-    opened.current = true;
+    backButton.press = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
+    if (openedRef.current) return;
+    openedRef.current = true;
     (navigation.push as (n: string, p?: object) => void)(open.name, open.params);
-  }, [navigation, open, opened]);
+  }, [navigation, open, openedRef]);
   return <Text testID="route-/screen_controller_page">main</Text>;
 }
 
@@ -73,7 +73,7 @@ export function TestStack({
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <Stack.Screen name="/screen_controller_page">
-          {() => <Bottom open={open} opened={opened} />}
+          {() => <Bottom open={open} openedRef={opened} />}
         </Stack.Screen>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={(real[name] ?? Stand) as never} />

@@ -1,18 +1,17 @@
 import { settings } from '../../config/settings';
-import { session } from '../../session/session';
+import { setCredentials, signOut } from '../../session/sessionStore';
+import { creds, freshSession } from '../../testing/session';
 import { requests, type StoreCall } from '../requests';
 import { storeBody } from '../storeRequest';
 
 const ACCESS = ['YKPNFRJ', 'INHPGVJI', 'FQZCYQKRJR'];
 const S = ['ttrs', 'opswq', 'ythui'];
 
-beforeEach(() => {
-  Object.assign(session, {
+beforeEach(async () => {
+  await freshSession({
     clientId: 'C7',
-    appCountry: 'Qatar',
-    sessionTtrs: 'st',
-    sessionOpswq: 'so',
-    sessionYthui: 'sy',
+    country: 'Qatar',
+    credentials: creds('st', 'so', 'sy'),
     userEmail: 'u@example.com',
     firebaseUid: 'fb1',
   });
@@ -219,8 +218,8 @@ describe('store request bodies', () => {
 
   test('values come from the session at the moment the body is built', () => {
     const before = requests.appaddtocart('9');
-    session.sessionTtrs = 'fresh';
-    session.clientId = '';
+    signOut();
+    setCredentials(creds('fresh', '', ''));
     const after = storeBody(requests.appaddtocart('9').fields);
     expect(storeBody(before.fields).ttrs).toBe('st');
     expect(after).toMatchObject({ ttrs: 'fresh', client: '', count: '1', productid: '9' });

@@ -9,10 +9,9 @@ import { Keyboard, Platform, ScrollView, TextInput } from 'react-native';
 import { AddAddress } from '../../screens/account/AddAddress';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterPage } from '../../screens/auth/RegisterPage';
-import { PreferencesStore } from '../../session/PreferencesStore';
-import { session } from '../../session/session';
 import { AppProviders } from '../../testing/AppProviders';
 import { fakeAnswer } from '../../testing/fakeAnswer';
+import { freshSession } from '../../testing/session';
 import { KEYBOARD_GAP, scrollToReveal } from '../FormScroll';
 
 jest.mock('../../navigation/useAppNavigation', () => ({
@@ -46,8 +45,7 @@ beforeEach(async () => {
         48,
       );
     });
-  session.preferencesStore = await PreferencesStore.open();
-  Object.assign(session, { clientId: '57', appCountry: 'Kuwait', appLanguage: 'en' });
+  await freshSession({ clientId: '57', country: 'Kuwait', language: 'en' });
   global.fetch = jest.fn(async () => fakeAnswer('[]')) as never;
 });
 

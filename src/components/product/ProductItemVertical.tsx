@@ -6,7 +6,7 @@ import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { oldPriceOf, priceOf } from '../../models/Product';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { seedProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
@@ -46,10 +46,11 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   const toggle = useFavouriteToggle('id');
   const id = product.id ?? '';
   const favourite = useIsFavourite(id);
+  const country = useCountry();
 
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
-  const price = priceOf(product, session.appCountry) ?? '';
-  const oldPrice = oldPriceOf(product, session.appCountry) ?? '';
+  const price = priceOf(product, country) ?? '';
+  const oldPrice = oldPriceOf(product, country) ?? '';
   const offer = calculateOffer(price, oldPrice);
   const percent = shownPercent(offer);
   const none = cart.closed;

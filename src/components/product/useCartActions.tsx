@@ -1,13 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactElement } from 'react';
 
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import type { SignInReason } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
-import { Increment } from '../../state/CounterBloc';
-import { useCounterBloc } from '../../state/holders';
-import { refreshCountAfterAdd, useAddToCart } from '../../state/queries/addToCart';
+import { useClientId } from '../../state/hooks';
+import { useAddToCart } from '../../state/queries/addToCart';
+import { refreshCartCount } from '../../state/queries/cart';
 import { loadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
 import { snackBar } from '../SnackBar';
@@ -35,7 +35,8 @@ export interface CartActions {
  */
 export function useCartActions(product: Product, { overlay }: { overlay: boolean }): CartActions {
   const navigation = useAppNavigation();
-  const counter = useCounterBloc();
+  const client = useQueryClient();
+  const clientId = useClientId();
   const { tr } = useLocale();
   const addToCart = useAddToCart();
   const [message, setMessage] = useState<string | null>(null);
@@ -51,7 +52,7 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
 
   const whenSignedIn = async (why: SignInReason, action: () => Promise<void>) => {
     if (busy.current) return;
-    if (session.clientId === '') {
+    if (clientId === '') {
       navigation.push('/login_screen', { why });
       return;
     }
@@ -77,10 +78,9 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
     return false;
   };
 
-  /** The badge follows the store's count; a failed refresh keeps it, and the bars still redraw. */
+  /** The badge follows the store's count; a failed refresh keeps it. */
   const countAfterAdd = async () => {
-    await refreshCountAfterAdd();
-    counter.add(new Increment());
+    await refreshCartCount(client);
   };
 
   const add = () =>

@@ -2,8 +2,7 @@ import { cartItemFromJson } from '../../models/CartItem';
 import { oldPriceOf, priceOf, Product } from '../../models/Product';
 import { dialCountries, joinPhone } from '../../screens/account/phoneNumber';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
-import { loadCheckoutTotal, gatewayToken } from '../../state/queries/checkout';
+import { loadCheckoutTotal } from '../../state/queries/checkout';
 import { fakeAnswer } from '../../testing/fakeAnswer';
 import { countries, countryNames, pickerCountries, rulesFor } from '../countries';
 import { settings } from '../settings';
@@ -109,18 +108,11 @@ describe.each(rows)('country %j', (country, want) => {
     });
   });
 
-  test('the checkout keeps and uses the token member of the country', async () => {
-    session.paymentTokenQatar = 'old Q';
-    session.paymentTokenOther = 'old K';
+  test('the checkout reads the token member of the country, never the other one', async () => {
     const line = { ...cartLine, myfabearer: 'Bearer Q', myfabearerksa: 'Bearer K' };
     global.fetch = jest.fn(async () => fakeAnswer(JSON.stringify([line]))) as never;
     const r = await loadCheckoutTotal(country);
-    expect(r.kind).toBe('ok');
-    expect(gatewayToken(country)).toBe(`Bearer ${want.token}`);
-    // the other country's token is left as it was
-    expect(want.token === 'Q' ? session.paymentTokenOther : session.paymentTokenQatar).toMatch(
-      /^old /,
-    );
+    expect(r).toMatchObject({ kind: 'ok', data: { token: `Bearer ${want.token}` } });
   });
 });
 

@@ -1,10 +1,10 @@
-import { session } from '../../session/session';
 import { currencyLabelFor } from '../../session/currency';
 import { cartItemFromJson } from '../CartItem';
-import { getDataPromo } from '../../state/queries/product';
+import { prefetchLinkedProduct, productKey } from '../../state/queries/product';
 import { priceOf, Product } from '../Product';
-import { PreferencesStore } from '../../session/PreferencesStore';
+import { testQueryClient } from '../../testing/AppProviders';
 import { fakeAnswer } from '../../testing/fakeAnswer';
+import { freshSession } from '../../testing/session';
 
 describe('Product.fromJson', () => {
   test('an empty object gives "" for texts and null for descriptions', () => {
@@ -114,46 +114,40 @@ describe('currency label', () => {
   );
 });
 
-describe('getDataPromo', () => {
+describe('a linked product fetched at start-up', () => {
   const fetchMock = jest.fn();
   const reply = (body: string) => fakeAnswer(body, 'application/json; charset=utf-8');
 
-  beforeAll(async () => {
-    session.preferencesStore = await PreferencesStore.open();
-    await session.preferencesStore.setString('mycountry', 'Kuwait');
-  });
-  beforeEach(() => {
+  beforeEach(async () => {
+    await freshSession({ stored: { mycountry: 'Kuwait' } });
     global.fetch = fetchMock as unknown as typeof fetch;
     fetchMock.mockReset();
   });
 
-  test('fetches the product and gives an overview with the currency', async () => {
+  test('is asked by id for the stored country and waits in the cache for its page', async () => {
+    const client = testQueryClient();
     fetchMock.mockResolvedValueOnce(reply('[{"id":"345","name":"Gift"}]'));
-    const o = await getDataPromo('345');
+    await prefetchLinkedProduct(client, '345');
     expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toMatchObject({
       id: '345',
       app_country: 'Kuwait',
     });
-    expect(o).toMatchObject({ isGiftCard: false, tag: '', currency: 'KD' });
-    expect(o.product?.name).toBe('Gift');
+    expect(client.getQueryData<Product>(productKey('345'))?.name).toBe('Gift');
   });
 
   test.each([
-    ['an unknown id', '[]'],
-    ['a non-array', '{"id":"1"}'],
-    ['a bad member', '[{"id":1}]'],
-    ['a broken body', '<html>'],
-  ])('%s keeps the previous product and overview', async (_n, body) => {
-    const before = session.productOverview;
-    fetchMock.mockResolvedValueOnce(reply(body));
-    const o = await getDataPromo('999');
-    expect(o).toBe(before);
-    expect(session.product?.id).toBe('345');
-  });
-
-  test('no answer at all keeps them too', async () => {
-    const before = session.productOverview;
-    fetchMock.mockRejectedValueOnce(new Error('offline'));
-    await expect(getDataPromo('1')).resolves.toBe(before);
+    ['an unknown id', async () => reply('[]')],
+    ['a non-array', async () => reply('{"id":"1"}')],
+    ['a bad member', async () => reply('[{"id":1}]')],
+    ['a broken body', async () => reply('<html>')],
+    ['no answer at all', async () => Promise.reject(new Error('offline'))],
+  ])('%s leaves nothing for it and keeps an earlier product', async (_n, answer) => {
+    const client = testQueryClient();
+    fetchMock.mockResolvedValueOnce(reply('[{"id":"345","name":"Gift"}]'));
+    await prefetchLinkedProduct(client, '345');
+    fetchMock.mockImplementationOnce(answer);
+    await expect(prefetchLinkedProduct(client, '999')).resolves.toBeUndefined();
+    expect(client.getQueryData(productKey('999'))).toBeUndefined();
+    expect(client.getQueryData<Product>(productKey('345'))?.id).toBe('345');
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { session } from '../../session/session';
 import { renderInStack } from '../../testing/catalogueStack';
 import { fakeAnswer } from '../../testing/fakeAnswer';
+import { creds, freshSession } from '../../testing/session';
 import { ProductListBody } from '../catalogue/ProductList';
 import { FavouritesPage } from '../favourites/FavouritesPage';
 import { HomePage } from '../home/HomePage';
@@ -84,15 +84,12 @@ const goodAnswer: Record<string, string> = {
   'myorders.php': order,
 };
 
-beforeEach(() => {
-  Object.assign(session, {
-    appCountry: 'Kuwait',
+beforeEach(async () => {
+  await freshSession({
+    country: 'Kuwait',
     clientId: '1001',
-    sessionTtrs: 't',
-    sessionOpswq: 'o',
-    sessionYthui: 'y',
     giftCardMode: false,
-    fav: [],
+    credentials: creds('t', 'o', 'y'),
   });
 });
 

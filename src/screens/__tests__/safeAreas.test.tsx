@@ -8,23 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp, navigationRef } from '../../App';
 import { AppRouter } from '../../navigation/AppRouter';
-import { PreferencesStore } from '../../session/PreferencesStore';
-import { session } from '../../session/session';
-import { CounterProvider } from '../../state/holders';
+import { setLink } from '../../testing/AppProviders';
 import { fakeAnswer } from '../../testing/fakeAnswer';
+import { freshSession } from '../../testing/session';
 
 const NOTCH = { top: 47, bottom: 34, left: 0, right: 0 };
-
-type LinkReport = { type: string; isConnected: boolean };
-// the phone's link reports: online from the first
-let mockReport: (r: LinkReport) => void = () => undefined;
-jest.mock('../../platform/connectivity', () => ({
-  watchConnectivity: (report: (r: LinkReport) => void) => {
-    mockReport = report;
-    report({ type: 'wifi', isConnected: true });
-    return () => undefined;
-  },
-}));
 
 type Side = 'Top' | 'Bottom';
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -57,11 +45,7 @@ const part = (testID: string) => screen.getByTestId(testID, { includeHiddenEleme
 const once = { top: NOTCH.top, bottom: NOTCH.bottom };
 
 async function openApp() {
-  render(
-    <CounterProvider>
-      <MyApp appRouter={new AppRouter()} />
-    </CounterProvider>,
-  );
+  render(<MyApp appRouter={new AppRouter()} />);
   expect(await screen.findByTestId('screen-controller')).toBeOnTheScreen();
 }
 
@@ -73,9 +57,9 @@ const go = (open: () => void) =>
 
 beforeEach(async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue(NOTCH);
-  session.preferencesStore = await PreferencesStore.open();
-  await session.preferencesStore.setString('mycountry', 'Kuwait');
-  Object.assign(session, { appCountry: 'Kuwait', clientId: '', initialDynamicLink: null });
+  // the phone is online from its first link report
+  setLink(true);
+  await freshSession({ stored: { mycountry: 'Kuwait' } });
   global.fetch = jest.fn(async () => fakeAnswer('[]')) as never;
 });
 
@@ -107,7 +91,7 @@ test.each(pages)('%s takes each inset once', async (_n, open, parts) => {
 
 test('offline, a guarded page keeps its insets around the no-connection page', async () => {
   await openApp();
-  act(() => mockReport({ type: 'none', isConnected: false }));
+  act(() => setLink(false));
   await go(() => navigationRef.navigate('ShoppingCart'));
   expect(screen.queryByTestId('shopping-cart')).toBeNull();
   // the cart's, not the one of the main navigation's page beneath it

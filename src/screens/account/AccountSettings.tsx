@@ -7,10 +7,7 @@ import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
-import { ResetCount } from '../../state/CounterBloc';
-import { useCounterBloc, useLanguageBloc } from '../../state/holders';
-import { ArabicLanguageEvent, EnglishLanguageEvent } from '../../state/LanguageBloc';
+import { setLanguage, useSession } from '../../session/sessionStore';
 import { accountLine, signOutCustomer } from '../../state/queries/account';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -35,33 +32,26 @@ const icons = {
 /** The account page: support, language, country, information pages, address, sign-in or out. */
 export function AccountSettings() {
   const navigation = useAppNavigation();
-  const languageBloc = useLanguageBloc();
-  const counter = useCounterBloc();
   const { w } = useUnits();
   const { language, tr } = useLocale();
   const [support, setSupport] = useState(false);
-  const signedIn = session.clientId !== '';
-  const line = accountLine(session.clientId, session.userEmail, tr('client_sn'));
+  const clientId = useSession((s) => s.clientId);
+  const userEmail = useSession((s) => s.userEmail);
+  const signedIn = clientId !== '';
+  const line = accountLine(clientId, userEmail, tr('client_sn'));
 
   const open = (route: 'AboutUs' | 'Policy' | 'Termsconditions' | '/add_address_screen') =>
     navigation.navigate(route);
   const signOut = async () => {
     await signOutCustomer();
-    counter.add(new ResetCount());
     // the main navigation stays beneath, so the sign-in page keeps a way back
     navigation.reset({
       index: 1,
       routes: [{ name: '/screen_controller_page' }, { name: '/login_screen' }],
     });
   };
-  const toEnglish = () => {
-    session.appLanguage = 'en';
-    languageBloc.add(new EnglishLanguageEvent());
-  };
-  const toArabic = () => {
-    session.appLanguage = 'ar';
-    languageBloc.add(new ArabicLanguageEvent());
-  };
+  const toEnglish = () => setLanguage('en');
+  const toArabic = () => setLanguage('ar');
 
   const entries: ReactNode[] = [
     <Entry

@@ -7,7 +7,7 @@ import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import { useGoBack } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
+import { useSession } from '../../session/sessionStore';
 import { accountLine } from '../../state/queries/account';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -28,7 +28,9 @@ export function ProfileSettings() {
   const goBack = useGoBack();
   const { tr, language } = useLocale();
   const { w } = useUnits();
-  const line = accountLine(session.clientId, session.userEmail, tr('client_sn'));
+  const clientId = useSession((s) => s.clientId);
+  const userEmail = useSession((s) => s.userEmail);
+  const line = accountLine(clientId, userEmail, tr('client_sn'));
   const hidden = {
     accessibilityLabel: '',
     accessibilityElementsHidden: true,

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,10 +14,8 @@ import { counted } from '../../i18n/plural';
 import type { CartItem } from '../../models/CartItem';
 import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
-import { Increment } from '../../state/CounterBloc';
-import { useCounterBloc } from '../../state/holders';
-import { getCartcount } from '../../state/queries/cart';
+import { useCountry } from '../../state/hooks';
+import { refreshCartCount } from '../../state/queries/cart';
 import {
   addOne,
   decreased,
@@ -43,9 +42,9 @@ export function ShoppingCart() {
   const { w } = useUnits();
   const navigation = useAppNavigation();
   const goBack = useGoBack();
-  const counter = useCounterBloc();
+  const client = useQueryClient();
   const snack = useSnackBar();
-  const country = session.appCountry;
+  const country = useCountry();
   const cartLoad = useCartLines(country, language);
   const { data, loading } = cartLoad;
   // a cart that did not load is not an empty cart
@@ -77,8 +76,7 @@ export function ShoppingCart() {
   // After a change the page shows what the store holds; the local change stands in meanwhile,
   // and stays if the reload fails.
   const recount = async () => {
-    await Promise.all([getCartcount(true), refreshLines()]);
-    counter.add(new Increment());
+    await Promise.all([refreshCartCount(client), refreshLines()]);
   };
 
   const plus = (id: string, base = data) =>

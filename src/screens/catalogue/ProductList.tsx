@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useSession } from '../../session/sessionStore';
 import { useLocale } from '../../i18n/locale';
 import { productsIn, useProductList, type Category } from '../../state/queries/lists';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
@@ -36,9 +36,11 @@ export function ProductListBody({
   // every opening starts on "All"
   const [selected, setSelected] = useState('all');
   const shown = useMemo(() => (data ? productsIn(data, selected) : undefined), [data, selected]);
-  const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
+  const country = useSession((s) => s.country);
+  const giftCardMode = useSession((s) => s.giftCardMode);
+  const currency = data ? currencyLabelFor(country, language, '') : '';
   const strip =
-    !session.giftCardMode && data && data.products.length > 0 ? (
+    !giftCardMode && data && data.products.length > 0 ? (
       <CategoryStrip categories={data.categories} selected={selected} onSelect={setSelected} />
     ) : undefined;
   return (

@@ -11,7 +11,7 @@ import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { threeDecimals } from '../../state/queries/cartLines';
 import {
   hasRequiredData,
@@ -37,14 +37,17 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
   const { tr, language } = useLocale();
   const { w } = useUnits();
   const navigation = useAppNavigation();
-  const country = session.appCountry;
+  const country = useCountry();
   const profile = useCheckoutProfile();
   useCheckoutKey();
   const cart = useCheckoutTotal(country);
+  const cartTotal = cart.data?.total;
   // The amount shown is the one paid: the loaded cart total, only once it is above 0.
-  const amount = cart.data !== undefined && cart.data > 0 ? threeDecimals(cart.data) : null;
-  const methods = usePaymentMethods(country, amount);
-  const execute = useExecutePayment(country);
+  const amount = cartTotal !== undefined && cartTotal > 0 ? threeDecimals(cartTotal) : null;
+  // the gateway calls carry the token the store delivered with that total
+  const token = cart.data?.token ?? '';
+  const methods = usePaymentMethods(country, amount, token);
+  const execute = useExecutePayment(token);
   const [kind, setKind] = useState<PaymentKind | null>(null);
   const [message, setMessage] = useState<LabelKey | null>(null);
   const paying = useRef(false);
@@ -165,7 +168,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
               <ActivityIndicator color={palette.brandBlue} testID="checkout-total-loading" />
             ) : (
               <Text
-                text={`${threeDecimals(cart.data ?? 0)} ${currency}`}
+                text={`${threeDecimals(cartTotal ?? 0)} ${currency}`}
                 size={18}
                 bold
                 testID="checkout-total"

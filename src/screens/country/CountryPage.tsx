@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ImageBackground } from 'expo-image';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AutoSizeText } from '../../components/AutoSizeText';
@@ -10,10 +9,7 @@ import { Text } from '../../components/Text';
 import { countries, pickerCountries, type PickerCountry } from '../../config/countries';
 import { useLocale } from '../../i18n/locale';
 import type { RootStackParamList } from '../../navigation/routes';
-import { getSharedPreferencesInfo, setSharedPreferencesInfo } from '../../session/preferences';
-import { session } from '../../session/session';
-import { useLanguageBloc } from '../../state/holders';
-import { ArabicLanguageEvent, EnglishLanguageEvent } from '../../state/LanguageBloc';
+import { setCountry, setLanguage } from '../../session/sessionStore';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
@@ -34,9 +30,6 @@ const choices = pickerCountries.map((value) => ({
 
 /** Where the customer picks the country to shop in, and the language. */
 export function CountryPage() {
-  useEffect(() => {
-    getSharedPreferencesInfo().catch(() => undefined);
-  }, []);
   return (
     <Guarded>
       <CountryContent />
@@ -46,24 +39,16 @@ export function CountryPage() {
 
 function CountryContent() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const languageBloc = useLanguageBloc();
   const { labels, language, isArabic, tr } = useLocale();
   const { w, sp } = useUnits();
   const face = typeFor(language);
 
   const chooseCountry = (value: string) => {
-    session.appCountry = value;
-    void setSharedPreferencesInfo();
+    setCountry(value);
     navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
   };
-  const chooseArabic = () => {
-    session.appLanguage = 'ar';
-    languageBloc.add(new ArabicLanguageEvent());
-  };
-  const chooseEnglish = () => {
-    session.appLanguage = 'en';
-    languageBloc.add(new EnglishLanguageEvent());
-  };
+  const chooseArabic = () => setLanguage('ar');
+  const chooseEnglish = () => setLanguage('en');
 
   // at least a finger's height at any width
   const pillHeight = Math.max(40 * w, 44);

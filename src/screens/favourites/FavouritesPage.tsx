@@ -9,7 +9,7 @@ import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer'
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { useFavouritesPage } from '../../state/queries/favourites';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
@@ -27,7 +27,7 @@ export function FavouritesPage() {
   const pull = usePullToRefresh(load);
   const { language } = useLocale();
   const { width } = useUnits();
-  const currency = currencyLabelFor(session.appCountry, language, '');
+  const currency = currencyLabelFor(useCountry(), language, '');
   const cellHeight = (width - GAP * 3) / 2 / 0.7;
 
   const renderItem = useCallback<ListRenderItem<Product>>(

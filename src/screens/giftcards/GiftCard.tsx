@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { useGiftCards } from '../../state/queries/lists';
 import { palette } from '../../theme/colors';
 import { SearchField } from '../../components/SearchField';
@@ -19,6 +19,7 @@ export function GiftCard() {
   const navigation = useAppNavigation();
   // a failed load leaves the placeholders
   const { data } = useGiftCards();
+  const country = useCountry();
   return (
     <View testID="gift-card-page" style={styles.page}>
       <Decoration source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -33,7 +34,7 @@ export function GiftCard() {
           label={tr('search')}
           onSubmitted={(text) => navigation.push('/search_screen', { arg: text })}
         />
-        <BrandGrid brands={data} country={session.appCountry} />
+        <BrandGrid brands={data} country={country} />
       </ScrollView>
     </View>
   );

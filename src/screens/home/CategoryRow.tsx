@@ -5,7 +5,7 @@ import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
+import { setGiftCardMode } from '../../session/sessionStore';
 import { useUnits } from '../../theme/units';
 import { Decoration } from '../../components/product/RemoteImage';
 
@@ -18,7 +18,7 @@ interface Category {
 
 const list = (id: string, en: string, ar: string, script: string) =>
   function open(navigation: AppNavigation, language: string) {
-    session.giftCardMode = false;
+    setGiftCardMode(false);
     navigation.push('ProductList', { id, title: language === 'en' ? en : ar, script });
   };
 
@@ -34,7 +34,7 @@ export const categories: Category[] = [
     picture: require('../../../assets/page-1/images/gift-card-1.png'),
     lines: 2,
     open: (navigation) => {
-      session.giftCardMode = true;
+      setGiftCardMode(true);
       navigation.push('/gift_card_screen');
     },
   },

@@ -8,7 +8,7 @@ import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { session } from '../../session/session';
+import { setGiftCardMode } from '../../session/sessionStore';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { SearchIcon } from '../../components/SearchField';
@@ -34,7 +34,7 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
       picture: giftsPicture,
       open: (fromLabel) => {
         // only the label switches the gift-card mode on
-        if (fromLabel) session.giftCardMode = true;
+        if (fromLabel) setGiftCardMode(true);
         navigation.push('PromoPafe', { script: 'offers_data.php' });
       },
     },

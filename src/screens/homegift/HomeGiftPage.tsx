@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
-import { session } from '../../session/session';
+import { setGiftCardMode } from '../../session/sessionStore';
 import { useCartCountRefresh } from '../../state/queries/cart';
 import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
@@ -13,9 +13,7 @@ import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/vector-RGj.png');
 
-const giftMode = () => {
-  session.giftCardMode = true;
-};
+const giftMode = () => setGiftCardMode(true);
 
 /** The home page of the gift-card countries: quick links, search, banner and the brand grid. */
 export function HomeGiftPage({ country }: { country: string }) {

@@ -6,7 +6,7 @@ import { CurvedNavBar, type NavItem } from '../../components/CurvedNavBar';
 import { HeartIcon, HouseIcon, PersonIcon } from '../../components/icons/Icons';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
@@ -24,6 +24,7 @@ export function ScreenController() {
   const { labels, language, isArabic } = useLocale();
 
   useSessionRefresh();
+  const country = useCountry();
 
   const face = typeFor(language);
   const label = (key: LabelKey, centred = false) => (
@@ -54,7 +55,7 @@ export function ScreenController() {
   // each bar item with its page, in bar order
   const items: MainItem[] = [
     item('home', <HouseIcon size={25} color={palette.black} />, () =>
-      homePageFor(session.appCountry),
+      homePageFor(country),
     ),
     item(
       'orders',

@@ -8,7 +8,7 @@ import { rulesFor } from '../../config/countries';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { orderDate, useOrderLines, type OrderRecord } from '../../state/queries/orders';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -23,8 +23,9 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
   const { w } = useUnits();
   const [open, setOpen] = useState(false);
   const lines = useOrderLines(order.id);
-  const currency = rulesFor(session.appCountry).ordersShowCurrency
-    ? currencyLabelFor(session.appCountry, language, '')
+  const country = useCountry();
+  const currency = rulesFor(country).ordersShowCurrency
+    ? currencyLabelFor(country, language, '')
     : '';
   const date = orderDate(order.createTime);
   const title = `${tr('order_no')} #${order.id}`;

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { originOf } from '../../platform/webviewRules';
-import { session } from '../../session/session';
+import { setPlatformLabel, useSession } from '../../session/sessionStore';
 import { useSnackBar } from '../../components/SnackBar';
 import { CAPTURED, leavesOnBack, paymentStatusOf } from './paymentStatus';
 import { PaymentFrame, useCartRefreshOnLeave } from './PaymentFrame';
@@ -23,14 +23,14 @@ export function PaymentComplete() {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
   useCartRefreshOnLeave();
-  const [label] = useState(() => platformLabelFor(Platform.OS, session.platformLabel));
+  const clientId = useSession((s) => s.clientId);
+  const current = useSession((s) => s.platformLabel);
+  const [label] = useState(() => platformLabelFor(Platform.OS, current));
   const [url] = useState(
     () =>
-      `${settings.webCheckoutUrl}?client_id=${encodeURIComponent(session.clientId)}&os1=${encodeURIComponent(label)}`,
+      `${settings.webCheckoutUrl}?client_id=${encodeURIComponent(clientId)}&os1=${encodeURIComponent(label)}`,
   );
-  useEffect(() => {
-    session.platformLabel = label;
-  }, [label]);
+  useEffect(() => setPlatformLabel(label), [label]);
 
   const status = useRef('');
   const leaving = useRef(false);

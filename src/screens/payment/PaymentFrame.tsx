@@ -1,28 +1,27 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import { PaymentWebView } from '../../platform/webview';
-import { Increment } from '../../state/CounterBloc';
-import { useCartCubit, useCounterBloc } from '../../state/holders';
+import { refreshCartCount } from '../../state/queries/cart';
 import { palette } from '../../theme/colors';
 import { TitleBar } from '../../components/TitleBar';
 
 const logo = require('../../../assets/logo.png');
 
 /**
- * The count is refreshed through the cart cubit when a payment page goes, whichever way it
- * is left, so the badge never shows paid items.
+ * The count is refreshed when a payment page goes, whichever way it is left, so the badge
+ * never shows paid items.
  */
 export function useCartRefreshOnLeave(): void {
-  const cubit = useCartCubit();
-  const counter = useCounterBloc();
+  const client = useQueryClient();
   useEffect(
     () => () => {
-      void cubit.getCartcount().then(() => counter.add(new Increment()));
+      void refreshCartCount(client, false);
     },
-    [cubit, counter],
+    [client],
   );
 }
 

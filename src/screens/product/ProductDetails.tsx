@@ -14,7 +14,7 @@ import { priceOf } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
@@ -81,10 +81,11 @@ function DetailsBody({
   const favBusy = useRef(false);
   const [favRunning, setFavRunning] = useState(false);
 
+  const country = useCountry();
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
-  const price = priceOf(product, session.appCountry) ?? '';
+  const price = priceOf(product, country) ?? '';
   // the country's label in the current language, however the page was opened
-  const label = currencyLabelFor(session.appCountry, language, '');
+  const label = currencyLabelFor(country, language, '');
   const priceText = label === '' ? price : `${price} ${label}`;
   const stocked = inStock(product.stock);
   const description =

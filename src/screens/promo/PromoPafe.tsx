@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { useLocale } from '../../i18n/locale';
 import { usePromotions } from '../../state/queries/lists';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
@@ -20,7 +20,8 @@ export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
   const promotions = usePromotions(script);
   const { data, loading } = promotions;
   const pull = usePullToRefresh(promotions);
-  const currency = data ? currencyLabelFor(session.appCountry, language, '') : '';
+  const country = useCountry();
+  const currency = data ? currencyLabelFor(country, language, '') : '';
   return (
     <ProductGrid
       testID="promo-page"

@@ -4,7 +4,7 @@ import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
-import { session } from '../../session/session';
+import { useCountry } from '../../state/hooks';
 import { useSearch } from '../../state/queries/search';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
@@ -19,7 +19,8 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const { tr, language } = useLocale();
   const search = useSearch(route.params?.arg ?? '');
   const pull = usePullToRefresh(search);
-  const currency = search.results ? currencyLabelFor(session.appCountry, language, '') : '';
+  const country = useCountry();
+  const currency = search.results ? currencyLabelFor(country, language, '') : '';
   const header = (
     <View>
       <View style={styles.header}>

@@ -1,18 +1,21 @@
-import { session } from '../../session/session';
-import { CartCubit, CartInitial, CartLoaded } from '../CartCubit';
-import { getCartcount, parseCount } from '../queries/cart';
-import { CounterBloc, Dcrement, Increment, ResetCount } from '../CounterBloc';
+import { refreshCartCount, parseCount } from '../queries/cart';
+import { queryKeys } from '../queries/keys';
+import { testQueryClient } from '../../testing/AppProviders';
 import { fakeAnswer } from '../../testing/fakeAnswer';
-
-const answerWith = (body: string) => fakeAnswer(body);
+import { creds, freshSession } from '../../testing/session';
 
 const fetchMock = jest.fn();
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+const client = () => {
+  const c = testQueryClient();
+  c.setQueryData(queryKeys.cartCount, 7);
+  return c;
+};
+const countIn = (c: ReturnType<typeof client>) => c.getQueryData(queryKeys.cartCount);
+
+beforeEach(async () => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
-  session.cartTotalCount = 7;
-  session.clientId = 'c-1';
+  await freshSession({ clientId: 'c-1', credentials: creds('t', 'o', 'y') });
 });
 
 describe('count refresh', () => {
@@ -26,100 +29,46 @@ describe('count refresh', () => {
     ['[{"other":"1"}]', 0],
     ['[{"total":"3abc"}]', 0],
   ])('answer %s sets the count to %d', async (body, count) => {
-    fetchMock.mockResolvedValueOnce(answerWith(body));
-    await getCartcount();
-    expect(session.cartTotalCount).toBe(count);
+    const c = client();
+    fetchMock.mockResolvedValueOnce(fakeAnswer(body));
+    await refreshCartCount(c);
+    expect(countIn(c)).toBe(count);
   });
 
   test.each([['[]'], ['{"total":"3"}'], ['not json'], ['[5]']])(
     'answer %s changes nothing',
     async (body) => {
-      fetchMock.mockResolvedValueOnce(answerWith(body));
-      await expect(getCartcount()).resolves.toBeNull();
-      expect(session.cartTotalCount).toBe(7);
+      const c = client();
+      fetchMock.mockResolvedValueOnce(fakeAnswer(body));
+      await expect(refreshCartCount(c)).resolves.toMatchObject({ kind: 'bad-answer' });
+      expect(countIn(c)).toBe(7);
     },
   );
 
   test('no network changes nothing', async () => {
+    const c = client();
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await getCartcount();
-    expect(session.cartTotalCount).toBe(7);
+    await refreshCartCount(c);
+    expect(countIn(c)).toBe(7);
   });
 
-  test('posts the client and the session credentials to gettotalcart.php', async () => {
-    session.sessionTtrs = 't';
-    session.sessionOpswq = 'o';
-    session.sessionYthui = 'y';
-    fetchMock.mockResolvedValueOnce(answerWith('[{"total":"1"}]'));
-    await getCartcount();
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toMatch(/gettotalcart\.php$/);
-    expect(JSON.parse(init.body as string)).toMatchObject({
-      ttrs: 't',
-      opswq: 'o',
-      ythui: 'y',
-      client: 'c-1',
-    });
-  });
-
-  test('parseCount accepts only whole numbers', () => {
-    expect(['3', '-2', '03', '3.0', '1e2', 'null'].map(parseCount)).toEqual([3, -2, 3, 0, 0, 0]);
-  });
-});
-
-describe('CounterBloc', () => {
-  function watch(bloc: CounterBloc) {
-    const seen: number[] = [];
-    bloc.subscribe(() => seen.push(bloc.state));
-    return seen;
-  }
-
-  test('Increment publishes the session count, and only when it differs', () => {
-    const bloc = new CounterBloc();
-    const seen = watch(bloc);
-    session.cartTotalCount = 5;
-    bloc.add(new Increment());
-    bloc.add(new Increment());
-    session.cartTotalCount = 2;
-    bloc.add(new Increment());
-    expect(seen).toEqual([5, 2]);
-  });
-
-  test('Dcrement counts down from the state; ResetCount clears the session count', () => {
-    const bloc = new CounterBloc();
-    const seen = watch(bloc);
-    session.cartTotalCount = 3;
-    bloc.add(new Increment());
-    bloc.add(new Dcrement());
-    bloc.add(new ResetCount());
-    bloc.add(new ResetCount());
-    expect(seen).toEqual([3, 2, 0]);
-    expect(session.cartTotalCount).toBe(0);
-  });
-});
-
-describe('CartCubit', () => {
-  test.each([['[]'], ['oops']])(
-    'stays CartInitial when the first refresh gets %s',
-    async (body) => {
-      fetchMock.mockResolvedValueOnce(answerWith(body));
-      const cubit = new CartCubit();
-      await cubit.getCartcount();
-      expect(cubit.state).toBeInstanceOf(CartInitial);
-      expect(session.cartTotalCount).toBe(7);
+  test.each([
+    [true, ['YKPNFRJ', 'INHPGVJI', 'FQZCYQKRJR', 'client', 'ttrs', 'opswq', 'ythui']],
+    [false, ['YKPNFRJ', 'INHPGVJI', 'FQZCYQKRJR', 'ttrs', 'opswq', 'ythui', 'client']],
+  ])(
+    'posts the client and the session credentials to gettotalcart.php (client first: %s)',
+    async (clientFirst, order) => {
+      fetchMock.mockResolvedValueOnce(fakeAnswer('[{"total":"1"}]'));
+      await refreshCartCount(client(), clientFirst);
+      const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+      expect(url).toMatch(/gettotalcart\.php$/);
+      const body = JSON.parse(init.body as string) as Record<string, string>;
+      expect(body).toMatchObject({ ttrs: 't', opswq: 'o', ythui: 'y', client: 'c-1' });
+      expect(Object.keys(body)).toEqual(order);
     },
   );
 
-  test('every successful refresh publishes a fresh CartLoaded and keeps the answer', async () => {
-    const cubit = new CartCubit();
-    fetchMock.mockResolvedValue(answerWith('[{"total":"2"}]'));
-    await cubit.getCartcount();
-    const firstLoaded = cubit.state;
-    await cubit.getCartcount();
-    expect(firstLoaded).toBeInstanceOf(CartLoaded);
-    expect(cubit.state).toBeInstanceOf(CartLoaded);
-    expect(cubit.state).not.toBe(firstLoaded);
-    expect(cubit.data).toEqual([{ total: '2' }]);
-    expect(session.cartTotalCount).toBe(2);
+  test('parseCount accepts only whole numbers', () => {
+    expect(['3', '-2', '03', '3.0', '1e2', 'null'].map(parseCount)).toEqual([3, -2, 3, 0, 0, 0]);
   });
 });

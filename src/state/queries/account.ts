@@ -3,9 +3,12 @@ import { requests, type AccountCheck, type ProfileForm } from '../../api/request
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { identity } from '../../platform/auth';
 import { providerFailureOf, type ProviderFailure } from '../../platform/authFailure';
-import { setSharedPreferencesInfo } from '../../session/preferences';
-import { session } from '../../session/session';
-import { favSignal } from './favourites';
+import {
+  setProviderIdentity,
+  signIn,
+  signOut,
+  useSession,
+} from '../../session/sessionStore';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 
 export type { ProfileForm };
@@ -95,11 +98,8 @@ export async function getUserFromPlendra(
       ? { kind: 'failed' }
       : { kind: 'refused', message: r.data.refusal };
   }
-  session.clientId = r.data.id;
-  session.sessionTtrs = r.data.ttrs;
-  session.sessionOpswq = r.data.opswq;
-  session.sessionYthui = r.data.ythui;
-  await setSharedPreferencesInfo();
+  const { id, ttrs, opswq, ythui } = r.data;
+  signIn(id, { ttrs, opswq, ythui });
   return { kind: 'signed-in' };
 }
 
@@ -125,10 +125,11 @@ export async function signInWithProvider(
   const named = user.displayName !== '' && user.email !== '';
   if (provider === 'Google') {
     if (!named) return { kind: 'provider', failure: 'failed' };
-    session.userEmail = user.email;
+    setProviderIdentity({ userEmail: user.email });
   } else {
-    session.firebaseUid = user.uid;
-    if (named) session.userEmail = user.email;
+    setProviderIdentity(
+      named ? { firebaseUid: user.uid, userEmail: user.email } : { firebaseUid: user.uid },
+    );
   }
   return getUserFromPlendra({ type: provider }, mode, user.idToken);
 }
@@ -145,8 +146,9 @@ export async function sendPasswordReset(email: string): Promise<string> {
 }
 
 /**
- * Signs out of the identity service and forgets the customer: client id, credentials, provider
- * identity, favourites and cart count. The store session is dropped even when the service fails.
+ * Signs out of the identity service and forgets the customer: client id, credentials and
+ * provider identity; the cache drops their favourites and cart count with them. The store
+ * session is dropped even when the service fails.
  */
 export async function signOutCustomer(): Promise<void> {
   try {
@@ -154,20 +156,7 @@ export async function signOutCustomer(): Promise<void> {
   } catch {
     // nothing of the customer may stay because the service did not answer
   }
-  Object.assign(session, {
-    clientId: '',
-    sessionTtrs: '',
-    sessionOpswq: '',
-    sessionYthui: '',
-    userEmail: '',
-    firebaseUid: '',
-    paymentTokenQatar: '',
-    paymentTokenOther: '',
-    cartTotalCount: 0,
-    fav: [],
-  });
-  favSignal.changed();
-  await setSharedPreferencesInfo();
+  signOut();
 }
 
 /** The account line: e-mail (when known), the client number's label and the id; "" signed out. */
@@ -198,7 +187,8 @@ export function readProfile(answer: Json[]): Profile {
 export const profileKey = (clientId: string) => ['profile', clientId] as const;
 
 export function useProfile() {
-  return useStoreQuery(profileKey(session.clientId), (signal) =>
+  const clientId = useSession((s) => s.clientId);
+  return useStoreQuery(profileKey(clientId), (signal) =>
     runStoreCall(requests.userprofiledata(), readProfile, signal),
   );
 }

@@ -1,67 +1,67 @@
-import { anyAsText, first, type Json } from '../../api/answers';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { anyAsText, first } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
-import { session } from '../../session/session';
-import { Signal } from '../Holder';
+import { queryKeys } from './keys';
 import {
   credentialsFetchRunning,
   credentialsSettled,
+  storeQueryFn,
   useStoreQuery,
   type Load,
 } from './storeQuery';
-
-/** The last answer of the cart-total request. */
-export let data: Json[] = [];
 
 /** "3" and 3 give 3; anything that is not a whole decimal number gives 0. */
 export function parseCount(total: string): number {
   return /^[+-]?\d+$/.test(total.trim()) ? parseInt(total, 10) : 0;
 }
 
-/** Changes after every refresh, so each badge redraws with the count. */
-export const cartCountSignal = new Signal();
-
 /**
- * Refreshes `cartTotalCount` from the store; a failure leaves the count as it was.
- * `clientFirst` is the body order the screens use; the holders send "client" last.
+ * How many items the store cart holds: the first record's "total". `clientFirst` is the body
+ * order of the screens; start-up and the payment pages send "client" last.
  */
-export async function fetchCartCount(
+export async function askCartCount(
   clientFirst: boolean,
   signal?: AbortSignal,
-): Promise<StoreResult<{ answer: Json[]; total: string }>> {
+): Promise<StoreResult<number>> {
   // asked without the credentials a fetch is bringing, the count would be refused
   if (credentialsFetchRunning()) await credentialsSettled();
-  const r = await runStoreCall(
+  return runStoreCall(
     clientFirst ? requests.gettotalcart() : requests.gettotalcartClientLast(),
-    (answer) => ({ answer, total: anyAsText(first(answer), 'total') }),
+    (answer) => parseCount(anyAsText(first(answer), 'total')),
     signal,
   );
-  if (r.kind === 'ok') {
-    session.cartTotalCount = parseCount(r.data.total);
-    cartCountSignal.changed();
-  }
+}
+
+/**
+ * Sets the badge from the store after a cart change; a failure keeps what it shows. Refreshes
+ * may overlap: each answer sets the count when it arrives.
+ */
+export async function refreshCartCount(
+  client: QueryClient,
+  clientFirst = true,
+): Promise<StoreResult<number>> {
+  const r = await askCartCount(clientFirst);
+  if (r.kind === 'ok') client.setQueryData(queryKeys.cartCount, r.data);
   return r;
 }
 
-/** The shared refresh. Returns the "total" text, or null on failure. */
-export async function getCartcount(
-  clientFirst = false,
-  signal?: AbortSignal,
-): Promise<string | null> {
-  const r = await fetchCartCount(clientFirst, signal);
-  if (r.kind !== 'ok') return null;
-  data = r.data.answer;
-  return r.data.total;
+// the count outlives every page: a badge drawn on the next one shows it at once
+const countLoad = (signal: AbortSignal) => askCartCount(true, signal);
+
+/** The number every badge shows, 0 until a count has answered; it asks nothing itself. */
+export function useCartCount(): number {
+  const { data } = useQuery({
+    queryKey: queryKeys.cartCount,
+    queryFn: storeQueryFn(countLoad),
+    enabled: false,
+    gcTime: Infinity,
+  });
+  return data ?? 0;
 }
 
-export const cartCountKey = ['cart-count'] as const;
-
-/** The count refresh a screen runs when it opens (the screens' body order); badges follow it. */
-export function useCartCountRefresh(): Load<string> {
-  return useStoreQuery(cartCountKey, async (signal) => {
-    const r = await fetchCartCount(true, signal);
-    if (r.kind !== 'ok') return r;
-    data = r.data.answer;
-    return { kind: 'ok', data: r.data.total };
-  });
+/** The count refresh a screen runs when it opens; every badge follows it. */
+export function useCartCountRefresh(): Load<number> {
+  return useStoreQuery(queryKeys.cartCount, countLoad, { gcTime: Infinity });
 }

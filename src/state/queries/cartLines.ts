@@ -7,7 +7,6 @@ import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { countries, type GatewayToken } from '../../config/countries';
 import { cartItemFromJson, type CartItem } from '../../models/CartItem';
 import { countryColumns } from '../../models/Product';
-import { session } from '../../session/session';
 import { parseCount } from './cart';
 import { useStoreQuery } from './storeQuery';
 
@@ -15,6 +14,8 @@ import { useStoreQuery } from './storeQuery';
 export interface CartCopy {
   lines: CartItem[];
   total: number;
+  /** Qatar's gateway token of the last line ("" for a line without one), null with no lines */
+  token?: string | null;
 }
 
 /** A money text as a number; a missing or odd one counts as 0, so sums stay numbers. */
@@ -63,25 +64,19 @@ function lastToken(answer: Json[], member: GatewayToken['member']): string | nul
   return last === undefined ? null : (textOrNull(last, member) ?? '');
 }
 
-/** Loads the cart; on an answer also keeps the Qatar gateway token of its last line. */
-export async function loadCart(
+/** Loads the cart, with the Qatar gateway token of its last line. */
+export function loadCart(
   country: string,
   language: string,
   signal?: AbortSignal,
 ): Promise<StoreResult<CartCopy>> {
-  // the cart keeps Qatar's token whatever the country; the checkout keeps the country's own
-  const { member, slot } = countries.Qatar.gatewayToken;
-  const r = await runStoreCall(
+  // the cart reads Qatar's token whatever the country; the checkout reads the country's own
+  const { member } = countries.Qatar.gatewayToken;
+  return runStoreCall(
     requests.getfromcart(),
-    (answer) => ({
-      copy: readCart(answer, country, language),
-      token: lastToken(answer, member),
-    }),
+    (answer) => ({ ...readCart(answer, country, language), token: lastToken(answer, member) }),
     signal,
   );
-  if (r.kind !== 'ok') return r;
-  if (r.data.token !== null) session[slot] = r.data.token;
-  return { kind: 'ok', data: r.data.copy };
 }
 
 export const cartLinesKey = ['cart-lines'] as const;
@@ -144,6 +139,7 @@ export function removed(copy: CartCopy, productId: string): CartCopy {
   const line = copy.lines.find((l) => l.productId === productId);
   if (!line) return copy;
   return {
+    ...copy,
     lines: copy.lines.filter((l) => l !== line),
     total: money(copy.total - amountOf(line.lineTotal)),
   };

@@ -3,7 +3,7 @@ import { requests } from '../../api/requests';
 import { runStoreCall } from '../../api/storeResult';
 import { giftBrandFromJson } from '../../models/GiftBrand';
 import { Product } from '../../models/Product';
-import { session } from '../../session/session';
+import { useSession } from '../../session/sessionStore';
 import { useStoreQuery } from './storeQuery';
 
 /** The home page's three offer sections, in page order. */
@@ -19,7 +19,7 @@ export const readProducts = (answer: Json[]): Product[] => answer.map((r) => Pro
 
 /** Banner pictures: each advertisement's "img" address, in answer order. */
 export function useAdvertisements() {
-  const country = session.appCountry;
+  const country = useSession((s) => s.country);
   return useStoreQuery(['advertisements', country], (signal) =>
     runStoreCall(
       requests.advertisements(country),

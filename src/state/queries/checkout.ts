@@ -4,7 +4,7 @@ import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
 import { rulesFor } from '../../config/countries';
 import type { Post } from '../../models/Post';
-import { session } from '../../session/session';
+import { getSession } from '../../session/sessionStore';
 import { amountOf, textForm } from './cartLines';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 
@@ -64,21 +64,22 @@ export function hasRequiredData(p: CheckoutProfile): boolean {
   return p.hardware === '1' ? phone && p.address.trim() !== '' : phone;
 }
 
-/** The gateway token of the country, as the store delivered it. */
-export const gatewayToken = (country: string) => session[rulesFor(country).gatewayToken.slot];
+/** The cart total for the country, with the gateway token the store delivered for it. */
+export interface CheckoutTotal {
+  total: number;
+  /** the country's token of the last line; "" for a line without one, null with no lines */
+  token: string | null;
+}
 
-/**
- * The cart total for the country; keeps the country's gateway token of the last line.
- * A line without a token leaves it empty rather than stale.
- */
-export async function loadCheckoutTotal(
+/** The cart total for the country and the country's gateway token of its last line. */
+export function loadCheckoutTotal(
   country: string,
   signal?: AbortSignal,
-): Promise<StoreResult<number>> {
+): Promise<StoreResult<CheckoutTotal>> {
   const rules = rulesFor(country);
   const column = rules.columns.total;
-  const { member, slot } = rules.gatewayToken;
-  const r = await runStoreCall(
+  const { member } = rules.gatewayToken;
+  return runStoreCall(
     requests.getfromcartCheckout(),
     (answer) => {
       let total = 0;
@@ -91,9 +92,6 @@ export async function loadCheckoutTotal(
     },
     signal,
   );
-  if (r.kind !== 'ok') return r;
-  if (r.data.token !== null) session[slot] = r.data.token;
-  return { kind: 'ok', data: r.data.total };
 }
 
 export function useCheckoutTotal(country: string) {
@@ -101,17 +99,17 @@ export function useCheckoutTotal(country: string) {
 }
 
 /** The gateway's methods, asked once the total (and with it the token) has loaded. */
-export function usePaymentMethods(country: string, amount: string | null) {
+export function usePaymentMethods(country: string, amount: string | null, token: string) {
   return useStoreQuery(
     ['payment-methods', country, amount],
-    (signal) => initiatePayment(amount ?? '', gatewayToken(country), signal),
+    (signal) => initiatePayment(amount ?? '', token, signal),
     { enabled: amount !== null },
   );
 }
 
-/** Creates the gateway invoice for the amount; gives the payment page address. */
-export function useExecutePayment(country: string) {
+/** Creates the gateway invoice for the amount with the total's token; gives the payment page address. */
+export function useExecutePayment(token: string) {
   return useStoreMutation((o: { paymentMethodId: string; amount: string }) =>
-    executePayment({ ...o, clientId: session.clientId }, gatewayToken(country)),
+    executePayment({ ...o, clientId: getSession().clientId }, token),
   );
 }

@@ -1,90 +1,130 @@
-import { asObject } from '../../api/answers';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { skipToken } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { asObject, text } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
-import { session } from '../../session/session';
-import { Signal, useHolder } from '../Holder';
 import { Product } from '../../models/Product';
-import { useStoreMutation, useStoreQuery } from './storeQuery';
+import { useSession } from '../../session/sessionStore';
+import { queryKeys } from './keys';
+import { credentialsFetchRunning, credentialsSettled, useStoreQuery } from './storeQuery';
 
-export const favouritesKey = ['favourites'] as const;
+/** The favourite ids the hearts show; none before a load has answered. */
+export const favouriteIdsIn = (client: QueryClient): string[] =>
+  client.getQueryData<string[]>(queryKeys.favouriteIds) ?? [];
 
-/** Changes with every change of `fav`, so hearts redraw. */
-export const favSignal = new Signal();
+export const setFavouriteIds = (client: QueryClient, ids: string[]): void => {
+  client.setQueryData(queryKeys.favouriteIds, ids);
+};
 
-/** Whether a product is a favourite; redraws when `fav` changes. */
+/** The ids with a product marked or not; an id is never listed twice. */
+export function marked(ids: string[], productId: string, on: boolean): string[] {
+  const without = ids.filter((id) => id !== productId);
+  return on ? [...without, productId] : without;
+}
+
+/** Whether a product is a favourite; redraws only when that answer changes. */
 export function useIsFavourite(productId: string): boolean {
-  useHolder(favSignal);
-  return session.fav.includes(productId);
-}
-
-/** The id once for each answered record, never twice in the list. */
-export function addToFav(productId: string, records: number): void {
-  for (let i = 0; i < records; i++)
-    if (!session.fav.includes(productId)) session.fav.push(productId);
-}
-
-/** The first occurrence of the id out, once for each answered record. */
-export function removeFromFav(productId: string, records: number): void {
-  for (let i = 0; i < records; i++) {
-    const at = session.fav.indexOf(productId);
-    if (at >= 0) session.fav.splice(at, 1);
-  }
-}
-
-/** Adds a product to the store favourites; `fav` changes only when the answer is a list. */
-export async function addProdtoFav(productId: string): Promise<StoreResult<number>> {
-  const r = await runStoreCall(requests.appaddtofavorites(productId), (answer) => answer.length);
-  if (r.kind === 'ok') {
-    addToFav(productId, r.data);
-    favSignal.changed();
-  }
-  return r;
-}
-
-/** Removes a product; the tile names it "id", the product page "productid". */
-export async function addProdtoFavdel(
-  productId: string,
-  member: 'id' | 'productid',
-): Promise<StoreResult<number>> {
-  const r = await runStoreCall(requests.deletecartfavorites(productId, member), (a) => a.length);
-  if (r.kind === 'ok') {
-    removeFromFav(productId, r.data);
-    favSignal.changed();
-  }
-  return r;
-}
-
-/** The heart's toggle: delete when the id is in `fav`, else add. */
-export function useFavouriteToggle(member: 'id' | 'productid') {
-  return useStoreMutation(
-    (productId: string) =>
-      session.fav.includes(productId)
-        ? addProdtoFavdel(productId, member)
-        : addProdtoFav(productId),
-    { refreshes: [favouritesKey] },
-  );
+  const { data } = useQuery({
+    queryKey: queryKeys.favouriteIds,
+    // set by the loads below, never fetched through this key
+    queryFn: skipToken,
+    gcTime: Infinity,
+    select: (ids: string[]) => ids.includes(productId),
+  });
+  return data ?? false;
 }
 
 /**
- * The favourites page's load: the products, and `fav` rebuilt from their ids (once each) only
- * when the whole answer read; a failed load leaves the hearts as they were. Its own key, so
- * unmarking a heart on the page keeps the product listed until the page loads again.
+ * Rebuilds the hearts from the store's favourites, as the main navigation does when it opens:
+ * emptied first, so a failed load leaves them empty.
  */
-export async function loadFavouritesPage(signal?: AbortSignal): Promise<StoreResult<Product[]>> {
+export async function getFavourites(
+  client: QueryClient,
+  signal?: AbortSignal,
+): Promise<StoreResult<string[]>> {
+  setFavouriteIds(client, []);
+  const r = await runStoreCall(
+    requests.getfromfavorites(),
+    (answer) => answer.map((p) => text(p, 'id')),
+    signal,
+  );
+  // every heart redraws, so what a heart shows is what its tap acts on
+  if (r.kind === 'ok' && !signal?.aborted) setFavouriteIds(client, [...new Set(r.data)]);
+  return r;
+}
+
+/** Adds a product to the store favourites; the answer's record count (none: nothing added). */
+export const addFavourite = (productId: string): Promise<StoreResult<number>> =>
+  runStoreCall(requests.appaddtofavorites(productId), (answer) => answer.length);
+
+/** Removes a product; the tile names it "id", the product page "productid". */
+export const removeFavourite = (
+  productId: string,
+  member: 'id' | 'productid',
+): Promise<StoreResult<number>> =>
+  runStoreCall(requests.deletecartfavorites(productId, member), (answer) => answer.length);
+
+interface Toggle {
+  productId: string;
+  /** whether it was a favourite when tapped */
+  on: boolean;
+}
+
+/**
+ * The heart's toggle: delete when the id is a favourite, else add. The heart turns at once and
+ * turns back unless the store answered the change with at least one record.
+ */
+export function useFavouriteToggle(member: 'id' | 'productid') {
+  const client = useQueryClient();
+  const m = useMutation({
+    mutationFn: async ({ productId, on }: Toggle) => {
+      if (credentialsFetchRunning()) await credentialsSettled();
+      return on ? removeFavourite(productId, member) : addFavourite(productId);
+    },
+    onMutate: ({ productId, on }: Toggle) =>
+      setFavouriteIds(client, marked(favouriteIdsIn(client), productId, !on)),
+    onSettled: (r, _error, { productId, on }: Toggle) => {
+      if (r?.kind !== 'ok' || r.data === 0) {
+        setFavouriteIds(client, marked(favouriteIdsIn(client), productId, on));
+      }
+    },
+  });
+  const { mutateAsync } = m;
+  const run = useCallback(
+    (productId: string) =>
+      mutateAsync({ productId, on: favouriteIdsIn(client).includes(productId) }),
+    [mutateAsync, client],
+  );
+  return { run, running: m.isPending };
+}
+
+/**
+ * The favourites page's load: the products, and the hearts rebuilt from their ids (once each)
+ * only when the whole answer read; a failed load leaves the hearts as they were. Its own key,
+ * so unmarking a heart on the page keeps the product listed until the page loads again.
+ */
+export async function loadFavouritesPage(
+  client: QueryClient,
+  signal?: AbortSignal,
+): Promise<StoreResult<Product[]>> {
   const r = await runStoreCall(
     requests.getfromfavorites(),
     (answer) => answer.map((row) => Product.fromJson(asObject(row))),
     signal,
   );
   if (r.kind === 'ok' && !signal?.aborted) {
-    session.fav = [...new Set(r.data.map((p) => p.id ?? ''))];
-    favSignal.changed();
+    setFavouriteIds(client, [...new Set(r.data.map((p) => p.id ?? ''))]);
   }
   return r;
 }
 
 export function useFavouritesPage() {
-  return useStoreQuery(['favourites-page', session.appCountry, session.clientId], (signal) =>
-    loadFavouritesPage(signal),
+  const client = useQueryClient();
+  const country = useSession((s) => s.country);
+  const clientId = useSession((s) => s.clientId);
+  return useStoreQuery(['favourites-page', country, clientId], (signal) =>
+    loadFavouritesPage(client, signal),
   );
 }

@@ -1,7 +1,7 @@
 import { asObject, type Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall } from '../../api/storeResult';
-import { session } from '../../session/session';
+import { useSession } from '../../session/sessionStore';
 import { useStoreQuery } from './storeQuery';
 
 export interface OrderRecord {
@@ -68,13 +68,15 @@ export function readOrderLines(answer: Json[]): OrderLine[] {
 }
 
 export function useMyOrders() {
-  return useStoreQuery(['orders', session.clientId], (signal) =>
+  const clientId = useSession((s) => s.clientId);
+  return useStoreQuery(['orders', clientId], (signal) =>
     runStoreCall(requests.myorders(), readOrders, signal),
   );
 }
 
 export function useOrderLines(orderId: string) {
-  return useStoreQuery(['order-lines', session.clientId, orderId], (signal) =>
+  const clientId = useSession((s) => s.clientId);
+  return useStoreQuery(['order-lines', clientId, orderId], (signal) =>
     runStoreCall(requests.myordersdata(orderId), readOrderLines, signal),
   );
 }

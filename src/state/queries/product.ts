@@ -1,37 +1,46 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall } from '../../api/storeResult';
 import { Product } from '../../models/Product';
-import type { ProductOverview } from '../../models/ProductOverview';
-import { currencyLabelFor } from '../../session/currency';
-import { getSharedPreferencesInfo } from '../../session/preferences';
-import { session } from '../../session/session';
+import { storeQueryFn, useStoreQuery } from './storeQuery';
 
-function currentOverview(): ProductOverview {
-  session.productOverview ??= { isGiftCard: false, product: null, tag: null, currency: null };
-  return session.productOverview;
+/** Key of one product's data. */
+export const productKey = (id: string) => ['product', id] as const;
+
+// a row handed to the page about to open must outlive the moment no screen observes it
+const ROW_KEPT_MS = 5 * 60_000;
+
+/** The store's record of one product; an answer without one (an unknown id) does not read. */
+const readProduct = (answer: Json[]): Product => Product.fromJson(answer[0]);
+
+/**
+ * One product by id, for its page. It loads whenever the page opens, starting from the list's
+ * row when the tile put it in the cache first (`seedProduct`).
+ */
+export function useProduct(id: string) {
+  return useStoreQuery(productKey(id), (signal) =>
+    runStoreCall(requests.product(id), readProduct, signal),
+  );
 }
 
-/** Fetches one product by id; on any failure returns the overview held before. */
-export async function getDataPromo(id: string): Promise<ProductOverview> {
-  await getSharedPreferencesInfo().catch(() => undefined);
-  const r = await runStoreCall(requests.product(id), (answer) => ({
-    answer,
-    product: Product.fromJson(answer[0]),
-  }));
-  if (r.kind === 'ok') {
-    session.currencyLabel = currencyLabelFor(
-      session.appCountry,
-      session.appLanguage,
-      session.currencyLabel,
-    );
-    session.productss = r.data.answer;
-    session.product = r.data.product;
-    session.productOverview = {
-      isGiftCard: false,
-      product: r.data.product,
-      tag: '',
-      currency: session.currencyLabel,
-    };
-  }
-  return currentOverview();
+/** Puts a list's row of a product in the cache, so its page opens with it at once. */
+export function seedProduct(client: QueryClient, product: Product): void {
+  const id = product.id ?? '';
+  if (id === '') return;
+  client.setQueryDefaults(['product'], { gcTime: ROW_KEPT_MS });
+  client.setQueryData(productKey(id), product);
+}
+
+/**
+ * Start-up, for a link that names a product: its record in the cache before the first page,
+ * so the page opens with it. A failure leaves nothing there; the page then loads it itself.
+ */
+export async function prefetchLinkedProduct(client: QueryClient, id: string): Promise<void> {
+  await client.prefetchQuery({
+    queryKey: productKey(id),
+    queryFn: storeQueryFn((signal) => runStoreCall(requests.product(id), readProduct, signal)),
+    gcTime: ROW_KEPT_MS,
+  });
 }

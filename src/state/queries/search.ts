@@ -4,7 +4,7 @@ import type { Json } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall } from '../../api/storeResult';
 import { Product } from '../../models/Product';
-import { session } from '../../session/session';
+import { useSession } from '../../session/sessionStore';
 import { useStoreQuery, type Load } from './storeQuery';
 
 export interface Search {
@@ -29,7 +29,7 @@ const readResults = (rows: Json[]) => rows.map((r) => Product.fromJson(r));
  */
 export function useSearch(initial: string): Search {
   const [search, setSearch] = useState(() => ({ text: initial, n: initial === '' ? 0 : 1 }));
-  const country = session.appCountry;
+  const country = useSession((s) => s.country);
   const q = useStoreQuery(
     ['search', search.n, search.text, country],
     (signal) => runStoreCall(requests.productssearch(search.text), readResults, signal),

@@ -1,21 +1,14 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { text } from '../../api/answers';
 import { requests } from '../../api/requests';
 import { runStoreCall, type StoreResult } from '../../api/storeResult';
-import { setSharedPreferencesInfo } from '../../session/preferences';
-import { session } from '../../session/session';
-import { Signal } from '../Holder';
+import { getSession, setCredentials, type Credentials } from '../../session/sessionStore';
 import { signOutCustomer } from './account';
-import { cartCountSignal, fetchCartCount } from './cart';
-import { favSignal } from './favourites';
+import { refreshCartCount } from './cart';
+import { getFavourites } from './favourites';
 import { holdForCredentials } from './storeQuery';
-
-interface Credentials {
-  ttrs: string;
-  opswq: string;
-  ythui: string;
-}
 
 /**
  * Fetches fresh session credentials for the stored client id. Failures keep the old ones; an
@@ -32,20 +25,14 @@ export async function getTokinData(signal?: AbortSignal): Promise<StoreResult<Cr
     signal,
   );
   if (signal?.aborted) return { kind: 'offline' };
-  if (r.kind === 'ok' && r.data !== null) {
-    session.sessionTtrs = r.data.ttrs;
-    session.sessionOpswq = r.data.opswq;
-    session.sessionYthui = r.data.ythui;
-    void setSharedPreferencesInfo();
-  }
+  if (r.kind === 'ok' && r.data !== null) setCredentials(r.data);
   return r;
 }
 
-/** Changes when the store has refused the stored customer, so pages showing them redraw. */
-export const sessionSignal = new Signal();
-
-const holdsCredentials = () =>
-  session.sessionTtrs !== '' || session.sessionOpswq !== '' || session.sessionYthui !== '';
+const holdsCredentials = () => {
+  const { ttrs, opswq, ythui } = getSession().credentials;
+  return ttrs !== '' || opswq !== '' || ythui !== '';
+};
 
 let running: Promise<StoreResult<Credentials | null>> | null = null;
 // The fetch made at start-up stands for the main navigation's first one, for the same customer.
@@ -61,16 +48,12 @@ let unanswered = false;
  */
 export function fetchCredentials(): Promise<StoreResult<Credentials | null>> {
   if (running) return running;
-  const clientId = session.clientId;
+  const clientId = getSession().clientId;
   const work = (async () => {
     const r = await getTokinData();
     unanswered = r.kind !== 'ok';
     if (r.kind === 'ok' && r.data === null && clientId !== '' && !holdsCredentials()) {
-      if (session.clientId === clientId) {
-        await signOutCustomer();
-        cartCountSignal.changed();
-        sessionSignal.changed();
-      }
+      if (getSession().clientId === clientId) await signOutCustomer();
     }
     return r;
   })();
@@ -87,31 +70,20 @@ export function fetchCredentials(): Promise<StoreResult<Credentials | null>> {
  * Start-up, for a stored client id: the credentials before the first request that needs them,
  * then the cart count with them, so a badge drawn on any first page is right.
  */
-export function fetchCredentialsAtStartUp(): void {
-  if (session.clientId === '') return;
+export function fetchCredentialsAtStartUp(client: QueryClient): void {
+  const { clientId } = getSession();
+  if (clientId === '') return;
   const work = fetchCredentials();
-  atStartUp = { clientId: session.clientId, work };
+  atStartUp = { clientId, work };
   void work.then((r) => {
-    if (r.kind === 'ok' && r.data !== null) void fetchCartCount(false);
+    if (r.kind === 'ok' && r.data !== null) void refreshCartCount(client, false);
   });
 }
 
-/** Rebuilds `fav` from the store's favourites; a failed load leaves it empty. */
-export async function getFavourites(signal?: AbortSignal): Promise<StoreResult<string[]>> {
-  session.fav = [];
-  favSignal.changed();
-  const r = await runStoreCall(
-    requests.getfromfavorites(),
-    (answer) => answer.map((p) => text(p, 'id')),
-    signal,
-  );
-  if (r.kind === 'ok' && !signal?.aborted) {
-    session.fav = [...new Set(r.data)];
-    // every heart redraws, so what a heart shows is what its tap acts on
-    favSignal.changed();
-  }
+/** The favourites load; one that got no answer runs again when the link returns. */
+async function loadFavourites(client: QueryClient, signal?: AbortSignal): Promise<void> {
+  const r = await getFavourites(client, signal);
   favouritesUnanswered = r.kind !== 'ok' && !signal?.aborted;
-  return r;
 }
 
 let favouritesUnanswered = false;
@@ -120,13 +92,13 @@ let favouritesUnanswered = false;
  * When the link returns: a credentials fetch or favourites load that got no answer runs again.
  * Called before the failed loads are reloaded, so they wait for the credentials.
  */
-export function retrySessionAfterReconnect(): void {
-  if (unanswered && session.clientId !== '') {
+export function retrySessionAfterReconnect(client: QueryClient): void {
+  if (unanswered && getSession().clientId !== '') {
     void fetchCredentials().then((r) => {
-      if (r.kind === 'ok') void getFavourites();
+      if (r.kind === 'ok') void loadFavourites(client);
     });
   } else if (favouritesUnanswered) {
-    void getFavourites();
+    void loadFavourites(client);
   }
 }
 
@@ -136,18 +108,19 @@ export function retrySessionAfterReconnect(): void {
  * screen drops the favourites if they have not started.
  */
 export function useSessionRefresh(): void {
+  const client = useQueryClient();
   const work = useRef<Promise<unknown> | null>(null);
   // a layout effect runs before the pages' loads start (they start in passive effects)
   useLayoutEffect(() => {
-    const early = atStartUp?.clientId === session.clientId ? atStartUp.work : null;
+    const early = atStartUp?.clientId === getSession().clientId ? atStartUp.work : null;
     atStartUp = null;
     work.current = early ?? fetchCredentials();
   }, []);
   useEffect(() => {
     const abort = new AbortController();
     void (work.current ?? fetchCredentials()).then(() => {
-      if (!abort.signal.aborted) void getFavourites(abort.signal);
+      if (!abort.signal.aborted) void loadFavourites(client, abort.signal);
     });
     return () => abort.abort();
-  }, []);
+  }, [client]);
 }

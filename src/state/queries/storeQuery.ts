@@ -62,6 +62,18 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/** A query function over a store load: it waits for a running credentials fetch, and a problem kind fails it. */
+export function storeQueryFn<T>(
+  load: (signal: AbortSignal) => Promise<StoreResult<T>>,
+): (context: { signal: AbortSignal }) => Promise<T> {
+  return async ({ signal }) => {
+    if (credentialsFetch) await credentialsSettled();
+    const r = await load(signal);
+    if (r.kind !== 'ok') throw new ProblemError(r.kind);
+    return r.data;
+  };
+}
+
 export interface Load<T> {
   /** the last answered data of this key, while the screen is shown */
   data: T | undefined;
@@ -79,18 +91,9 @@ export interface Load<T> {
 export function useStoreQuery<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<StoreResult<T>>,
-  { enabled = true }: { enabled?: boolean } = {},
+  { enabled = true, gcTime }: { enabled?: boolean; gcTime?: number } = {},
 ): Load<T> {
-  const q = useQuery({
-    queryKey: key,
-    enabled,
-    queryFn: async ({ signal }) => {
-      if (credentialsFetch) await credentialsSettled();
-      const r = await load(signal);
-      if (r.kind !== 'ok') throw new ProblemError(r.kind);
-      return r.data;
-    },
-  });
+  const q = useQuery({ queryKey: key, enabled, gcTime, queryFn: storeQueryFn(load) });
   const { refetch } = q;
   const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
   return {

@@ -1,10 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LocaleProvider } from '../../../i18n/locale';
-import { session } from '../../../session/session';
-import { CounterBloc, Dcrement, Increment } from '../../../state/CounterBloc';
-import { CounterProvider, useCounterBloc } from '../../../state/holders';
+import { queryKeys } from '../../../state/queries/keys';
+import { testQueryClient } from '../../../testing/AppProviders';
 import { MainAppbar } from '../MainAppbar';
 import { PLAppbar } from '../PLAppbar';
 
@@ -14,20 +14,17 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let counter: CounterBloc;
-function Grab({ onBloc }: { onBloc: (bloc: CounterBloc) => void }) {
-  onBloc(useCounterBloc());
-  return null;
-}
+let client = testQueryClient();
+/** The count every badge shows, as a count refresh leaves it. */
+const setCount = (n: number) => client.setQueryData(queryKeys.cartCount, n);
 
 function show(bar: 'pl' | 'main', language = 'en') {
   return render(
-    <CounterProvider>
+    <QueryClientProvider client={client}>
       <LocaleProvider language={language}>
-        <Grab onBloc={(bloc) => (counter = bloc)} />
         {bar === 'pl' ? <PLAppbar /> : <MainAppbar />}
       </LocaleProvider>
-    </CounterProvider>,
+    </QueryClientProvider>,
   );
 }
 
@@ -35,37 +32,32 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 beforeEach(() => {
   jest.clearAllMocks();
-  session.cartTotalCount = 0;
+  client = testQueryClient();
 });
 
 describe.each(['pl', 'main'] as const)('%s app bar badge', (bar) => {
-  test('hidden at 0, then follows the session count on Increment without a reload', () => {
+  test('hidden at 0, then follows each count refresh without a reload', async () => {
     show(bar);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
 
-    session.cartTotalCount = 3;
-    act(() => counter.add(new Increment()));
+    await act(async () => setCount(3));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
 
-    session.cartTotalCount = 0;
-    act(() => counter.add(new Increment()));
+    await act(async () => setCount(0));
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
-  test('the label comes from the session count, not from the counter state', () => {
-    session.cartTotalCount = 5;
+  test('a badge asks the store nothing itself', () => {
+    global.fetch = jest.fn() as never;
     show(bar);
-    act(() => counter.add(new Increment()));
-    act(() => counter.add(new Dcrement()));
-    expect(counter.state).toBe(4);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('5');
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 
   test.each([
     ['en', { left: -6 }, 'right'],
     ['ar', { right: -6 }, 'left'],
   ])('in %s the badge sits on the top corner %j', (language, corner, other) => {
-    session.cartTotalCount = 2;
+    setCount(2);
     show(bar, language);
     const style = styleOf('cart-badge');
     expect(style).toMatchObject({ top: -6, ...corner });
@@ -82,7 +74,7 @@ describe.each(['pl', 'main'] as const)('%s app bar badge', (bar) => {
     ['ar', 11, 'سلة التسوق، 11 منتجًا'],
     ['ar', 100, 'سلة التسوق، 100 منتج'],
   ])('in %s with %d in the cart the cart button is named %j', (language, count, name) => {
-    session.cartTotalCount = count;
+    setCount(count);
     show(bar, language);
     expect(screen.getByTestId('cart-button')).toHaveAccessibleName(name);
   });

@@ -2,8 +2,12 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Product } from '../../../models/Product';
-import { session } from '../../../session/session';
+import { setCountry } from '../../../session/sessionStore';
+import { productKey } from '../../../state/queries/product';
+import { drawnCache } from '../../../testing/AppProviders';
+import { badgeCount, cacheWith, heartIds } from '../../../testing/cache';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { creds, freshSession } from '../../../testing/session';
 import { SnackBarHost } from '../../SnackBar';
 import { ProductItemVertical } from '../ProductItemVertical';
 
@@ -22,26 +26,31 @@ const product = Product.fromJson({
 
 let systemBack = () => {};
 
-function renderTile(currency = 'KD', language = 'en', shown = product) {
-  return renderInStack(() => {
-    const navigation = useNavigation();
-    // the platform's back: the top page closes
-    systemBack = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
-    return (
-      <>
-        <ProductItemVertical product={shown} currency={currency} tag="Top" isGiftCard />
-        <SnackBarHost />
-      </>
-    );
-  }, language);
+function renderTile(currency = 'KD', language = 'en', shown = product, favourites?: string[]) {
+  return renderInStack(
+    () => {
+      const navigation = useNavigation();
+      // the platform's back: the top page closes
+      systemBack = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
+      return (
+        <>
+          <ProductItemVertical product={shown} currency={currency} tag="Top" isGiftCard />
+          <SnackBarHost />
+        </>
+      );
+    },
+    language,
+    cacheWith({ favourites }),
+  );
 }
 
 const withStock = (stock: string) => Product.fromJson({ ...product.toJson(), stock });
 
-const signedIn = { clientId: '1001', sessionTtrs: 't', sessionOpswq: 'o', sessionYthui: 'y' };
+const signIn = () =>
+  freshSession({ country: 'Kuwait', clientId: '1001', credentials: creds('t', 'o', 'y') });
 
-beforeEach(() => {
-  Object.assign(session, { appCountry: 'Kuwait', clientId: '', cartTotalCount: 0, fav: [] });
+beforeEach(async () => {
+  await freshSession({ country: 'Kuwait' });
 });
 
 describe('prices by country column', () => {
@@ -52,7 +61,7 @@ describe('prices by country column', () => {
     ['', '45 KD', null, null],
   ];
   test.each(cases)('%j', async (country, price, discount, old) => {
-    session.appCountry = country;
+    setCountry(country);
     renderTile();
     await act(async () => {});
     expect(screen.getByTestId('product-price-7')).toHaveTextContent(price);
@@ -100,7 +109,7 @@ test.each([
   ['', false],
   ['n/a', false],
 ])('stock %j: the tile says out of stock and closes its adds: %p', async (stock, none) => {
-  Object.assign(session, signedIn);
+  await signIn();
   const sent = fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]' });
   renderTile('KD', 'en', withStock(stock));
   await act(async () => {});
@@ -117,7 +126,7 @@ test.each([
 });
 
 test('an answered add says so in a snack bar that screen readers announce', async () => {
-  Object.assign(session, signedIn);
+  await signIn();
   fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]', 'gettotalcart.php': '[{"total":"1"}]' });
   renderTile();
   await act(async () => {});
@@ -130,11 +139,11 @@ test('an answered add says so in a snack bar that screen readers announce', asyn
     accessibilityRole: 'alert',
     accessibilityLiveRegion: 'polite',
   });
-  expect(session.cartTotalCount).toBe(1);
+  expect(badgeCount()).toBe(1);
 });
 
 test('buy now tapped twice adds once, refreshes the count, then opens one cart', async () => {
-  Object.assign(session, signedIn);
+  await signIn();
   const sent = fakeStore({
     'appaddtocart.php': '[{"mes":"1"}]',
     'gettotalcart.php': '[{"total":"3"}]',
@@ -147,12 +156,12 @@ test('buy now tapped twice adds once, refreshes the count, then opens one cart',
   expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
   expect(sent[0]!.body).toMatchObject({ client: '1001', count: '1', productid: '7' });
   expect(screen.getAllByTestId('at-ShoppingCart')).toHaveLength(1);
-  expect(session.cartTotalCount).toBe(3);
+  expect(badgeCount()).toBe(3);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
 test('a refused add shows the store message, and the count is still refreshed', async () => {
-  Object.assign(session, signedIn);
+  await signIn();
   const sent = fakeStore({
     'appaddtocart.php': '[{"mes":"Please sign in again."}]',
     'gettotalcart.php': '[{"total":"2"}]',
@@ -169,7 +178,7 @@ test('a refused add shows the store message, and the count is still refreshed', 
 });
 
 test('an add that fails ends quietly: no dialog, no count refresh, no cart', async () => {
-  Object.assign(session, signedIn);
+  await signIn();
   const sent = fakeStore({ 'appaddtocart.php': '<html>500</html>' });
   renderTile();
   await act(async () => {});
@@ -189,21 +198,21 @@ describe('the heart', () => {
     ['a delete removes the id', ['3', '7'], 'deletecartfavorites.php', '[{}]', ['3']],
   ];
   test.each(cases)('%s', async (_n, before, script, answer, after) => {
-    Object.assign(session, signedIn, { fav: [...before] });
+    await signIn();
     const sent = fakeStore({ [script]: answer });
-    renderTile();
+    renderTile('KD', 'en', product, [...before]);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('favourite-7'));
     await act(async () => {});
     expect(scriptsSent(sent)).toEqual([script]);
-    expect(session.fav).toEqual(after);
+    expect(heartIds()).toEqual(after);
     expect(screen.getByTestId('favourite-7').props['aria-pressed']).toBe(after.includes('7'));
   });
 
   test('a delete names the product "id"', async () => {
-    Object.assign(session, signedIn, { fav: ['7'] });
+    await signIn();
     const sent = fakeStore({ 'deletecartfavorites.php': '[{}]' });
-    renderTile();
+    renderTile('KD', 'en', product, ['7']);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('favourite-7'));
     await act(async () => {});
@@ -212,7 +221,7 @@ describe('the heart', () => {
   });
 });
 
-test('the picture opens the product page with the tile inputs', async () => {
+test("the picture opens the product page by id with the tile's tag, its row waiting in the cache", async () => {
   renderTile();
   await act(async () => {});
   fireEvent.press(screen.getByTestId('product-picture-7'));
@@ -220,6 +229,7 @@ test('the picture opens the product page with the tile inputs', async () => {
   const params = JSON.parse(
     String(screen.getByTestId('at-/products_details_screen').props.children),
   );
-  expect(params.arg).toMatchObject({ isGiftCard: true, tag: 'Top', currency: 'KD' });
-  expect(params.arg.product.id).toBe('7');
+  // the page shows the country's currency itself
+  expect(params).toEqual({ id: '7', tag: 'Top', isGiftCard: true });
+  expect(drawnCache().getQueryData(productKey('7'))).toBe(product);
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { identity } from '../../../platform/auth';
-import { PreferencesStore } from '../../../session/PreferencesStore';
-import { session } from '../../../session/session';
+import { getSession, noCredentials } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
+import { badgeCount, cacheWith, heartIds } from '../../../testing/cache';
+import { creds, freshSession } from '../../../testing/session';
 import { AccountSettings } from '../AccountSettings';
 
 const mockNav = { navigate: jest.fn(), reset: jest.fn() };
@@ -17,12 +18,12 @@ jest.mock('../../../platform/auth', () => ({
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  session.preferencesStore = await PreferencesStore.open();
+  await freshSession();
 });
 
-function renderMenu(language = 'en') {
+function renderMenu(language = 'en', client = cacheWith({})) {
   render(
-    <AppProviders language={language}>
+    <AppProviders language={language} client={client}>
       <AccountSettings />
     </AppProviders>,
   );
@@ -51,8 +52,8 @@ test.each([
   ],
 ])(
   '%s: account line, address entry and last entry follow the client id',
-  (_n, id, email, line, address, last, language) => {
-    Object.assign(session, { clientId: id, userEmail: email });
+  async (_n, id, email, line, address, last, language) => {
+    await freshSession({ clientId: id, userEmail: email });
     renderMenu(language);
     if (line === null) expect(screen.queryByTestId('account-line')).toBeNull();
     else expect(screen.getByTestId('account-line').props.children).toBe(line);
@@ -62,34 +63,27 @@ test.each([
 );
 
 test('sign-out forgets the customer, provider identity included, and leaves only the sign-in page', async () => {
-  Object.assign(session, {
+  const prefs = await freshSession({
     clientId: '57',
-    sessionTtrs: 't',
-    sessionOpswq: 'o',
-    sessionYthui: 'y',
+    credentials: creds('t', 'o', 'y'),
     userEmail: 'gina@example.com',
     firebaseUid: 'uid',
-    fav: ['3'],
-    cartTotalCount: 2,
-    appCountry: 'Qatar',
+    country: 'Qatar',
   });
-  renderMenu('ar');
+  renderMenu('ar', cacheWith({ favourites: ['3'], count: 2 }));
   expect(screen.getByTestId('account-sign')).toHaveTextContent('تسجيل الخروج');
   await act(async () => fireEvent.press(screen.getByTestId('account-sign')));
   expect(identity.signOut).toHaveBeenCalledTimes(1);
-  expect(session).toMatchObject({
+  expect(getSession()).toMatchObject({
     clientId: '',
-    sessionTtrs: '',
-    sessionOpswq: '',
-    sessionYthui: '',
+    credentials: noCredentials,
     userEmail: '',
     firebaseUid: '',
-    fav: [],
-    cartTotalCount: 0,
-    appCountry: 'Qatar',
+    country: 'Qatar',
   });
-  expect(session.preferencesStore?.getString('plendraId')).toBe('');
-  expect(session.preferencesStore?.getString('mycountry')).toBe('Qatar');
+  expect([heartIds(), badgeCount()]).toEqual([[], 0]);
+  expect(prefs.getString('plendraId')).toBe('');
+  expect(prefs.getString('mycountry')).toBe('Qatar');
   expect(mockNav.reset).toHaveBeenCalledWith({
     index: 1,
     routes: [{ name: '/screen_controller_page' }, { name: '/login_screen' }],
@@ -97,12 +91,11 @@ test('sign-out forgets the customer, provider identity included, and leaves only
 });
 
 test('the language switch changes the session language and marks its side', () => {
-  Object.assign(session, { clientId: '' });
   renderMenu();
   fireEvent.press(screen.getByTestId('account-lang-ar'));
-  expect(session.appLanguage).toBe('ar');
+  expect(getSession().language).toBe('ar');
   fireEvent.press(screen.getByTestId('account-lang-en'));
-  expect(session.appLanguage).toBe('en');
+  expect(getSession().language).toBe('en');
 });
 
 test.each([
@@ -112,7 +105,6 @@ test.each([
 ])(
   '%s: the language radios come in reading order, named in the language, the current one checked',
   (language, order, current, other) => {
-    Object.assign(session, { clientId: '' });
     renderMenu(language);
     expect(screen.getAllByRole('radio').map((r) => r.props.testID)).toEqual(order);
     expect(screen.getByRole('radio', { name: current })).toBeChecked();

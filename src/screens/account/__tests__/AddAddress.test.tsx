@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { AddAddress } from '../AddAddress';
 
 const mockGoBack = jest.fn();
@@ -35,14 +35,9 @@ const profile = JSON.stringify([
 ]);
 const blank = '[{"name":"","phone":"","address":"","country":"","city":"","email":""}]';
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  Object.assign(session, {
-    clientId: '57',
-    sessionTtrs: 't',
-    sessionOpswq: 'o',
-    sessionYthui: 'y',
-  });
+  await freshSession({ clientId: '57', credentials: creds('t', 'o', 'y') });
 });
 
 async function renderForm(answers: Record<string, string>) {

@@ -4,10 +4,9 @@ import type { ReactElement } from 'react';
 import type { ScreenProps } from '../../../navigation/routes';
 import { identity } from '../../../platform/auth';
 import { providerFailureOf } from '../../../platform/authFailure';
-import { PreferencesStore } from '../../../session/PreferencesStore';
-import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { freshSession } from '../../../testing/session';
 import { LoginScreen } from '../LoginScreen';
 import { PasswordResetScreen } from '../PasswordResetScreen';
 import { RegisterPage } from '../RegisterPage';
@@ -40,8 +39,7 @@ const refusal = (mes: string) => JSON.stringify([{ mes, ttrs: '', opswq: '', yth
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  session.preferencesStore = await PreferencesStore.open();
-  Object.assign(session, { clientId: '', appCountry: 'Kuwait', userEmail: '', firebaseUid: '' });
+  await freshSession({ country: 'Kuwait' });
 });
 
 function show(page: ReactElement, language = 'en') {

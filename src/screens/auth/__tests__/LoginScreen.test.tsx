@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { identity } from '../../../platform/auth';
-import { PreferencesStore } from '../../../session/PreferencesStore';
-import { session } from '../../../session/session';
+import type { PreferencesStore } from '../../../session/PreferencesStore';
+import { getSession, setProviderIdentity } from '../../../session/sessionStore';
 import { readAccountCheck } from '../../../state/queries/account';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { freshSession } from '../../../testing/session';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterPage } from '../RegisterPage';
 
@@ -42,19 +43,11 @@ function fakeStore(body: string, hold?: Promise<void>) {
 
 const good = '[{"mes":"1","ttrs":"t1","opswq":"o1","ythui":"y1","id":"57"}]';
 
+let prefs: PreferencesStore;
 beforeEach(async () => {
   jest.clearAllMocks();
   mockNav.replace.mockReset();
-  session.preferencesStore = await PreferencesStore.open();
-  Object.assign(session, {
-    clientId: '',
-    appCountry: 'Kuwait',
-    sessionTtrs: '',
-    sessionOpswq: '',
-    sessionYthui: '',
-    userEmail: '',
-    firebaseUid: '',
-  });
+  prefs = await freshSession({ country: 'Kuwait' });
 });
 
 test.each([
@@ -106,8 +99,8 @@ test('a positive id stores the customer before the country page replaces the for
   fireEvent.changeText(screen.getByTestId('login-email'), '  demo@example.com ');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
   mockNav.replace.mockImplementation(() => {
-    // what the country page's preference load will find
-    expect(session.preferencesStore?.getString('plendraId')).toBe('57');
+    // what a restart from the country page will find
+    expect(prefs.getString('plendraId')).toBe('57');
   });
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
   expect(sent[0]!.body).toMatchObject({
@@ -117,12 +110,13 @@ test('a positive id stores the customer before the country page replaces the for
     '': '',
   });
   expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
-  expect([
-    session.clientId,
-    session.sessionTtrs,
-    session.sessionOpswq,
-    session.sessionYthui,
-  ]).toEqual(['57', 't1', 'o1', 'y1']);
+  const { clientId, credentials } = getSession();
+  expect([clientId, credentials.ttrs, credentials.opswq, credentials.ythui]).toEqual([
+    '57',
+    't1',
+    'o1',
+    'y1',
+  ]);
 });
 
 test.each([
@@ -138,7 +132,7 @@ test.each([
   expect(mockNav.replace).not.toHaveBeenCalled();
   expect(screen.getByTestId('login-email').props.value).toBe('demo@example.com');
   expect(screen.getByTestId('login-password').props.value).toBe('secret');
-  expect(session.clientId).toBe('');
+  expect(getSession().clientId).toBe('');
 });
 
 test('taps while a check runs send nothing more', async () => {
@@ -170,7 +164,7 @@ test.each([
   ['a Google user without a name', 'sign-in-google', async () => user({ displayName: '' })],
   ['a refused Facebook login', 'sign-in-facebook', () => Promise.reject(new Error('refused'))],
 ])('%s sends no store check', async (_n, button, signIn) => {
-  session.userEmail = 'earlier@example.com';
+  setProviderIdentity({ userEmail: 'earlier@example.com' });
   jest.mocked(identity.signInWithGoogle).mockImplementation(signIn);
   jest.mocked(identity.signInWithFacebook).mockImplementation(signIn);
   const sent = fakeStore(good);
@@ -178,7 +172,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId(button)));
   expect(sent).toHaveLength(0);
   expect(mockNav.replace).not.toHaveBeenCalled();
-  expect(session.clientId).toBe('');
+  expect(getSession().clientId).toBe('');
 });
 
 test.each([
@@ -216,7 +210,7 @@ test('registration checks the confirmation and sends no fifth member', async () 
   fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret99');
   await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
   expect(Object.keys(sent[0]!.body).slice(3)).toEqual(['type', 'email', 'password']);
-  expect(session.clientId).toBe('58');
+  expect(getSession().clientId).toBe('58');
   expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
 });
 

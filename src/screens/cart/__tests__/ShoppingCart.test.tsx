@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { loadingOverlay } from '../../../components/LoadingOverlay';
-import { session } from '../../../session/session';
-import { AppProviders } from '../../../testing/AppProviders';
+import type { CartCopy } from '../../../state/queries/cartLines';
+import { AppProviders, drawnCache } from '../../../testing/AppProviders';
+import { badgeCount } from '../../../testing/cache';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
+import { creds, freshSession } from '../../../testing/session';
 import { palette } from '../../../theme/colors';
 import { contrastRatio } from '../../../theme/contrast';
 import { ShoppingCart } from '../ShoppingCart';
@@ -49,16 +51,8 @@ async function openCart(replies: Record<string, Reply | Reply[]>, language = 'en
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-beforeEach(() => {
-  Object.assign(session, {
-    clientId: '42',
-    appCountry: 'Kuwait',
-    sessionTtrs: 't1',
-    sessionOpswq: 't2',
-    sessionYthui: 't3',
-    paymentTokenQatar: '',
-    cartTotalCount: 0,
-  });
+beforeEach(async () => {
+  await freshSession({ clientId: '42', country: 'Kuwait', credentials: creds('t1', 't2', 't3') });
 });
 
 test('the cart loads with "user" and "password" "0", sums the lines and keeps the last token', async () => {
@@ -78,7 +72,9 @@ test('the cart loads with "user" and "password" "0", sums the lines and keeps th
   expect(text('cart-summary')).toBe('3 items - Total  12.500 KD');
   expect(text('cart-total')).toBe('Total  12.500 KD');
   expect(text('cart-price-2')).toBe('7.500 KD');
-  expect(session.paymentTokenQatar).toBe('Bearer c');
+  // the last line's Qatar token is data of the answer
+  const cart = drawnCache().getQueryData<CartCopy>(['cart-lines', 'Kuwait', 'en']);
+  expect(cart?.token).toBe('Bearer c');
 });
 
 test('Arabic names and the Arabic currency label', async () => {
@@ -143,7 +139,7 @@ test.each([
   expect(text('cart-total')).toBe(`Total  ${total} KD`);
   expect(net.of('gettotalcart.php').length > 0).toBe(recounted);
   expect(net.of('getfromcart.php')).toHaveLength(recounted ? 2 : 1);
-  expect(session.cartTotalCount).toBe(recounted ? 4 : 0);
+  expect(badgeCount()).toBe(recounted ? 4 : 0);
   expect(loadingOverlay.visible).toBe(false);
 });
 

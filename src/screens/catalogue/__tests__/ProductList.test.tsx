@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import * as navigation from '../../../navigation/useAppNavigation';
-import { session } from '../../../session/session';
+import { getSession, setCountry, setGiftCardMode } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { PromoPafe } from '../../promo/PromoPafe';
 import { ProductListBody } from '../ProductList';
 import { SubCategoriesPage } from '../SubCategoriesPage';
@@ -44,14 +45,12 @@ const stripNames = () =>
 const tileNames = () => screen.queryAllByText(/^P\d+$/).map((n) => n.props.children);
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(() => {
-  Object.assign(session, {
-    appCountry: 'Kuwait',
+beforeEach(async () => {
+  await freshSession({
+    country: 'Kuwait',
     clientId: '42',
-    sessionTtrs: 't1',
-    sessionOpswq: 't2',
-    sessionYthui: 't3',
     giftCardMode: false,
+    credentials: creds('t1', 't2', 't3'),
   });
 });
 
@@ -96,7 +95,7 @@ describe('when the strip is hidden', () => {
     ['no products', false, [], false],
   ];
   test.each(cases)('%s', async (_n, giftCardMode, rows, shown) => {
-    session.giftCardMode = giftCardMode;
+    setGiftCardMode(giftCardMode);
     await openList(rows);
     expect(screen.queryByTestId('categories') !== null).toBe(shown);
   });
@@ -150,38 +149,92 @@ describe('tiles carry the list title and the currency of the country and languag
     ['', 'en', ''],
   ];
   test.each(cases)('%s, %s: "%s"', async (country, language, currency) => {
-    session.appCountry = country;
+    setCountry(country);
     const push = jest.fn();
     jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
-    fakeStore(JSON.stringify([row('1', 'A')]));
+    fakeStore(JSON.stringify([{ ...row('1', 'A'), price_q: '1.5', price_ksa: '1.5' }]));
     render(
       <AppProviders language={language}>
         <ProductListBody id="77" title="Mobile Accessories" script="products" />
       </AppProviders>,
     );
     await act(async () => {});
+    expect(screen.getByTestId('product-price-1')).toHaveTextContent(
+      currency === '' ? '1.5' : `1.5 ${currency}`,
+    );
     fireEvent.press(screen.getByText(/^(P|م)1$/));
     expect(push).toHaveBeenCalledWith('/products_details_screen', {
-      arg: expect.objectContaining({ tag: 'Mobile Accessories', currency, isGiftCard: false }),
+      id: '1',
+      tag: 'Mobile Accessories',
+      isGiftCard: false,
     });
   });
 });
 
 test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, leaving the gift-card mode', async () => {
-  session.giftCardMode = true;
+  setGiftCardMode(true);
   const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
   const push = jest.fn();
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+  const brand = (id: string) => ({ id, name: 'B', name_ar: 'ب', imglabel: '', items });
+  const sent = fakeStore(JSON.stringify([brand('4'), brand('5')]));
   render(
     <AppProviders language="ar">
       <SubCategoriesPage
-        route={{ key: 'k', name: 'SubCategoriesPage', params: { title: 'Brand', items } }}
+        route={{
+          key: 'k',
+          name: 'SubCategoriesPage',
+          params: { brandId: '5', title: 'Brand', country: 'Qatar' },
+        }}
       />
     </AppProviders>,
   );
   await act(async () => {});
+  // the brand found by its id among the country's brands
+  expect(sent.map((r) => [r.url.split('/').pop(), r.body.app_country])).toEqual([
+    ['labelsnew.php', 'Qatar'],
+  ]);
   expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
   fireEvent.press(screen.getByTestId('subcategory-2'));
   expect(push).toHaveBeenCalledWith('ProductList', { id: '2', title: 'س2', script: 'products' });
-  expect(session.giftCardMode).toBe(true);
+  expect(getSession().giftCardMode).toBe(true);
+});
+
+describe('a brand the sub-categories page cannot find', () => {
+  const page = (brandId: string) => (
+    <AppProviders>
+      <SubCategoriesPage
+        route={{
+          key: 'k',
+          name: 'SubCategoriesPage',
+          params: { brandId, title: 'Brand', country: 'Qatar' },
+        }}
+      />
+    </AppProviders>
+  );
+  const items = [{ id: '1', name: 'S1', name_ar: 'س1', img: '' }];
+
+  test.each([
+    // a brand without an id is none of them: no other brand's items
+    ['an empty id', '', [{ id: '', name: 'B', name_ar: 'ب', imglabel: '', items }]],
+    ['an id no longer sent', '9', [{ id: '4', name: 'B', name_ar: 'ب', imglabel: '', items }]],
+  ])('%s shows the title and no items', async (_n, brandId, brands) => {
+    fakeStore(JSON.stringify(brands));
+    render(page(brandId));
+    await act(async () => {});
+    expect(screen.getByText('Brand')).toBeTruthy();
+    expect(screen.queryByTestId('subcategory-grid')).toBeNull();
+    expect(screen.queryByTestId('subcategories-failed')).toBeNull();
+  });
+
+  test('a failed load offers Retry, which finds it', async () => {
+    fakeStore(() => Promise.reject(new TypeError('Network request failed')));
+    render(page('4'));
+    await act(async () => {});
+    expect(screen.queryByTestId('subcategory-grid')).toBeNull();
+    fakeStore(JSON.stringify([{ id: '4', name: 'B', name_ar: 'ب', imglabel: '', items }]));
+    fireEvent.press(screen.getByTestId('subcategories-failed-retry'));
+    await act(async () => {});
+    expect(screen.getByTestId('subcategory-grid')).toBeTruthy();
+  });
 });

@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as navigation from '../../../navigation/useAppNavigation';
-import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { freshSession } from '../../../testing/session';
 import { FavouritesPage } from '../../favourites/FavouritesPage';
 import { BrandGrid } from '../../giftcards/BrandGrid';
 import { ProductListBody } from '../ProductList';
@@ -16,7 +16,9 @@ import { SubCategoriesPage } from '../SubCategoriesPage';
 const ids = ['1', '2', '3'];
 const products = JSON.stringify(ids.map((id) => ({ id, name: `P${id}`, name_ar: `P${id}` })));
 const items = ids.map((id) => ({ id, name: `S${id}`, name_ar: `S${id}`, img: '' }));
-const brands = ids.map((id) => ({ name: id, name_ar: id, imglabel: '', items: [] }));
+const brands = ids.map((id) => ({ id, name: id, name_ar: id, imglabel: '', items: [] }));
+// the sub-categories page finds its brand among the country's brands
+const brandAnswer = JSON.stringify([{ id: 'b', name: 'B', name_ar: 'B', imglabel: '', items }]);
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 type Style = { top?: number; left?: number; start?: number; width?: number };
@@ -54,7 +56,11 @@ const grids: [string, () => ReactElement, (i: number) => ReactTestInstance, bool
     'sub-categories',
     () => (
       <SubCategoriesPage
-        route={{ key: 'k', name: 'SubCategoriesPage', params: { title: 'B', items } }}
+        route={{
+          key: 'k',
+          name: 'SubCategoriesPage',
+          params: { brandId: 'b', title: 'B', country: 'Kuwait' },
+        }}
       />
     ),
     (i) => screen.getByTestId(`subcategory-${i + 1}`),
@@ -63,15 +69,17 @@ const grids: [string, () => ReactElement, (i: number) => ReactTestInstance, bool
   // staggered: the third brand goes under whichever column is shorter
   [
     'gift brands',
-    () => <BrandGrid brands={brands} />,
+    () => <BrandGrid brands={brands} country="Kuwait" />,
     (i) => screen.getByTestId(`brand-${i}`),
     false,
   ],
 ];
 
-beforeEach(() => {
-  Object.assign(session, { appCountry: 'Kuwait', clientId: '42', giftCardMode: true });
-  global.fetch = jest.fn(async () => fakeAnswer(products)) as unknown as typeof fetch;
+beforeEach(async () => {
+  await freshSession({ country: 'Kuwait', clientId: '42', giftCardMode: true });
+  global.fetch = jest.fn(async (url: string) =>
+    fakeAnswer(String(url).endsWith('labelsnew.php') ? brandAnswer : products),
+  ) as unknown as typeof fetch;
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push: jest.fn() } as never);
 });
 afterEach(() => jest.restoreAllMocks());

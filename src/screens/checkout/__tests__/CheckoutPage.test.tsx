@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { RouteName } from '../../../navigation/routes';
-import { session } from '../../../session/session';
-import { AppProviders } from '../../../testing/AppProviders';
+import { setCountry } from '../../../session/sessionStore';
+import type { CheckoutTotal } from '../../../state/queries/checkout';
+import { AppProviders, drawnCache } from '../../../testing/AppProviders';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
+import { creds, freshSession } from '../../../testing/session';
 import { AddAddress } from '../../account/AddAddress';
 import { CheckoutPage } from '../CheckoutPage';
 
@@ -52,7 +54,7 @@ async function openCheckout(
     language = 'en',
   }: { real?: Partial<Record<RouteName, ComponentType<never>>>; language?: string } = {},
 ) {
-  session.appCountry = country;
+  setCountry(country);
   const net = fakeNetwork({
     'userprofiledata.php': profile(),
     'getfromcart.php': cartOf(['5.000', '1'], ['7.500', '2']),
@@ -78,16 +80,13 @@ const press = async (id: string) => {
   await act(async () => {});
 };
 
-beforeEach(() => {
-  Object.assign(session, {
-    clientId: '1001',
-    sessionTtrs: 't1',
-    sessionOpswq: 't2',
-    sessionYthui: 't3',
-    paymentTokenQatar: 'old-q',
-    paymentTokenOther: 'old-k',
-  });
+beforeEach(async () => {
+  await freshSession({ clientId: '1001', credentials: creds('t1', 't2', 't3') });
 });
+
+/** The gateway token the page holds: data of its cart-total answer, none without one. */
+const heldToken = (country: string) =>
+  drawnCache().getQueryData<CheckoutTotal>(['checkout-total', country])?.token ?? null;
 
 test('three loads together, then the methods with the country token exactly as delivered', async () => {
   const net = await openCheckout('Qatar');
@@ -107,8 +106,7 @@ test('three loads together, then the methods with the country token exactly as d
     accept: 'application/json',
     Authorization: 'Bearer Q2',
   });
-  expect(session.paymentTokenQatar).toBe('Bearer Q2');
-  expect(session.paymentTokenOther).toBe('old-k');
+  expect(heldToken('Qatar')).toBe('Bearer Q2');
   expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.500 QAR');
 });
 
@@ -220,7 +218,7 @@ test.each([
   await press('pay-kind-naps');
   await press('checkout-buy');
   expect(net.sent.filter((s) => /Payment$/.test(s.name))).toHaveLength(0);
-  expect(session.paymentTokenQatar).toBe('old-q');
+  expect(heldToken('Qatar')).toBeNull();
 });
 
 test('the address link reloads the profile on return; the back arrow leaves only the main navigation', async () => {

@@ -1,18 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PreferencesStore } from '../../../session/PreferencesStore';
-import { session } from '../../../session/session';
+import type { PreferencesStore } from '../../../session/PreferencesStore';
+import { getSession } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
+import { freshSession } from '../../../testing/session';
 import { CountryPage } from '../CountryPage';
 
+const mockReset = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ reset: jest.fn() }),
+  useNavigation: () => ({ reset: mockReset }),
 }));
 
+let prefs: PreferencesStore;
 beforeEach(async () => {
-  session.preferencesStore = await PreferencesStore.open();
+  mockReset.mockClear();
+  prefs = await freshSession();
 });
+
+const show = (language = 'en') =>
+  render(
+    <AppProviders language={language}>
+      <CountryPage />
+    </AppProviders>,
+  );
 
 test.each([
   ['en', ['Kuwait', 'Qatar'], ['lang-ar', 'lang-en']],
@@ -21,11 +32,7 @@ test.each([
 ])(
   '%s: countries are named in the language and the pills come in reading order',
   (language, names, pills) => {
-    render(
-      <AppProviders language={language}>
-        <CountryPage />
-      </AppProviders>,
-    );
+    show(language);
     for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     const order = screen
       .getAllByRole('button')
@@ -34,3 +41,22 @@ test.each([
     expect(order).toEqual(pills);
   },
 );
+
+test.each(['Kuwait', 'Qatar'])('choosing %s stores it and opens the main navigation', (country) => {
+  show();
+  fireEvent.press(screen.getByTestId(`country-${country}`));
+  expect(getSession().country).toBe(country);
+  expect(prefs.getString('mycountry')).toBe(country);
+  expect(mockReset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: '/screen_controller_page' }],
+  });
+});
+
+test('a language pill switches the session language and stores it', () => {
+  show();
+  fireEvent.press(screen.getByTestId('lang-ar'));
+  expect([getSession().language, prefs.getString('lang')]).toEqual(['ar', 'ar']);
+  fireEvent.press(screen.getByTestId('lang-en'));
+  expect([getSession().language, prefs.getString('lang')]).toEqual(['en', 'en']);
+});

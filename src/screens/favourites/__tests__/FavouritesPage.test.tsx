@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { session } from '../../../session/session';
+import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
+import { cacheWith, heartIds } from '../../../testing/cache';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { freshSession } from '../../../testing/session';
 import { FavouritesPage } from '../FavouritesPage';
 
 jest.mock('../../../navigation/useAppNavigation', () => ({
@@ -33,7 +35,7 @@ async function renderPage(body: string | Error, language = 'en', ...later: (stri
     return fakeAnswer(a);
   }) as unknown as typeof fetch;
   render(
-    <AppProviders language={language}>
+    <AppProviders language={language} client={cacheWith({ favourites: ['old1', 'old2'] })}>
       <FavouritesPage />
     </AppProviders>,
   );
@@ -41,8 +43,8 @@ async function renderPage(body: string | Error, language = 'en', ...later: (stri
   return sent;
 }
 
-beforeEach(() => {
-  Object.assign(session, { clientId: '1001', appCountry: 'Kuwait', fav: ['old1', 'old2'] });
+beforeEach(async () => {
+  await freshSession({ clientId: '1001', country: 'Kuwait' });
 });
 
 test('a whole answer rebuilds the hearts in answer order, once each', async () => {
@@ -53,7 +55,7 @@ test('a whole answer rebuilds the hearts in answer order, once each', async () =
     ['app_country', 'Kuwait'],
     ['client', '1001'],
   ]);
-  expect(session.fav).toEqual(['3', '1', '2']);
+  expect(heartIds()).toEqual(['3', '1', '2']);
   expect(screen.getAllByText('Card 3').length).toBeGreaterThan(0);
 });
 
@@ -65,19 +67,19 @@ test.each<[string, string | Error]>([
   ['a member of the wrong kind', JSON.stringify([{ ...product('3'), id: 3 }])],
 ])('%s keeps the hearts and offers Retry, never "no favourites"', async (_n, body) => {
   const sent = await renderPage(body, 'en', JSON.stringify([product('3')]));
-  expect(session.fav).toEqual(['old1', 'old2']);
+  expect(heartIds()).toEqual(['old1', 'old2']);
   expect(screen.queryByText('No favourites yet')).toBeNull();
   expect(screen.getByTestId('favourites-failed')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   expect(sent).toHaveLength(2);
   expect(screen.queryByTestId('favourites-failed')).toBeNull();
   expect(screen.getAllByText('Card 3').length).toBeGreaterThan(0);
-  expect(session.fav).toEqual(['3']);
+  expect(heartIds()).toEqual(['3']);
 });
 
 test('an empty list shows the empty view and empties the hearts', async () => {
   await renderPage('[]', 'ar');
-  expect(session.fav).toEqual([]);
+  expect(heartIds()).toEqual([]);
   expect(screen.getByText('لا توجد منتجات مفضلة بعد')).toBeTruthy();
   expect(screen.queryByTestId('favourites-failed')).toBeNull();
   expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
@@ -87,7 +89,7 @@ test.each([
   ['en', '4 ksa'],
   ['ar', '4 رس'],
 ])('for Saudi in %s the tiles read their price with %s', async (language, price) => {
-  session.appCountry = 'Saudi';
+  setCountry('Saudi');
   await renderPage(JSON.stringify([product('3')]), language);
   expect(screen.getAllByText(new RegExp(price)).length).toBeGreaterThan(0);
 });

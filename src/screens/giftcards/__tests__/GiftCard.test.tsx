@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as navigation from '../../../navigation/useAppNavigation';
-import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { GiftCard } from '../GiftCard';
 
 const brand = (n: number) => ({
+  id: `b${n}`,
   name: `Brand ${n}`,
   name_ar: `علامة ${n}`,
   imglabel: `http://x/b${n}.svg`,
@@ -29,8 +30,8 @@ const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
 
 let push: jest.Mock;
-beforeEach(() => {
-  Object.assign(session, { appCountry: 'Qatar', clientId: '42', sessionTtrs: 's1' });
+beforeEach(async () => {
+  await freshSession({ country: 'Qatar', clientId: '42', credentials: creds('s1', '', '') });
   push = jest.fn();
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
 });
@@ -53,9 +54,11 @@ test('3 brands: a box of 277.5, the first and third tiles twice as tall as the s
   // two cells and the gap between them, against one cell
   expect(a! - 4).toBeCloseTo(2 * b!);
   fireEvent.press(screen.getByTestId('brand-1'));
+  // by the brand's id, found again among the country's brands, whose items it shows
   expect(push).toHaveBeenCalledWith('SubCategoriesPage', {
+    brandId: 'b2',
     title: 'علامة 2',
-    items: [{ id: '20', name: 'Sub 2', name_ar: 'فرع 2', img: '' }],
+    country: 'Qatar',
   });
 });
 

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { session } from '../../../session/session';
+import { getSession, setGiftCardMode } from '../../../session/sessionStore';
+import { badgeCount } from '../../../testing/cache';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { creds, freshSession } from '../../../testing/session';
 import { HomePage } from '../HomePage';
 
 const row = (id: string, price: string) =>
   `{"id":"${id}","name":"P${id}","name_ar":"م${id}","price":"${price}","old_price":"","img":""}`;
 
-beforeEach(() => {
-  Object.assign(session, {
-    appCountry: 'Kuwait',
-    clientId: '1001',
-    sessionTtrs: 't',
-    sessionOpswq: 'o',
-    sessionYthui: 'y',
-    giftCardMode: false,
-    cartTotalCount: 0,
-  });
+beforeEach(async () => {
+  await freshSession({ country: 'Kuwait', clientId: '1001', credentials: creds('t', 'o', 'y') });
 });
 
 test('the five loads start together, in order, with the page country for the sections', async () => {
@@ -49,7 +43,7 @@ test('a bad row fails its own section only: it offers Retry in place of placehol
   expect(screen.queryAllByTestId('product-item-shimmer')).toHaveLength(0);
   expect(screen.getByTestId('home-section-1-failed-retry')).toBeTruthy();
   expect(within(2)).toHaveTextContent(/7\.000 KD/);
-  expect(session.cartTotalCount).toBe(4);
+  expect(badgeCount()).toBe(4);
 });
 
 test.each([
@@ -68,19 +62,19 @@ test('category tiles set the gift-card mode before their lists open', async () =
   await act(async () => {});
   fireEvent.press(screen.getByTestId('category-gift_card'));
   await act(async () => {});
-  expect(session.giftCardMode).toBe(true);
+  expect(getSession().giftCardMode).toBe(true);
   expect(screen.getByTestId('at-/gift_card_screen')).toBeTruthy();
 });
 
 test('the headsets tile opens its list titled as it reads, with the mode off', async () => {
-  session.giftCardMode = true;
+  setGiftCardMode(true);
   fakeStore({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   expect(screen.getByTestId('category-gaming_console')).toHaveTextContent('Headsets');
   fireEvent.press(screen.getByTestId('category-gaming_console'));
   await act(async () => {});
-  expect(session.giftCardMode).toBe(false);
+  expect(getSession().giftCardMode).toBe(false);
   expect(JSON.parse(String(screen.getByTestId('at-ProductList').props.children))).toEqual({
     id: '73',
     title: 'Headsets',
@@ -94,7 +88,7 @@ test('the gifts picture leaves the mode as it was; the gifts label sets it', asy
   await act(async () => {});
   fireEvent.press(screen.getByTestId('quick-gifts-picture'));
   await act(async () => {});
-  expect(session.giftCardMode).toBe(false);
+  expect(getSession().giftCardMode).toBe(false);
   expect(screen.getByTestId('at-PromoPafe')).toHaveTextContent('{"script":"offers_data.php"}');
 });
 

@@ -2,12 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LocaleProvider } from '../../../i18n/locale';
 import ar from '../../../i18n/lang/ar.json';
 import en from '../../../i18n/lang/en.json';
-import { session } from '../../../session/session';
-import { LinkReport } from '../../../testing/AppProviders';
-import { RootHoldersProvider } from '../../../state/holders';
+import { AppProviders } from '../../../testing/AppProviders';
 import { AboutUs } from '../AboutUs';
 import { ComingSoonPage } from '../ComingSoonPage';
 import { readPackagedText } from '../packagedText';
@@ -33,13 +30,14 @@ function pendingReads() {
   return settle;
 }
 
+// the link the phone reports when a page is drawn
+let online = true;
+
 function show(page: ReactElement, language = 'en') {
   return render(
-    <RootHoldersProvider>
-      <LinkReport online={session.isOnline}>
-        <LocaleProvider language={language}>{page}</LocaleProvider>
-      </LinkReport>
-    </RootHoldersProvider>,
+    <AppProviders language={language} online={online}>
+      {page}
+    </AppProviders>,
   );
 }
 
@@ -47,7 +45,7 @@ const loadingCount = () => screen.queryAllByText('Loading.....').length;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  session.isOnline = true;
+  online = true;
 });
 
 describe('packaged documents', () => {
@@ -154,7 +152,7 @@ describe('ComingSoonPage', () => {
   });
 
   test('offline it gives way to the no-connection page', () => {
-    session.isOnline = false;
+    online = false;
     show(<ComingSoonPage />);
     expect(screen.getByTestId('no-internet')).toBeTruthy();
     expect(screen.queryByTestId('coming-soon')).toBeNull();

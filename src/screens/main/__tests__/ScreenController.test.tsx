@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { session } from '../../../session/session';
-import { PreferencesStore } from '../../../session/PreferencesStore';
+import type { PreferencesStore } from '../../../session/PreferencesStore';
+import { getSession, setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
+import { cacheWith, heartIds } from '../../../testing/cache';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { ScreenController } from '../ScreenController';
 
 type Reply = { script: string; body: string };
@@ -20,23 +22,20 @@ function fakeStore(replies: Reply[]) {
 }
 
 function renderController() {
+  // hearts from before the main navigation opened
   return render(
-    <AppProviders>
+    <AppProviders client={cacheWith({ favourites: ['stale'] })}>
       <ScreenController />
     </AppProviders>,
   );
 }
 
+let prefs: PreferencesStore;
 beforeEach(async () => {
-  session.preferencesStore = await PreferencesStore.open();
-  Object.assign(session, {
+  prefs = await freshSession({
     clientId: '42',
-    appCountry: 'Kuwait',
-    sessionTtrs: 'old1',
-    sessionOpswq: 'old2',
-    sessionYthui: 'old3',
-    isOnline: true,
-    fav: ['stale'],
+    country: 'Kuwait',
+    credentials: creds('old1', 'old2', 'old3'),
   });
 });
 
@@ -60,8 +59,8 @@ test('favourites go out after the token fetch, with the fresh credentials', asyn
     client: '42',
     app_country: 'Kuwait',
   });
-  expect(session.fav).toEqual(['7', '9']);
-  expect(session.preferencesStore?.getString('plendraId')).toBe('42');
+  expect(heartIds()).toEqual(['7', '9']);
+  expect(prefs.getString('plendraId')).toBe('42');
 });
 
 test.each([
@@ -75,25 +74,21 @@ test.each([
   ]);
   renderController();
   await act(async () => {});
-  expect([session.sessionTtrs, session.sessionOpswq, session.sessionYthui]).toEqual([
-    'old1',
-    'old2',
-    'old3',
-  ]);
+  expect(getSession().credentials).toEqual(creds('old1', 'old2', 'old3'));
   expect(sent.find((s) => s.script === 'getfromfavorites.php')!.body.ttrs).toBe('old1');
-  expect(session.fav).toEqual(['3']);
+  expect(heartIds()).toEqual(['3']);
 });
 
 test('a failed favourites load leaves fav empty', async () => {
   fakeStore([{ script: 'getfromfavorites.php', body: '{"not":"a list"}' }]);
   renderController();
   await act(async () => {});
-  expect(session.fav).toEqual([]);
+  expect(heartIds()).toEqual([]);
 });
 
 test('home item shows the country home page; tapping items switches pages', async () => {
   fakeStore([]);
-  session.appCountry = 'Qatar';
+  setCountry('Qatar');
   renderController();
   await act(async () => {});
   expect(screen.getByTestId('home-gift-page')).toBeTruthy();

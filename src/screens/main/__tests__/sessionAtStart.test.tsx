@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 
 import { Product } from '../../../models/Product';
-import { PreferencesStore } from '../../../session/PreferencesStore';
-import { session } from '../../../session/session';
-import { ConnectedEvent, NotConnectedEvent } from '../../../state/ConnectivityBloc';
-import { useConnectivityBloc } from '../../../state/holders';
+import type { PreferencesStore } from '../../../session/PreferencesStore';
+import { getSession } from '../../../session/sessionStore';
+import { productKey } from '../../../state/queries/product';
 import { fetchCredentialsAtStartUp } from '../../../state/queries/session';
-import { AppProviders } from '../../../testing/AppProviders';
+import { AppProviders, setLink, testQueryClient } from '../../../testing/AppProviders';
+import { badgeCount } from '../../../testing/cache';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { ProductDetails } from '../../product/ProductDetails';
 import { ScreenController } from '../ScreenController';
 
@@ -54,51 +54,32 @@ function store(token: string = JSON.stringify([FRESH])) {
 
 const pad = Product.fromJson({ id: '345', name: 'Pad', name_ar: 'لوحة', price: '3.500', img: '' });
 
+// the product as start-up put it in its cache, and the page of its link
 function renderLinkedProduct() {
-  const route = {
-    key: 'd',
-    name: '/products_details_screen' as const,
-    params: { arg: { isGiftCard: false, product: pad, tag: '', currency: '' } },
-  };
-  return renderInStack(() => <ProductDetails route={route} />);
-}
-
-let connectivity: ReturnType<typeof useConnectivityBloc> | null = null;
-function GrabLink({ children }: { children: ReactNode }) {
-  const bloc = useConnectivityBloc();
-  useEffect(() => {
-    connectivity = bloc;
-  }, [bloc]);
-  return <>{children}</>;
+  startUp.setQueryData(productKey('345'), pad);
+  const route = { key: 'd', name: '/products_details_screen' as const, params: { id: '345' } };
+  return renderInStack(() => <ProductDetails route={route} />, 'en', startUp);
 }
 
 function renderMain(online = true) {
   return render(
-    <AppProviders online={online}>
-      <GrabLink>
-        <ScreenController />
-      </GrabLink>
+    <AppProviders online={online} client={startUp}>
+      <ScreenController />
     </AppProviders>,
   );
 }
 
+// start-up's own cache: the screens draw with the one it filled
+let startUp = testQueryClient();
+let prefs: PreferencesStore;
 beforeEach(async () => {
-  session.preferencesStore = await PreferencesStore.open();
-  await session.preferencesStore.setString('plendraId', '42');
-  Object.assign(session, {
-    clientId: '42',
-    appCountry: 'Kuwait',
-    sessionTtrs: '',
-    sessionOpswq: '',
-    sessionYthui: '',
-    cartTotalCount: 0,
-    fav: [],
-  });
+  startUp = testQueryClient();
+  prefs = await freshSession({ stored: { plendraId: '42', mycountry: 'Kuwait' } });
 });
 
 test('a linked product page added to right after start-up: the add waits and carries the fresh credentials', async () => {
   const net = store();
-  fetchCredentialsAtStartUp();
+  fetchCredentialsAtStartUp(startUp);
   renderLinkedProduct();
   await act(async () => {});
   fireEvent.press(screen.getByTestId('details-add-cart'));
@@ -112,12 +93,12 @@ test('a linked product page added to right after start-up: the add waits and car
   expect(net.sent.filter((s) => s.script === 'gettotalcart.php').every((s) => live(s.body))).toBe(
     true,
   );
-  expect(session.cartTotalCount).toBe(3);
+  expect(badgeCount(startUp)).toBe(3);
 });
 
 test('after a reload on the home page the badge count is asked once the credentials have come', async () => {
   const net = store();
-  fetchCredentialsAtStartUp();
+  fetchCredentialsAtStartUp(startUp);
   renderMain();
   await act(async () => {});
   expect(net.sent.map((s) => s.script)).not.toContain('gettotalcart.php');
@@ -141,7 +122,7 @@ test('the main navigation opened without a start-up fetch still asks the badge a
 });
 
 test("a guest's pages do not wait for the main navigation's token fetch", async () => {
-  Object.assign(session, { clientId: '' });
+  await freshSession({ country: 'Kuwait' });
   const net = store();
   renderMain();
   await act(async () => {});
@@ -156,15 +137,18 @@ test.each([
   ['the store issues nothing but sign-in gave some', '[]', 'held', true],
   ['the token answer is an error page', '<html>500</html>', '', true],
 ])('%s', async (_n, token, held, signedIn) => {
-  Object.assign(session, { sessionTtrs: held, sessionOpswq: held, sessionYthui: held });
+  prefs = await freshSession({
+    stored: { plendraId: '42', mycountry: 'Kuwait' },
+    credentials: creds(held),
+  });
   const net = store(token);
   renderMain();
   await act(async () => {});
   fireEvent.press(screen.getByTestId('nav-account'));
   expect(screen.getByTestId('account-sign')).toHaveTextContent('Sign out');
   await act(async () => net.release());
-  expect(session.clientId).toBe(signedIn ? '42' : '');
-  expect(session.preferencesStore?.getString('plendraId')).toBe(signedIn ? '42' : '');
+  expect(getSession().clientId).toBe(signedIn ? '42' : '');
+  expect(prefs.getString('plendraId')).toBe(signedIn ? '42' : '');
   expect(screen.getByTestId('account-sign')).toHaveTextContent(signedIn ? 'Sign out' : 'Sign in');
   expect(screen.queryByTestId('account-add-address') !== null).toBe(signedIn);
 });
@@ -173,7 +157,7 @@ test('home opened offline loads when the link returns, credentials first', async
   const net = store();
   net.offline = true;
   net.release();
-  fetchCredentialsAtStartUp();
+  fetchCredentialsAtStartUp(startUp);
   renderMain(false);
   await act(async () => {});
   fireEvent.press(screen.getByTestId('nav-orders'));
@@ -181,7 +165,7 @@ test('home opened offline loads when the link returns, credentials first', async
   await act(async () => {});
   expect(screen.getByTestId('no-internet')).toBeTruthy();
   net.offline = false;
-  await act(async () => connectivity!.add(new ConnectedEvent()));
+  await act(async () => setLink(true));
   await act(async () => {});
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
   const scripts = net.sent.map((s) => s.script);
@@ -196,8 +180,8 @@ test('a page that loaded is not loaded again when the link drops and returns', a
   await act(async () => {});
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
   const before = net.sent.length;
-  await act(async () => connectivity!.add(new NotConnectedEvent()));
-  await act(async () => connectivity!.add(new ConnectedEvent()));
+  await act(async () => setLink(false));
+  await act(async () => setLink(true));
   expect(net.sent.length).toBe(before);
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
 });

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { copyText } from '../../../platform/clipboard';
-import { session } from '../../../session/session';
+import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { freshSession } from '../../../testing/session';
 import { palette } from '../../../theme/colors';
 import { contrastRatio } from '../../../theme/contrast';
 import { MyOrderCard } from '../MyOrderCard';
@@ -41,9 +42,9 @@ const lines = JSON.stringify([
   },
 ]);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  Object.assign(session, { clientId: '1001', appCountry: 'Kuwait' });
+  await freshSession({ clientId: '1001', country: 'Kuwait' });
 });
 
 async function renderOrders(answers: Record<string, string | (string | Error)[]>, language = 'en') {
@@ -136,7 +137,7 @@ test.each([
 ])(
   'in %s (%s) the total and names read by country and language',
   async (country, lang, total, name) => {
-    session.appCountry = country;
+    setCountry(country);
     await renderOrders({ 'myorders.php': order, 'myordersdata.php': lines }, lang);
     expect(screen.getByText(total)).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-501-toggle'));

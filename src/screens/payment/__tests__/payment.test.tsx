@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 
 import { onPaymentRequest } from '../../../platform/webview';
 import { fromOrigin, originOf, requestAction } from '../../../platform/webviewRules';
-import { session } from '../../../session/session';
+import { getSession } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
+import { badgeCount, cacheWith } from '../../../testing/cache';
+import { freshSession } from '../../../testing/session';
 import { fakeNetwork, systemBack, TestStack } from '../../../testing/paymentHarness';
 import { ExecutePayment } from '../ExecutePayment';
 import { PaymentComplete } from '../PaymentComplete';
@@ -56,7 +58,8 @@ test.each([
 function open(screenName: 'PaymentComplete' | 'ExecutePayment') {
   const net = fakeNetwork({ 'gettotalcart.php': '[{"total":"0"}]' });
   render(
-    <AppProviders>
+    // the badge counted 3 before the payment
+    <AppProviders client={cacheWith({ count: 3 })}>
       <TestStack
         open={
           screenName === 'PaymentComplete'
@@ -73,8 +76,8 @@ function open(screenName: 'PaymentComplete' | 'ExecutePayment') {
 const post = (data: string, url: string) =>
   fireEvent(screen.getByTestId('payment-complete-web'), 'message', { nativeEvent: { data, url } });
 
-beforeEach(() => {
-  Object.assign(session, { clientId: '1234', platformLabel: '', cartTotalCount: 3 });
+beforeEach(async () => {
+  await freshSession({ clientId: '1234' });
 });
 
 test('the web checkout opens for the client and platform; the spinner stays until the page has loaded', async () => {
@@ -83,7 +86,7 @@ test('the web checkout opens for the client and platform; the spinner stays unti
   const web = screen.getByTestId('payment-complete-web');
   const os1 = Platform.OS === 'android' ? 'Android' : 'IOS';
   expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=${os1}` });
-  expect(session.platformLabel).toBe(os1);
+  expect(getSession().platformLabel).toBe(os1);
   expect(screen.getByTestId('payment-complete-loading')).toBeTruthy();
   fireEvent(web, 'loadEnd');
   expect(screen.queryByTestId('payment-complete-loading')).toBeNull();
@@ -118,7 +121,7 @@ test.each([
   expect(screen.getByTestId(`route-${target}`)).toBeTruthy();
   expect(screen.queryByTestId('payment-complete')).toBeNull();
   expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
-  expect(session.cartTotalCount).toBe(0);
+  expect(badgeCount()).toBe(0);
 });
 
 test.each([
@@ -152,5 +155,5 @@ test('the back arrow of the gateway page goes to the main navigation, never the 
   expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
   expect(screen.queryByTestId('route-MyOrders')).toBeNull();
   expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
-  expect(session.cartTotalCount).toBe(0);
+  expect(badgeCount()).toBe(0);
 });

@@ -4,42 +4,55 @@ import { StyleSheet } from 'react-native';
 
 import { SnackBarHost } from '../../../components/SnackBar';
 import { Product } from '../../../models/Product';
-import { session } from '../../../session/session';
+import type { ProductPageParams } from '../../../navigation/routes';
+import { setCountry } from '../../../session/sessionStore';
+import { seedProduct } from '../../../state/queries/product';
+import { testQueryClient } from '../../../testing/AppProviders';
+import { badgeCount, heartIds } from '../../../testing/cache';
+import { freshSession } from '../../../testing/session';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
 import { contrastRatio } from '../../../theme/contrast';
 import { ProductDetails, inStock, picturesOf } from '../ProductDetails';
 
-const product = (extra: Record<string, string> = {}) =>
-  Product.fromJson({
-    id: '9',
-    name: 'Pad',
-    name_ar: 'لوحة',
-    img: 'http://x/9.svg',
-    price: '3.500',
-    price_q: '40',
-    price_ksa: '38',
-    stock: '5',
-    web_description: 'Soft pad',
-    ...extra,
-  });
+const row = (extra: Record<string, string> = {}) => ({
+  id: '9',
+  name: 'Pad',
+  name_ar: 'لوحة',
+  img: 'http://x/9.svg',
+  price: '3.500',
+  price_q: '40',
+  price_ksa: '38',
+  stock: '5',
+  web_description: 'Soft pad',
+  ...extra,
+});
+const product = (extra: Record<string, string> = {}) => Product.fromJson(row(extra));
 
-function renderDetails(
-  p: Product | null,
-  currency = 'KD',
-  tag = 'Top Mobile Accessories',
-  language = 'en',
-) {
-  const route = {
-    key: 'd',
-    name: '/products_details_screen' as const,
-    params: { arg: { isGiftCard: false, product: p, tag, currency } },
-  };
+/** The page as a tile opens it: the tile's row in the cache, and the product's id and tag. */
+function renderDetails(p: Product, tag = 'Top Mobile Accessories', language = 'en') {
+  const client = testQueryClient();
+  seedProduct(client, p);
+  const route = detailsRoute({ id: p.id ?? '', tag });
+  return renderInStack(() => <ProductDetails route={route} />, language, client);
+}
+
+/** The page as a link opens it: an id alone, whose product the page loads. */
+function renderLinked(id: string, language = 'en') {
+  const route = detailsRoute({ id });
   return renderInStack(() => <ProductDetails route={route} />, language);
 }
 
-beforeEach(() => {
-  Object.assign(session, { appCountry: 'Kuwait', clientId: '', fav: [], cartTotalCount: 0 });
+const detailsRoute = (params: ProductPageParams) => ({
+  key: 'd',
+  name: '/products_details_screen' as const,
+  params,
 });
+
+beforeEach(async () => {
+  await freshSession({ country: 'Kuwait' });
+});
+
+const signIn = () => freshSession({ country: 'Kuwait', clientId: '1001' });
 
 test.each([
   ['no further picture', {}, null],
@@ -63,9 +76,9 @@ test.each([
   ['Qatar', 'QAR', '40 QAR'],
   ['Saudi', 'ksa', '38 ksa'],
   ['', '', '38'],
-])('in %j the price reads %j', async (country, currency, shown) => {
-  session.appCountry = country;
-  renderDetails(product(), currency);
+])('in %j the price reads %j', async (country, _currency, shown) => {
+  setCountry(country);
+  renderDetails(product());
   await act(async () => {});
   expect(screen.getByTestId('details-price').props.children).toBe(shown);
 });
@@ -74,27 +87,31 @@ let systemBack = () => {};
 
 /** The page with the app's snack bar host and the platform's back (the top page closes). */
 function renderWithShell(p: Product) {
-  const route = {
-    key: 'd',
-    name: '/products_details_screen' as const,
-    params: { arg: { isGiftCard: false, product: p, tag: 'Top', currency: 'KD' } },
-  };
-  return renderInStack(() => {
-    const navigation = useNavigation();
-    systemBack = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
-    return (
-      <>
-        <ProductDetails route={route} />
-        <SnackBarHost />
-      </>
-    );
-  });
+  const client = testQueryClient();
+  seedProduct(client, p);
+  const route = detailsRoute({ id: p.id ?? '', tag: 'Top' });
+  return renderInStack(
+    () => {
+      const navigation = useNavigation();
+      systemBack = () => navigation.dispatch({ ...CommonActions.goBack(), source: undefined });
+      return (
+        <>
+          <ProductDetails route={route} />
+          <SnackBarHost />
+        </>
+      );
+    },
+    'en',
+    client,
+  );
 }
 
 test('a guest adding to the cart gets the sign-in page on top, told why; Back returns; nothing is sent', async () => {
   const sent = fakeStore({});
   renderWithShell(product());
   await act(async () => {});
+  // the page loads its product when it opens; the tap adds nothing
+  sent.length = 0;
   fireEvent.press(screen.getByTestId('details-add-cart'));
   await act(async () => {});
   expect(screen.getByTestId('at-/login_screen')).toHaveTextContent('{"why":"buy"}');
@@ -110,7 +127,7 @@ test.each([
   // unknown: the store decides
   ['', false],
 ])('stock %j closes the add: %p', async (stock, closed) => {
-  Object.assign(session, { clientId: '1001' });
+  await signIn();
   const sent = fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]' });
   renderWithShell(product({ stock }));
   await act(async () => {});
@@ -126,7 +143,7 @@ test.each([
   ['an answered add says so', '[{"mes":"1"}]', 'Added to your cart'],
   ['a refused add does not', '[{"mes":"Sold out"}]', null],
 ])('%s in a snack bar that screen readers announce', async (_n, answer, shown) => {
-  Object.assign(session, { clientId: '1001' });
+  await signIn();
   fakeStore({ 'appaddtocart.php': answer, 'gettotalcart.php': '[{"total":"1"}]' });
   renderWithShell(product());
   await act(async () => {});
@@ -138,45 +155,48 @@ test.each([
 });
 
 test('a signed-in add twice tapped adds once, refreshes the count and brings the button back', async () => {
-  Object.assign(session, { clientId: '1001' });
+  await signIn();
   const sent = fakeStore({
     'appaddtocart.php': '[{"mes":"1"}]',
     'gettotalcart.php': '[{"total":"2"}]',
   });
   renderDetails(product());
   await act(async () => {});
+  sent.length = 0;
   const button = screen.getByTestId('details-add-cart');
   fireEvent.press(button);
   fireEvent.press(button);
   await act(async () => {});
   expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
-  expect(session.cartTotalCount).toBe(2);
+  expect(badgeCount()).toBe(2);
   expect(screen.getByTestId('details-add-cart')).toBeTruthy();
 });
 
 test('a favourite answer of two records puts the id in once; the delete names it "productid"', async () => {
-  Object.assign(session, { clientId: '1001' });
+  await signIn();
   const sent = fakeStore({ 'appaddtofavorites.php': '[{},{}]', 'deletecartfavorites.php': '[{}]' });
   renderDetails(product());
   await act(async () => {});
+  sent.length = 0;
   fireEvent.press(screen.getByTestId('details-favourite'));
   await act(async () => {});
-  expect(session.fav).toEqual(['9']);
+  expect(heartIds()).toEqual(['9']);
   fireEvent.press(screen.getByTestId('details-favourite'));
   await act(async () => {});
-  expect(session.fav).toEqual([]);
+  expect(heartIds()).toEqual([]);
   expect(sent[1]!.body).toMatchObject({ client: '1001', productid: '9' });
 });
 
-// a link brings neither a tag nor a currency
+// a link brings neither a tag nor a currency: the page loads the product by its id
 test.each([
   ['en', 'Kuwait', '3.500 KD'],
   ['ar', 'Kuwait', '3.500 \u062F\u06A9'],
   ['en', 'Qatar', '40 QAR'],
   ['ar', 'Saudi', '38 \u0631\u0633'],
 ])('%s: a product from a link in %s shows %j and no empty band', async (lang, country, shown) => {
-  session.appCountry = country;
-  renderDetails(product({ stock: '0' }), '', '', lang);
+  setCountry(country);
+  const sent = fakeStore({ 'product.php': JSON.stringify([row({ stock: '0' })]) });
+  renderLinked('9', lang);
   await act(async () => {});
   const price = screen.getByTestId('details-price');
   expect(price.props.children).toBe(shown);
@@ -185,10 +205,11 @@ test.each([
   expect(screen.getByTestId('details-stock')).toHaveTextContent(
     lang === 'en' ? 'Out of stock' : 'غير متوفر',
   );
+  expect(sent).toEqual([{ script: 'product.php', body: expect.objectContaining({ id: '9' }) }]);
 });
 
 test.each(['en', 'ar'])('%s: the tag band reads white on orange at 4.5:1 or more', async (lang) => {
-  renderDetails(product(), 'KD', 'Top Gift Cards', lang);
+  renderDetails(product(), 'Top Gift Cards', lang);
   await act(async () => {});
   const band = StyleSheet.flatten(screen.getByTestId('details-band').props.style);
   const tag = StyleSheet.flatten(screen.getByTestId('details-tag').props.style);
@@ -197,15 +218,15 @@ test.each(['en', 'ar'])('%s: the tag band reads white on orange at 4.5:1 or more
   );
 });
 
-// the store answers [] for an unknown id, and a start-up fetch that read nothing leaves no product
+// the store answers [] for an unknown id, or a record without an id
 test.each([
-  ['en', 'an answer without a row', Product.fromJson({}), 'Product not found', 'Back to the shop'],
-  ['ar', 'an answer without a row', Product.fromJson({}), 'المنتج غير موجود', 'العودة إلى التسوق'],
-  ['en', 'no product at all', null, 'Product not found', 'Back to the shop'],
+  ['en', 'an answer without a row', '[]', 'Product not found', 'Back to the shop'],
+  ['ar', 'an answer without a row', '[]', 'المنتج غير موجود', 'العودة إلى التسوق'],
+  ['en', 'a record without an id', '[{}]', 'Product not found', 'Back to the shop'],
 ])('%s: a link to %s shows "not found" with a way back, and nothing to buy', async (...c) => {
-  const [lang, , p, title, back] = c;
-  const sent = fakeStore({});
-  renderDetails(p, '', '', lang);
+  const [lang, , answer, title, back] = c;
+  const sent = fakeStore({ 'product.php': answer });
+  renderLinked('99999', lang);
   await act(async () => {});
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.queryByTestId('details-add-cart')).toBeNull();
@@ -214,5 +235,29 @@ test.each([
   await act(async () => {});
   // nothing beneath a page opened by a link: back leads to the main navigation
   expect(screen.getByTestId('at-/screen_controller_page')).toBeTruthy();
-  expect(sent).toEqual([]);
+  expect(scriptsSent(sent)).toEqual(['product.php']);
+});
+
+test("a tile's row shows at once; the page loads the product afresh by its id", async () => {
+  const sent = fakeStore({ 'product.php': JSON.stringify([row({ price: '4.000' })]) });
+  renderDetails(product());
+  expect(screen.getByTestId('details-price').props.children).toBe('3.500 KD');
+  await act(async () => {});
+  expect(screen.getByTestId('details-price').props.children).toBe('4.000 KD');
+  expect(sent).toEqual([{ script: 'product.php', body: expect.objectContaining({ id: '9' }) }]);
+});
+
+test('a linked product waits, and one that cannot be loaded offers Retry, never "not found"', async () => {
+  global.fetch = jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }) as never;
+  renderLinked('9');
+  expect(screen.getByTestId('product-loading')).toHaveTextContent('Loading...');
+  await act(async () => {});
+  expect(screen.getByTestId('product-load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('product-not-found')).toBeNull();
+  fakeStore({ 'product.php': JSON.stringify([row()]) });
+  fireEvent.press(screen.getByTestId('product-load-failed-retry'));
+  await act(async () => {});
+  expect(screen.getByTestId('product-details-9')).toBeTruthy();
 });

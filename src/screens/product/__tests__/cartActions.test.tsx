@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Product } from '../../../models/Product';
 import { ProductDetails } from '../ProductDetails';
-import { session } from '../../../session/session';
+import { badgeCount } from '../../../testing/cache';
 import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { freshSession } from '../../../testing/session';
 import { SnackBarHost } from '../../../components/SnackBar';
 import { ProductItemVertical } from '../../../components/product/ProductItemVertical';
 
-const product = Product.fromJson({ id: '7', name: 'Pad', price: '3.500', stock: '5' });
+const row = { id: '7', name: 'Pad', price: '3.500', stock: '5' };
+const product = Product.fromJson(row);
 
 // the tile and the product page run the same add; they differ only in how they show it runs
 const hosts = [
@@ -20,21 +22,15 @@ const hosts = [
   [
     'the product page',
     () => (
-      <ProductDetails
-        route={{
-          key: 'd',
-          name: '/products_details_screen',
-          params: { arg: { isGiftCard: false, product, tag: '', currency: 'KD' } },
-        }}
-      />
+      <ProductDetails route={{ key: 'd', name: '/products_details_screen', params: { id: '7' } }} />
     ),
     'details-add-cart',
     () => screen.getByTestId('details-add-cart').props.accessibilityState.busy === true,
   ],
 ] as const;
 
-beforeEach(() => {
-  Object.assign(session, { appCountry: 'Kuwait', clientId: '1001', fav: [], cartTotalCount: 0 });
+beforeEach(async () => {
+  await freshSession({ country: 'Kuwait', clientId: '1001' });
 });
 
 test.each(hosts)(
@@ -43,6 +39,8 @@ test.each(hosts)(
     const sent = fakeStore({
       'appaddtocart.php': '[{"mes":"1"}]',
       'gettotalcart.php': '[{"total":"4"}]',
+      // the page loads its product by id when it opens
+      'product.php': JSON.stringify([row]),
     });
     const answers = global.fetch;
     let answer = () => {};
@@ -58,6 +56,7 @@ test.each(hosts)(
       </>
     ));
     await act(async () => {});
+    sent.length = 0;
     fireEvent.press(screen.getByTestId(add));
     await act(async () => {});
     expect(showsRunning()).toBe(true);
@@ -65,7 +64,7 @@ test.each(hosts)(
     await act(async () => answer());
     expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
     expect(showsRunning()).toBe(false);
-    expect(session.cartTotalCount).toBe(4);
+    expect(badgeCount()).toBe(4);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Added to your cart');
   },
 );

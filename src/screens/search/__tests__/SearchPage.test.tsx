@@ -5,9 +5,9 @@ import { TextInput } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import * as navigation from '../../../navigation/useAppNavigation';
-import { session } from '../../../session/session';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { PromoPafe } from '../../promo/PromoPafe';
 import { SearchPage } from '../SearchPage';
 
@@ -64,14 +64,8 @@ const placeholders = () => screen.queryByTestId('product-placeholders') !== null
 
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(() => {
-  Object.assign(session, {
-    appCountry: 'Kuwait',
-    clientId: '42',
-    sessionTtrs: 's1',
-    sessionOpswq: 's2',
-    sessionYthui: 's3',
-  });
+beforeEach(async () => {
+  await freshSession({ country: 'Kuwait', clientId: '42', credentials: creds('s1', 's2', 's3') });
 });
 
 test('opened with "" the page asks nothing and shows the no-products view', async () => {
@@ -160,8 +154,10 @@ test('the promotions load their script with the guest credentials; tiles carry n
   expect(placeholders()).toBe(true);
   await act(async () => pending[0]!.answer(rows('Offer 1')));
   expect(tiles()).toEqual(['Offer 1']);
+  expect(screen.getByText(/ KD$/)).toBeTruthy();
   fireEvent.press(screen.getByText('Offer 1'));
-  expect(push).toHaveBeenCalledWith('/products_details_screen', {
-    arg: expect.objectContaining({ tag: '', currency: 'KD' }),
-  });
+  expect(push).toHaveBeenCalledWith(
+    '/products_details_screen',
+    expect.objectContaining({ tag: '' }),
+  );
 });

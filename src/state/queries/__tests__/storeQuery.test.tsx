@@ -5,9 +5,10 @@ import { Pressable, Text } from 'react-native';
 import { first, text } from '../../../api/answers';
 import { requests } from '../../../api/requests';
 import { runStoreCall, type Problem } from '../../../api/storeResult';
-import { session } from '../../../session/session';
+import { getSession } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { creds, freshSession } from '../../../testing/session';
 import { getTokinData } from '../session';
 import { useStoreQuery } from '../storeQuery';
 
@@ -67,18 +68,14 @@ test('for the text shown, the newest request wins even when an older answer come
 
 test('an answer after the screen has gone changes nothing', async () => {
   const pending = heldStore();
-  Object.assign(session, { sessionTtrs: 'a', sessionOpswq: 'b', sessionYthui: 'c' });
+  await freshSession({ credentials: creds('a', 'b', 'c') });
   const abort = new AbortController();
   const result = getTokinData(abort.signal);
   await act(async () => {});
   abort.abort();
   pending[0]!.answer('[{"ttrs":"x","opswq":"y","ythui":"z"}]');
   await expect(result).resolves.toEqual({ kind: 'offline' });
-  expect([session.sessionTtrs, session.sessionOpswq, session.sessionYthui]).toEqual([
-    'a',
-    'b',
-    'c',
-  ]);
+  expect(getSession().credentials).toEqual(creds('a', 'b', 'c'));
 });
 
 describe('each failure gives its problem kind', () => {
