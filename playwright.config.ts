@@ -1,6 +1,3 @@
-// the journeys import the app's request builders
-import './tools/node/app-modules.cjs';
-
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { requests } from '../src/api/requests';
-import { actAs, signInDemo, storeCall, storePreferences } from './session';
+import { actAs, requests, signInDemo, storeCall, storePreferences } from './session';
 
 /** The demo customer signed in for this browser, with one card in the cart. */
 async function customerWithCard(page: Page, country: string, productId = '301') {

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { requests } from '../src/api/requests';
-import { actAs, signInDemo, storeCall, storePreferences } from './session';
+import { actAs, requests, signInDemo, storeCall, storePreferences } from './session';
 
 test('a phone added from the checkout (ar): messages shown, dialling digits saved, paying goes on', async ({
   page,

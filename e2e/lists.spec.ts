@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { requests } from '../src/api/requests';
-import { session } from '../src/session/session';
-import { storeCall, storePreferences } from './session';
+import { actAs, requests, storeCall, storePreferences } from './session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
@@ -27,7 +25,7 @@ async function search(page: Page, text: string) {
 }
 
 test('a category list is narrowed by its strip and back to all', async ({ page }) => {
-  session.appCountry = 'Kuwait';
+  actAs(null, 'Kuwait');
   const rows = await storeCall(
     page.request,
     requests.productList('productsmobileaccessories', '77'),
@@ -74,7 +72,7 @@ test('a brand opens its sub-categories, and one of them its products without a s
 }) => {
   const brands = await storeCall(page.request, requests.labelsnew('Qatar'));
   const first = brands[0] as { name_ar: string; items: { id: string; name_ar: string }[] };
-  session.appCountry = 'Qatar';
+  actAs(null, 'Qatar');
   const products = await storeCall(
     page.request,
     requests.productList('products', first.items[0]!.id),
@@ -114,7 +112,7 @@ test('the gift-card page shows the brands, opens one and searches from its field
 });
 
 test('the offers page shows the promotion products with their currency', async ({ page }) => {
-  session.appCountry = 'Kuwait';
+  actAs(null, 'Kuwait');
   const rows = await storeCall(page.request, requests.promoOffers('offers_data2.php'));
   expect(rows.length).toBeGreaterThan(0);
   await openHome(page, 'Kuwait');

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { requests } from '../src/api/requests';
-import { actAs, signInDemo, storeCall, storePreferences } from './session';
+import { actAs, requests, signInDemo, storeCall, storePreferences } from './session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');

@@ -6,8 +6,6 @@
  *
  *   npx tsx server/loadBench.ts                    (DURATION=10 CONNECTIONS=50 QUERY=card)
  */
-import '../tools/node/app-modules.cjs';
-
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,9 +14,8 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { requests } from '../src/api/requests';
-import { storeBody } from '../src/api/storeRequest';
-import { session } from '../src/session/session';
+import { settingsFromEnv } from '../app.config';
+import { createStoreClient } from '../src/api/storeClient';
 import { repoRoot } from './config';
 
 const DURATION = Number(process.env.DURATION ?? 10);
@@ -38,20 +35,27 @@ interface Case {
 }
 
 function cases(): Case[] {
-  session.clientId = '';
-  session.appCountry = 'Kuwait';
-  const section = requests.homeOffers('offers_dataGiftCards.php', 'Kuwait');
-  const search = requests.productssearch(QUERY);
+  const store = createStoreClient(settingsFromEnv());
+  // a guest in Kuwait
+  const guest = {
+    clientId: '',
+    credentials: { ttrs: '', opswq: '', ythui: '' },
+    country: 'Kuwait',
+    userEmail: '',
+    firebaseUid: '',
+  };
+  const section = store.requests.homeOffers(guest, 'offers_dataGiftCards.php', 'Kuwait');
+  const search = store.requests.productssearch(guest, QUERY);
   return [
     {
       name: 'home section',
       url: `/api/${section.script}`,
-      body: JSON.stringify(storeBody(section.fields)),
+      body: JSON.stringify(store.body(section)),
     },
     {
       name: `search "${QUERY}"`,
       url: `/api/${search.script}`,
-      body: JSON.stringify(storeBody(search.fields)),
+      body: JSON.stringify(store.body(search)),
     },
   ];
 }

@@ -1,6 +1,3 @@
-// First: lets the app's request builders below load in Node (expo-constants gives the settings).
-import '../../tools/node/app-modules.cjs';
-
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,24 +6,33 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { settingsFromEnv } from '../../app.config';
-import { text } from '../../src/api/answers';
-import { gatewayBodies } from '../../src/api/gateway';
-import { type StoreCall, requests } from '../../src/api/requests';
-import { type Fields, guestFields, storeBody } from '../../src/api/storeRequest';
+import { gatewayBodies as appGatewayBodies } from '../../src/api/gateway';
+import type { Caller, StoreCall, StoreRequests } from '../../src/api/requests';
+import { createStoreClient } from '../../src/api/storeClient';
+import { type Fields, credentialFields } from '../../src/api/storeRequest';
+import { text } from '../../src/models/json';
 import { Product } from '../../src/models/Product';
-import { session } from '../../src/session/session';
 import { type ServerOptions, buildServer } from '../main';
 
 export const settings = settingsFromEnv();
+
+/** The app's store client, from the same settings as the server. */
+const store = createStoreClient(settings);
+
+/** A body as the app sends it: the access fields, then the given fields in order. */
+export const storeBody = (fields: Fields): Record<string, string> => store.body({ fields });
 
 /** The access fields exactly as the app sends them. */
 export const ACCESS: Record<string, string> = storeBody([]);
 
 export type { Fields, StoreCall };
-export { storeBody };
 
 /** The guest credentials as the app sends them. */
-export const guest: Fields = guestFields();
+export const guest: Fields = credentialFields({
+  ttrs: settings.guestTtrs,
+  opswq: settings.guestOpswq,
+  ythui: settings.guestYthui,
+});
 
 export interface Creds {
   ttrs: string;
@@ -53,22 +59,32 @@ export interface Who {
  * The app's request builders, run with the session values of `who` (signed out for null) and
  * the country `country`: the bodies are the ones the app sends in that state.
  */
-export function as(who: Who | null, country = 'Kuwait'): typeof requests {
+export function as(who: Who | null, country = 'Kuwait'): Bound {
+  const caller: Caller = {
+    clientId: who?.id ?? '',
+    credentials: {
+      ttrs: who?.creds?.ttrs ?? '',
+      opswq: who?.creds?.opswq ?? '',
+      ythui: who?.creds?.ythui ?? '',
+    },
+    userEmail: who?.email ?? '',
+    firebaseUid: who?.uid ?? '',
+    country,
+  };
   const bound: Record<string, unknown> = {};
-  for (const [name, build] of Object.entries(requests)) {
-    bound[name] = (...args: unknown[]) => {
-      session.clientId = who?.id ?? '';
-      session.sessionTtrs = who?.creds?.ttrs ?? '';
-      session.sessionOpswq = who?.creds?.opswq ?? '';
-      session.sessionYthui = who?.creds?.ythui ?? '';
-      session.userEmail = who?.email ?? '';
-      session.firebaseUid = who?.uid ?? '';
-      session.appCountry = country;
-      return (build as (...a: unknown[]) => StoreCall)(...args);
-    };
+  for (const [name, build] of Object.entries(store.requests)) {
+    bound[name] = (...args: unknown[]) =>
+      (build as (c: Caller, ...a: unknown[]) => StoreCall)(caller, ...args);
   }
-  return bound as typeof requests;
+  return bound as Bound;
 }
+
+/** The request builders with the session already given. */
+type Bound = {
+  [K in keyof StoreRequests]: StoreRequests[K] extends (c: Caller, ...a: infer A) => infer R
+    ? (...a: A) => R
+    : never;
+};
 
 /** The call with some members' values replaced in place (or added at the end), as an attacker would. */
 export function tamper(c: StoreCall, changes: Fields): StoreCall {
@@ -185,7 +201,7 @@ export function failsAtJson(a: Answer): boolean {
 }
 
 // The app's own answer readers: what they accept is what the app can read.
-export { anyAsText, text, textOrNull } from '../../src/api/answers';
+export { anyAsText, text, textOrNull } from '../../src/models/json';
 
 /** `Product.fromJson`, as the app applies it to every product record. */
 export function product(o: unknown): Product {
@@ -250,6 +266,17 @@ export async function gateway(
   });
   return { status: res.statusCode, json: JSON.parse(res.body) as Json };
 }
+
+/** The app's gateway bodies, with the customer data of the settings. */
+export const gatewayBodies = {
+  initiatePayment: appGatewayBodies.initiatePayment,
+  executePayment: (order: Parameters<typeof appGatewayBodies.executePayment>[0]) =>
+    appGatewayBodies.executePayment(order, {
+      customerMobile: settings.gatewayCustomerMobile,
+      customerEmail: settings.gatewayCustomerEmail,
+      callbackUrl: settings.paymentCallbackUrl,
+    }),
+};
 
 /** The body the app's checkout sends to "/ExecutePayment" for a customer. */
 export const executeBody = (clientId: string, methodId: string, amount: string) =>

@@ -1,9 +1,7 @@
-import '../../tools/node/app-modules.cjs';
-
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { gatewayBodies } from '../../src/api/gateway';
+import { gatewayBodies } from './helpers';
 
 import {
   type TestServer,

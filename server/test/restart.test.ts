@@ -2,8 +2,6 @@
  * The server killed (kill -9) between Pay and the result page, and in the middle of payments:
  * after a restart every paid invoice has its record and its order, exactly once.
  */
-import '../../tools/node/app-modules.cjs';
-
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';

@@ -1,8 +1,18 @@
-import { settings } from '../config/settings';
+import { asArray, asObject, text } from '../models/json';
 import { postFromJson, type Post } from '../models/Post';
-import { asArray, asObject, text } from './answers';
 import { parseAnswer, postJson } from './http';
 import { problemOf, type StoreResult } from './storeResult';
+
+/** Where the gateway is reached, and the customer data every invoice carries. */
+export interface GatewaySettings {
+  /** the gateway interface, ending before "/InitiatePayment" */
+  base: string;
+  timeoutMs: number;
+  customerMobile: string;
+  customerEmail: string;
+  /** the store's payment result page */
+  callbackUrl: string;
+}
 
 /** The customer data the gateway asks for; the store reads the real order from its cart. */
 export interface ExecuteOrder {
@@ -15,16 +25,19 @@ export interface ExecuteOrder {
 export const gatewayBodies = {
   initiatePayment: (amount: string) => ({ InvoiceAmount: amount, CurrencyIso: 'QAR' }),
 
-  executePayment: ({ paymentMethodId, amount, clientId }: ExecuteOrder) => ({
+  executePayment: (
+    { paymentMethodId, amount, clientId }: ExecuteOrder,
+    gateway: Pick<GatewaySettings, 'customerMobile' | 'customerEmail' | 'callbackUrl'>,
+  ) => ({
     PaymentMethodId: paymentMethodId,
     CustomerName: 'Plendra',
     DisplayCurrencyIso: 'QAR',
     MobileCountryCode: '',
-    CustomerMobile: settings.gatewayCustomerMobile,
-    CustomerEmail: settings.gatewayCustomerEmail,
+    CustomerMobile: gateway.customerMobile,
+    CustomerEmail: gateway.customerEmail,
     InvoiceValue: amount,
-    CallBackUrl: settings.paymentCallbackUrl,
-    ErrorUrl: settings.paymentCallbackUrl,
+    CallBackUrl: gateway.callbackUrl,
+    ErrorUrl: gateway.callbackUrl,
     Language: 'ar',
     CustomerReference: clientId,
     CustomerCivilId: clientId,
@@ -48,6 +61,7 @@ export const gatewayBodies = {
  * Never throws; only the call's name is logged, never the token or the body.
  */
 async function gatewayCall<T>(
+  gateway: GatewaySettings,
   name: 'InitiatePayment' | 'ExecutePayment',
   body: object,
   token: string,
@@ -56,8 +70,9 @@ async function gatewayCall<T>(
 ): Promise<StoreResult<T>> {
   try {
     const answer = await postJson(
-      `${settings.paymentApiBase}/${name}`,
+      `${gateway.base}/${name}`,
       body,
+      gateway.timeoutMs,
       { 'content-type': 'application/json', accept: 'application/json', Authorization: token },
       signal,
     );
@@ -70,22 +85,29 @@ async function gatewayCall<T>(
   }
 }
 
-/** The gateway's payment methods for an amount, in its order. */
-export const initiatePayment = (amount: string, token: string, signal?: AbortSignal) =>
-  gatewayCall<Post[]>(
-    'InitiatePayment',
-    gatewayBodies.initiatePayment(amount),
-    token,
-    (data) => asArray(asObject(data).PaymentMethods).map(postFromJson),
-    signal,
-  );
+/** The two gateway calls, for one gateway. */
+export function gatewayClient(gateway: GatewaySettings) {
+  return {
+    /** The gateway's payment methods for an amount, in its order. */
+    initiatePayment: (amount: string, token: string, signal?: AbortSignal) =>
+      gatewayCall<Post[]>(
+        gateway,
+        'InitiatePayment',
+        gatewayBodies.initiatePayment(amount),
+        token,
+        (data) => asArray(asObject(data).PaymentMethods).map(postFromJson),
+        signal,
+      ),
 
-/** Creates the invoice; gives the gateway's payment page address. */
-export const executePayment = (order: ExecuteOrder, token: string, signal?: AbortSignal) =>
-  gatewayCall<string>(
-    'ExecutePayment',
-    gatewayBodies.executePayment(order),
-    token,
-    (data) => text(data, 'PaymentURL'),
-    signal,
-  );
+    /** Creates the invoice; gives the gateway's payment page address. */
+    executePayment: (order: ExecuteOrder, token: string, signal?: AbortSignal) =>
+      gatewayCall<string>(
+        gateway,
+        'ExecutePayment',
+        gatewayBodies.executePayment(order, gateway),
+        token,
+        (data) => text(data, 'PaymentURL'),
+        signal,
+      ),
+  };
+}

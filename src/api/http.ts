@@ -1,8 +1,4 @@
-import { settings } from '../config/settings';
 import { readBody } from './decode';
-
-/** Every store and gateway request gives up after this long, like one that got no answer. */
-export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
 
 /** A request that timed out, or an error status whose body was no JSON (a refusal page). */
 export class RequestError extends Error {
@@ -19,15 +15,19 @@ export interface HttpAnswer {
   body: string;
 }
 
-/** POSTs a JSON body and returns the decoded answer text with its status. */
+/**
+ * POSTs a JSON body and returns the decoded answer text with its status. A request that has no
+ * answer after `timeoutMs` gives up, like one that got none.
+ */
 export async function postJson(
   url: string,
   body: unknown,
+  timeoutMs: number,
   extraHeaders: Record<string, string> = {},
   signal?: AbortSignal,
 ): Promise<HttpAnswer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   const forward = () => controller.abort();
   signal?.addEventListener('abort', forward);
   try {

@@ -1,5 +1,4 @@
-import { getSession } from '../session/sessionStore';
-import { guestFields, sessionFields, type Fields } from './storeRequest';
+import { credentialFields, type Credentials, type Fields } from './storeRequest';
 
 /** One store request: the script and its fields after the access fields, in protocol order. */
 export interface StoreCall {
@@ -10,8 +9,17 @@ export interface StoreCall {
 }
 
 const call = (script: string, fields: Fields): StoreCall => ({ script, fields });
-const S = sessionFields;
-const G = guestFields;
+
+/** What a request needs of the session, as it is when the body is built. */
+export interface Caller {
+  /** "" when signed out */
+  clientId: string;
+  credentials: Credentials;
+  country: string;
+  /** the provider sign-in's e-mail and identity uid */
+  userEmail: string;
+  firebaseUid: string;
+}
 
 export type AccountCheck =
   | { type: 'Form'; email: string; password: string }
@@ -28,155 +36,151 @@ export interface ProfileForm {
   email: string;
 }
 
-/** Every script of the store, with its fields in the order the protocol lists them. */
-export const requests = {
-  systoken: () => call('systoken.php', [['clientid', getSession().clientId]]),
+/**
+ * Every script of the store, with its fields in the order the protocol lists them; the guest
+ * credentials are a setting. Each takes the caller's session first.
+ */
+export function storeRequests(guest: Credentials) {
+  const S = (c: Caller) => credentialFields(c.credentials);
+  const G = () => credentialFields(guest);
+  return {
+    systoken: (c: Caller) => call('systoken.php', [['clientid', c.clientId]]),
 
-  sysusercheck: (check: AccountCheck) => {
-    switch (check.type) {
-      case 'Form':
-        return call('sysusercheck.php', [
-          ['type', 'Form'],
-          ['email', check.email],
-          ['password', check.password],
-          ['', ''],
-        ]);
-      case 'Google':
-        return call('sysusercheck.php', [
-          ['type', 'Google'],
-          ['email', getSession().userEmail],
-          ['password', ''],
-          ['', ''],
-        ]);
-      case 'Facebook':
-        return call('sysusercheck.php', [
-          ['type', 'Facebook'],
-          ['email', ''],
-          ['password', ''],
-          ['facebook_id', getSession().firebaseUid],
-        ]);
-      case 'Register':
-        return call('sysusercheck.php', [
-          ['type', 'Form'],
-          ['email', check.email],
-          ['password', check.password],
-        ]);
-    }
-  },
+    sysusercheck: (c: Caller, check: AccountCheck) => {
+      switch (check.type) {
+        case 'Form':
+          return call('sysusercheck.php', [
+            ['type', 'Form'],
+            ['email', check.email],
+            ['password', check.password],
+            ['', ''],
+          ]);
+        case 'Google':
+          return call('sysusercheck.php', [
+            ['type', 'Google'],
+            ['email', c.userEmail],
+            ['password', ''],
+            ['', ''],
+          ]);
+        case 'Facebook':
+          return call('sysusercheck.php', [
+            ['type', 'Facebook'],
+            ['email', ''],
+            ['password', ''],
+            ['facebook_id', c.firebaseUid],
+          ]);
+        case 'Register':
+          return call('sysusercheck.php', [
+            ['type', 'Form'],
+            ['email', check.email],
+            ['password', check.password],
+          ]);
+      }
+    },
 
-  userprofiledata: () => call('userprofiledata.php', [...S(), ['id', getSession().clientId]]),
+    userprofiledata: (c: Caller) => call('userprofiledata.php', [...S(c), ['id', c.clientId]]),
 
-  userprofileupdate: (f: ProfileForm) =>
-    call('userprofileupdate.php', [
-      ...S(),
-      ['id', getSession().clientId],
-      ['name', f.name],
-      ['phone', f.phone],
-      ['address', f.address],
-      ['country', f.country],
-      ['city', f.city],
-      ['email', f.email],
-    ]),
+    userprofileupdate: (c: Caller, f: ProfileForm) =>
+      call('userprofileupdate.php', [
+        ...S(c),
+        ['id', c.clientId],
+        ['name', f.name],
+        ['phone', f.phone],
+        ['address', f.address],
+        ['country', f.country],
+        ['city', f.city],
+        ['email', f.email],
+      ]),
 
-  advertisements: (country: string) =>
-    call('advertisements.php', [
-      ['app_country', country],
-      ['id', getSession().clientId],
-    ]),
+    advertisements: (c: Caller, country: string) =>
+      call('advertisements.php', [
+        ['app_country', country],
+        ['id', c.clientId],
+      ]),
 
-  labelsnew: (country: string) =>
-    call('labelsnew.php', [
-      ['app_country', country],
-      ['client', getSession().clientId],
-    ]),
+    labelsnew: (c: Caller, country: string) =>
+      call('labelsnew.php', [
+        ['app_country', country],
+        ['client', c.clientId],
+      ]),
 
-  /** The three home sections: "offers_dataGiftCards.php", "offers_datamobileaccessories.php", "offers_dataGamingAccessories.php". */
-  homeOffers: (script: string, country: string) =>
-    call(script, [...S(), ['app_country', country], ['client', getSession().clientId]]),
+    /** The three home sections: "offers_dataGiftCards.php", "offers_datamobileaccessories.php", "offers_dataGamingAccessories.php". */
+    homeOffers: (c: Caller, script: string, country: string) =>
+      call(script, [...S(c), ['app_country', country], ['client', c.clientId]]),
 
-  /** Product list scripts: the list's script name without ".php". */
-  productList: (listScript: string, subCategory: string) =>
-    call(`${listScript}.php`, [
-      ...S(),
-      ['sub_category', subCategory],
-      ['app_country', getSession().country],
-      ['client', getSession().clientId],
-    ]),
+    /** Product list scripts: the list's script name without ".php". */
+    productList: (c: Caller, listScript: string, subCategory: string) =>
+      call(`${listScript}.php`, [
+        ...S(c),
+        ['sub_category', subCategory],
+        ['app_country', c.country],
+        ['client', c.clientId],
+      ]),
 
-  /** "offers_data.php" or "offers_data2.php" from the promotions page. */
-  promoOffers: (script: string) =>
-    call(script, [...G(), ['client', getSession().clientId], ['app_country', getSession().country]]),
+    /** "offers_data.php" or "offers_data2.php" from the promotions page. */
+    promoOffers: (c: Caller, script: string) =>
+      call(script, [...G(), ['client', c.clientId], ['app_country', c.country]]),
 
-  productssearch: (searchItem: string) =>
-    call('productssearch.php', [
-      ...G(),
-      ['client', getSession().clientId],
-      ['searchitem', searchItem],
-      ['app_country', getSession().country],
-    ]),
+    productssearch: (c: Caller, searchItem: string) =>
+      call('productssearch.php', [
+        ...G(),
+        ['client', c.clientId],
+        ['searchitem', searchItem],
+        ['app_country', c.country],
+      ]),
 
-  product: (id: string) =>
-    call('product.php', [
-      ['id', id],
-      ['app_country', getSession().country],
-      ['client', getSession().clientId],
-    ]),
+    product: (c: Caller, id: string) =>
+      call('product.php', [
+        ['id', id],
+        ['app_country', c.country],
+        ['client', c.clientId],
+      ]),
 
-  /** Sent by the screens: "client" before the session fields. */
-  gettotalcart: () => call('gettotalcart.php', [['client', getSession().clientId], ...S()]),
+    /** Sent by the screens: "client" before the session fields. */
+    gettotalcart: (c: Caller) => call('gettotalcart.php', [['client', c.clientId], ...S(c)]),
 
-  /** Sent by the cart count holders: "client" last. */
-  gettotalcartClientLast: () => call('gettotalcart.php', [...S(), ['client', getSession().clientId]]),
+    /** Sent at start-up and when a payment page goes: "client" last. */
+    gettotalcartClientLast: (c: Caller) =>
+      call('gettotalcart.php', [...S(c), ['client', c.clientId]]),
 
-  getfromcart: () =>
-    call('getfromcart.php', [
-      ...S(),
-      ['client', getSession().clientId],
-      ['user', '0'],
-      ['password', '0'],
-    ]),
+    getfromcart: (c: Caller) =>
+      call('getfromcart.php', [...S(c), ['client', c.clientId], ['user', '0'], ['password', '0']]),
 
-  /** The checkout sends "client" before the session fields. */
-  getfromcartCheckout: () =>
-    call('getfromcart.php', [
-      ['client', getSession().clientId],
-      ...S(),
-      ['user', '0'],
-      ['password', '0'],
-    ]),
+    /** The checkout sends "client" before the session fields. */
+    getfromcartCheckout: (c: Caller) =>
+      call('getfromcart.php', [['client', c.clientId], ...S(c), ['user', '0'], ['password', '0']]),
 
-  appaddtocart: (productId: string) =>
-    call('appaddtocart.php', [
-      ...S(),
-      ['client', getSession().clientId],
-      ['count', '1'],
-      ['productid', productId],
-    ]),
+    appaddtocart: (c: Caller, productId: string) =>
+      call('appaddtocart.php', [
+        ...S(c),
+        ['client', c.clientId],
+        ['count', '1'],
+        ['productid', productId],
+      ]),
 
-  deletecart: (productId: string) =>
-    call('deletecart.php', [...S(), ['product_id', productId], ['client', getSession().clientId]]),
+    deletecart: (c: Caller, productId: string) =>
+      call('deletecart.php', [...S(c), ['product_id', productId], ['client', c.clientId]]),
 
-  deletecartone: (productId: string) =>
-    call('deletecartone.php', [...S(), ['product_id', productId], ['client', getSession().clientId]]),
+    deletecartone: (c: Caller, productId: string) =>
+      call('deletecartone.php', [...S(c), ['product_id', productId], ['client', c.clientId]]),
 
-  appaddtofavorites: (productId: string) =>
-    call('appaddtofavorites.php', [...S(), ['client', getSession().clientId], ['productid', productId]]),
+    appaddtofavorites: (c: Caller, productId: string) =>
+      call('appaddtofavorites.php', [...S(c), ['client', c.clientId], ['productid', productId]]),
 
-  /** Product details name the product "productid", the product tile "id". */
-  deletecartfavorites: (productId: string, member: 'productid' | 'id') =>
-    call('deletecartfavorites.php', [...S(), ['client', getSession().clientId], [member, productId]]),
+    /** Product details name the product "productid", the product tile "id". */
+    deletecartfavorites: (c: Caller, productId: string, member: 'productid' | 'id') =>
+      call('deletecartfavorites.php', [...S(c), ['client', c.clientId], [member, productId]]),
 
-  getfromfavorites: () =>
-    call('getfromfavorites.php', [
-      ...S(),
-      ['app_country', getSession().country],
-      ['client', getSession().clientId],
-    ]),
+    getfromfavorites: (c: Caller) =>
+      call('getfromfavorites.php', [...S(c), ['app_country', c.country], ['client', c.clientId]]),
 
-  myorders: () => call('myorders.php', [...S(), ['clientid', getSession().clientId]]),
+    myorders: (c: Caller) => call('myorders.php', [...S(c), ['clientid', c.clientId]]),
 
-  myordersdata: (orderId: string) =>
-    call('myordersdata.php', [...S(), ['clientid', getSession().clientId], ['id', orderId]]),
+    myordersdata: (c: Caller, orderId: string) =>
+      call('myordersdata.php', [...S(c), ['clientid', c.clientId], ['id', orderId]]),
 
-  getat01: () => call('getat01.php', [...S(), ['client', getSession().clientId]]),
-};
+    getat01: (c: Caller) => call('getat01.php', [...S(c), ['client', c.clientId]]),
+  };
+}
+
+export type StoreRequests = ReturnType<typeof storeRequests>;

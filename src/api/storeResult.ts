@@ -1,7 +1,7 @@
-import { AnswerError, type Json } from './answers';
+import { AnswerError, type Json } from '../models/json';
 import { RequestError } from './http';
 import type { StoreCall } from './requests';
-import { storeRequest } from './storeRequest';
+import { storeRequest, type StoreEndpoint } from './storeRequest';
 
 /** Why a store call gave nothing usable. */
 export type Problem = 'offline' | 'timeout' | 'bad-answer' | 'refused';
@@ -23,12 +23,13 @@ export function problemOf(e: unknown): Problem {
  * the reader, becomes a problem kind. An aborted call gives 'offline' and is never read.
  */
 export async function runStoreCall<T>(
+  endpoint: StoreEndpoint,
   call: StoreCall,
   read: (answer: Json[]) => T,
   signal?: AbortSignal,
 ): Promise<StoreResult<T>> {
   try {
-    const answer = await storeRequest(call.script, call.fields, signal, call.headers);
+    const answer = await storeRequest(endpoint, call.script, call.fields, signal, call.headers);
     if (signal?.aborted) return { kind: 'offline' };
     return { kind: 'ok', data: read(answer) };
   } catch (e) {

@@ -1,4 +1,4 @@
-import { asObject, textOrNull } from '../api/answers';
+import { asObject, textOrNull } from './json';
 import { countryColumns } from './Product';
 
 /** One line of the store cart. */

@@ -1,4 +1,4 @@
-import { asArray, asObject, text, textOrNull } from '../api/answers';
+import { asArray, asObject, text, textOrNull } from './json';
 
 /** One sub-category of a gift-card brand: opens the product list of its id. */
 export interface SubCategory {

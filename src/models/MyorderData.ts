@@ -1,4 +1,4 @@
-import { text } from '../api/answers';
+import { text } from './json';
 
 /** One line of a past order. */
 export interface MyorderData {

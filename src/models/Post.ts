@@ -1,4 +1,4 @@
-import { anyAsText } from '../api/answers';
+import { anyAsText } from './json';
 
 /** One payment method of the gateway. */
 export interface Post {

@@ -1,4 +1,4 @@
-import { asObject, textOrNull } from '../api/answers';
+import { asObject, textOrNull } from './json';
 import { rulesFor, type PriceColumns } from '../config/countries';
 
 const TEXT_FIELDS = [

@@ -32,7 +32,9 @@ const up = { type: 'wifi', isConnected: true };
 const down = { type: 'none', isConnected: false };
 // what the hook gives before the platform's first report
 const unknown = { type: 'unknown', isConnected: null };
-const reportOf = (online: boolean | null) => ({ ...(online ? up : online === false ? down : unknown) });
+const reportOf = (online: boolean | null) => ({
+  ...(online ? up : online === false ? down : unknown),
+});
 let link: object = up;
 const watchers = new Set<() => void>();
 const useTestLink = () =>

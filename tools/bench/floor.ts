@@ -1,13 +1,11 @@
 // The floor app's builds (tools/bench/floor/) and its one store call, made by the app's own
 // request builders so that its body is the one the app sends for the first home section.
-import '../node/app-modules.cjs';
-
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { requests } from '../../src/api/requests';
-import { storeBody } from '../../src/api/storeRequest';
+import { settingsFromEnv } from '../../app.config';
+import { createStoreClient } from '../../src/api/storeClient';
 
 export const FLOOR_DIR = resolve(__dirname, 'floor');
 const ROOT = resolve(__dirname, '../..');
@@ -17,8 +15,16 @@ const EXPO_CLI = join(ROOT, 'node_modules/expo/bin/cli');
 export const FIRST_SECTION_SCRIPT = 'offers_dataGiftCards.php';
 
 export function floorCall(origin: string): { url: string; body: Record<string, string> } {
-  const call = requests.homeOffers(FIRST_SECTION_SCRIPT, 'Kuwait');
-  return { url: `${origin}/api/${call.script}`, body: storeBody(call.fields) };
+  const store = createStoreClient(settingsFromEnv());
+  const guest = {
+    clientId: '',
+    credentials: { ttrs: '', opswq: '', ythui: '' },
+    country: 'Kuwait',
+    userEmail: '',
+    firebaseUid: '',
+  };
+  const call = store.requests.homeOffers(guest, FIRST_SECTION_SCRIPT, 'Kuwait');
+  return { url: `${origin}/api/${call.script}`, body: store.body(call) };
 }
 
 /** The packages the floor shares with the app; its package.json names the app's versions. */

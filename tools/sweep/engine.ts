@@ -2,9 +2,7 @@
 // answers, drives their buttons and records what a shopper would see go wrong.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { requests } from '../../src/api/requests';
-import { session } from '../../src/session/session';
-import { actAs, signInDemo, storeCall, type Account } from '../../e2e/session';
+import { actAs, requests, signInDemo, storeCall, type Account } from '../../e2e/session';
 
 export type Fault =
   | 'refuse'
@@ -217,8 +215,7 @@ export async function drive(page: Page, presses = 5) {
 /** The customer's cart lines and favourites at the store, read with the given account. */
 async function storeState(request: APIRequestContext): Promise<string> {
   const account = await signInDemo(request);
-  actAs(account);
-  session.appCountry = 'Kuwait';
+  actAs(account, 'Kuwait');
   const cart = await storeCall(request, requests.getfromcart());
   const favs = await storeCall(request, requests.getfromfavorites());
   const lines = cart.map((l) => `${String(l.product_id)}x${String(l.count_value)}`).sort();
@@ -327,8 +324,7 @@ function lost(before: string, after: string): boolean {
 /** Puts a cart line and a favourite on the demo customer, so losing one can be seen. */
 export async function seedCustomer(request: APIRequestContext) {
   const account = await signInDemo(request);
-  actAs(account);
-  session.appCountry = 'Kuwait';
+  actAs(account, 'Kuwait');
   await storeCall(request, requests.appaddtocart('301'));
   await storeCall(request, requests.appaddtofavorites('302'));
 }

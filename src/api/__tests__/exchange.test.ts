@@ -1,8 +1,7 @@
 import { settings } from '../../config/settings';
-import { anyAsText, first, text, textOrNull } from '../answers';
+import { anyAsText, first, text, textOrNull } from '../../models/json';
 import { charsetOf, decodeBody } from '../decode';
-import { REQUEST_TIMEOUT_MS } from '../http';
-import { storeRequest } from '../storeRequest';
+import { storeRequest, type StoreEndpoint } from '../storeRequest';
 import { fakeAnswer } from '../../testing/fakeAnswer';
 
 const latin1 = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0))).buffer;
@@ -68,6 +67,15 @@ describe('answer readers', () => {
 
 describe('storeRequest', () => {
   const fetchMock = jest.fn();
+  const endpoint: StoreEndpoint = {
+    base: settings.storeApiBase,
+    access: {
+      YKPNFRJ: settings.accessYkpnfrj,
+      INHPGVJI: settings.accessInhpgvji,
+      FQZCYQKRJR: settings.accessFqzcyqkrjr,
+    },
+    timeoutMs: settings.requestTimeoutMs,
+  };
   beforeEach(() => {
     fetchMock.mockReset();
     global.fetch = fetchMock as unknown as typeof fetch;
@@ -75,7 +83,7 @@ describe('storeRequest', () => {
 
   test('posts the body with both headers to the script address and returns the array', async () => {
     fetchMock.mockResolvedValue(answer('[{"total":"3"}]', 'application/json'));
-    await expect(storeRequest('gettotalcart.php', [['client', '']])).resolves.toEqual([
+    await expect(storeRequest(endpoint, 'gettotalcart.php', [['client', '']])).resolves.toEqual([
       { total: '3' },
     ]);
     const [url, init] = fetchMock.mock.calls[0];
@@ -99,19 +107,19 @@ describe('storeRequest', () => {
     ['an empty body', '', 200],
   ])('%s fails the exchange', async (_n, body, status) => {
     fetchMock.mockResolvedValue(answer(body, 'text/html', status));
-    await expect(storeRequest('x.php', [])).rejects.toThrow();
+    await expect(storeRequest(endpoint, 'x.php', [])).rejects.toThrow();
   });
 
   test('a named Latin-1 answer is decoded from its bytes', async () => {
     fetchMock.mockResolvedValue(
       answer(latin1('["caf\u00e9"]'), 'application/json; charset=ISO-8859-1'),
     );
-    await expect(storeRequest('x.php', [])).resolves.toEqual(['café']);
+    await expect(storeRequest(endpoint, 'x.php', [])).resolves.toEqual(['café']);
   });
 
   test('the status code alone is no failure', async () => {
     fetchMock.mockResolvedValue(answer('[]', 'application/json', 500));
-    await expect(storeRequest('x.php', [])).resolves.toEqual([]);
+    await expect(storeRequest(endpoint, 'x.php', [])).resolves.toEqual([]);
   });
 
   test('a request with no answer gives up after the time limit', async () => {
@@ -122,10 +130,10 @@ describe('storeRequest', () => {
           init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
         ),
     );
-    const pending = storeRequest('x.php', []);
+    const pending = storeRequest(endpoint, 'x.php', []);
     const settled = jest.fn();
     pending.catch(settled);
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(endpoint.timeoutMs - 1);
     await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

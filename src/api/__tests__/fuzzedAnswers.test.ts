@@ -4,6 +4,8 @@ import { cartItemFromJson } from '../../models/CartItem';
 import { myorderDataFromJson } from '../../models/MyorderData';
 import { postFromJson } from '../../models/Post';
 import { Product } from '../../models/Product';
+import { settings } from '../../config/settings';
+import { getSession } from '../../session/sessionStore';
 import { fakeAnswer } from '../../testing/fakeAnswer';
 import {
   AnswerError,
@@ -14,10 +16,10 @@ import {
   text,
   textOrNull,
   type Json,
-} from '../answers';
-import { executePayment, initiatePayment } from '../gateway';
-import { requests } from '../requests';
-import { runStoreCall } from '../storeResult';
+} from '../../models/json';
+import { createStoreClient } from '../storeClient';
+
+const { requests, run: runStoreCall, gateway } = createStoreClient(settings);
 
 const COUNTRIES = ['Kuwait', 'Qatar', 'Saudi Arabia'];
 // member names the records read, plus names every object inherits
@@ -227,7 +229,7 @@ describe('runStoreCall never throws, whatever the store sends', () => {
           if ('thrown' in o) throw o.thrown;
           return fakeAnswer(o.body, 'application/json', o.status);
         }) as unknown as typeof fetch;
-        const r = await runStoreCall(requests.systoken(), read);
+        const r = await runStoreCall(requests.systoken(getSession()), read);
         if (r.kind === 'ok') expect(r).toHaveProperty('data');
         else expect(PROBLEMS).toContain(r.kind);
       }),
@@ -256,10 +258,14 @@ describe('the gateway calls never throw, whatever the gateway sends', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['InitiatePayment', () => initiatePayment('3.100', 'Bearer t')],
+    ['InitiatePayment', () => gateway.initiatePayment('3.100', 'Bearer t')],
     [
       'ExecutePayment',
-      () => executePayment({ paymentMethodId: '2', amount: '3.100', clientId: '1' }, 'Bearer t'),
+      () =>
+        gateway.executePayment(
+          { paymentMethodId: '2', amount: '3.100', clientId: '1' },
+          'Bearer t',
+        ),
     ],
   ] as const)('%s: its record or a problem kind', async (_name, call) => {
     await fc.assert(

@@ -6,7 +6,7 @@ import type { Product } from '../../models/Product';
 import type { SignInReason } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useClientId } from '../../state/hooks';
-import { useAddToCart } from '../../state/queries/addToCart';
+import { added, useAddToCart } from '../../state/queries/addToCart';
 import { refreshCartCount } from '../../state/queries/cart';
 import { loadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
@@ -72,7 +72,7 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
   const addOne = async (): Promise<boolean | null> => {
     const r = await addToCart.run(id);
     if (r.kind !== 'ok') return null;
-    if (r.data === '1') return true;
+    if (added(r.data)) return true;
     dismiss();
     setMessage(r.data);
     return false;

@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -15,9 +14,9 @@ import type { CartItem } from '../../models/CartItem';
 import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
+import { added, addToCart } from '../../state/queries/addToCart';
 import { refreshCartCount } from '../../state/queries/cart';
 import {
-  addOne,
   decreased,
   deleteLine,
   increased,
@@ -26,7 +25,6 @@ import {
   threeDecimals,
   useCartLines,
   useCartLinesRefresh,
-  type CartCopy,
 } from '../../state/queries/cartLines';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
@@ -46,21 +44,13 @@ export function ShoppingCart() {
   const snack = useSnackBar();
   const country = useCountry();
   const cartLoad = useCartLines(country, language);
-  const { data, loading } = cartLoad;
+  const { data: cart, loading, edit } = cartLoad;
   // a cart that did not load is not an empty cart
-  const failed = data === undefined && cartLoad.problem !== null;
+  const failed = cart === undefined && cartLoad.problem !== null;
   const pull = usePullToRefresh(cartLoad);
   const refreshLines = useCartLinesRefresh();
 
-  // Local changes over the loaded copy; a new load (another language) starts from the store again.
-  const [edit, setEdit] = useState<{ base: CartCopy; now: CartCopy } | null>(null);
-  const cart = data === undefined ? undefined : edit?.base === data ? edit.now : data;
-  const apply = (base: CartCopy | undefined, change: (c: CartCopy) => CartCopy) => {
-    if (!base) return;
-    setEdit((prev) => ({ base, now: change(prev?.base === base ? prev.now : base) }));
-  };
-
-  const currency = data === undefined ? '' : currencyLabelFor(country, language, '');
+  const currency = cart === undefined ? '' : currencyLabelFor(country, language, '');
   const lines = cart?.lines ?? [];
   const total = threeDecimals(cart?.total ?? 0);
 
@@ -73,40 +63,40 @@ export function ShoppingCart() {
       loadingOverlay.dismiss();
     }
   };
-  // After a change the page shows what the store holds; the local change stands in meanwhile,
-  // and stays if the reload fails.
+  // After a change the page shows what the store holds; the cached copy, changed as the store
+  // just did, stands in meanwhile and stays if the reload fails.
   const recount = async () => {
     await Promise.all([refreshCartCount(client), refreshLines()]);
   };
 
-  const plus = (id: string, base = data) =>
+  const plus = (id: string) =>
     withOverlay(async () => {
-      const r = await addOne(id);
+      const r = await addToCart(id);
       if (r.kind !== 'ok') return;
-      if (r.data !== '1') {
+      if (!added(r.data)) {
         loadingOverlay.dismiss();
         if (r.data.trim() !== '') snack.show(r.data);
         return;
       }
-      apply(base, (c) => increased(c, id));
+      edit((c) => increased(c, id));
       await recount();
     });
 
-  const minus = (id: string, base = data) =>
+  const minus = (id: string) =>
     withOverlay(async () => {
       const r = await takeOne(id);
       if (r.kind !== 'ok' || !r.data) return;
-      apply(base, (c) => decreased(c, id));
+      edit((c) => decreased(c, id));
       await recount();
     });
 
   // Only a delete the store answered removes the line.
-  const remove = (id: string, base = data) =>
+  const remove = (id: string) =>
     withOverlay(async () => {
       const r = await deleteLine(id);
       if (r.kind !== 'ok') return;
+      edit((c) => removed(c, id));
       await recount();
-      apply(base, (c) => removed(c, id));
     });
 
   const checkout = () => navigation.replace('/checkout_screen', { arg: total });
@@ -136,7 +126,7 @@ export function ShoppingCart() {
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl {...pull} />}
       >
-        {data === undefined && loading ? (
+        {cart === undefined && loading ? (
           <View testID="cart-loading">
             <ShoppingCartItemShimmer />
             <ShoppingCartItemShimmer />

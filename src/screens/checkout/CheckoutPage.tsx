@@ -12,11 +12,11 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
+import { useProfile } from '../../state/queries/account';
 import { threeDecimals } from '../../state/queries/cartLines';
 import {
   hasRequiredData,
   useCheckoutKey,
-  useCheckoutProfile,
   useCheckoutTotal,
   useExecutePayment,
   usePaymentMethods,
@@ -38,7 +38,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
   const { w } = useUnits();
   const navigation = useAppNavigation();
   const country = useCountry();
-  const profile = useCheckoutProfile();
+  const profile = useProfile();
   useCheckoutKey();
   const cart = useCheckoutTotal(country);
   const cartTotal = cart.data?.total;

@@ -54,9 +54,7 @@ export function ScreenController() {
 
   // each bar item with its page, in bar order
   const items: MainItem[] = [
-    item('home', <HouseIcon size={25} color={palette.black} />, () =>
-      homePageFor(country),
-    ),
+    item('home', <HouseIcon size={25} color={palette.black} />, () => homePageFor(country)),
     item(
       'orders',
       <Image

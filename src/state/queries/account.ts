@@ -1,15 +1,19 @@
-import { first, text, type Json } from '../../api/answers';
-import { requests, type AccountCheck, type ProfileForm } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { first, text, type Json } from '../../models/json';
+import { readProfile, type Profile } from '../../models/Profile';
+import type { AccountCheck, ProfileForm } from '../../api/requests';
+import type { StoreResult } from '../../api/storeResult';
 import { identity } from '../../platform/auth';
 import { providerFailureOf, type ProviderFailure } from '../../platform/authFailure';
 import {
+  getSession,
   setProviderIdentity,
   signIn,
   signOut,
   useSession,
 } from '../../session/sessionStore';
+import { queryKeys } from './keys';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
 
 export type { ProfileForm };
 
@@ -86,7 +90,7 @@ export async function getUserFromPlendra(
   mode: CheckMode,
   idToken?: string,
 ): Promise<CheckOutcome> {
-  const call = requests.sysusercheck(check);
+  const call = requests.sysusercheck(getSession(), check);
   if (idToken !== undefined) call.headers = { Authorization: `Bearer ${idToken}` };
   const r = await runStoreCall(call, (answer) => ({
     ...readAccountCheck(answer, mode),
@@ -165,37 +169,21 @@ export function accountLine(clientId: string, userEmail: string, numberLabel: st
   return `${userEmail} \n ${numberLabel} ${clientId}`;
 }
 
-export type Profile = Partial<ProfileForm>;
+export type { Profile };
 
-const profileMembers = ['name', 'phone', 'address', 'country', 'city', 'email'] as const;
-
-/** Each member on its own: one that is missing or not a text is left out, not emptied. */
-export function readProfile(answer: Json[]): Profile {
-  if (answer.length === 0) return Object.fromEntries(profileMembers.map((k) => [k, '']));
-  const row = first(answer);
-  const p: Profile = {};
-  for (const k of profileMembers) {
-    try {
-      p[k] = text(row, k);
-    } catch {
-      // left out
-    }
-  }
-  return p;
-}
-
-export const profileKey = (clientId: string) => ['profile', clientId] as const;
-
+/** The customer's profile, for the address form and the checkout alike. */
 export function useProfile() {
   const clientId = useSession((s) => s.clientId);
-  return useStoreQuery(profileKey(clientId), (signal) =>
-    runStoreCall(requests.userprofiledata(), readProfile, signal),
+  return useStoreQuery(queryKeys.profile(clientId), (signal) =>
+    runStoreCall(requests.userprofiledata(getSession()), readProfile, signal),
   );
 }
 
 /** Saves the profile; the result is the answer's text "mes", anything else is a problem. */
 export function updateProfile(form: ProfileForm): Promise<StoreResult<string>> {
-  return runStoreCall(requests.userprofileupdate(form), (answer) => text(first(answer), 'mes'));
+  return runStoreCall(requests.userprofileupdate(getSession(), form), (answer) =>
+    text(first(answer), 'mes'),
+  );
 }
 
 export function useProfileUpdate() {

@@ -1,13 +1,22 @@
-import { first, text } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import type { StoreResult } from '../../api/storeResult';
+import { first, text } from '../../models/json';
+import { getSession } from '../../session/sessionStore';
+import { requests, runStoreCall } from '../storeClient';
 import { useStoreMutation } from './storeQuery';
 
-/** Adds one piece of a product to the store cart; the result is the answer's "mes" ("1" when added). */
-export function addProdtoCart(productId: string): Promise<StoreResult<string>> {
-  return runStoreCall(requests.appaddtocart(productId), (answer) => text(first(answer), 'mes'));
+/** The store's answer to an add: the text "1" when added, else its reason for the customer. */
+export const added = (mes: string): boolean => mes === '1';
+
+/**
+ * "appaddtocart.php" for one piece of a product, from the tile, the product page and the cart
+ * alike: the first record's text "mes"; an answer without one is a bad answer.
+ */
+export function addToCart(productId: string): Promise<StoreResult<string>> {
+  return runStoreCall(requests.appaddtocart(getSession(), productId), (answer) =>
+    text(first(answer), 'mes'),
+  );
 }
 
 export function useAddToCart() {
-  return useStoreMutation(addProdtoCart);
+  return useStoreMutation(addToCart);
 }

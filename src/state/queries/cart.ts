@@ -1,8 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { anyAsText, first } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { anyAsText, first } from '../../models/json';
+import type { StoreResult } from '../../api/storeResult';
 import { queryKeys } from './keys';
 import {
   credentialsFetchRunning,
@@ -11,6 +10,8 @@ import {
   useStoreQuery,
   type Load,
 } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
+import { getSession } from '../../session/sessionStore';
 
 /** "3" and 3 give 3; anything that is not a whole decimal number gives 0. */
 export function parseCount(total: string): number {
@@ -28,7 +29,9 @@ export async function askCartCount(
   // asked without the credentials a fetch is bringing, the count would be refused
   if (credentialsFetchRunning()) await credentialsSettled();
   return runStoreCall(
-    clientFirst ? requests.gettotalcart() : requests.gettotalcartClientLast(),
+    clientFirst
+      ? requests.gettotalcart(getSession())
+      : requests.gettotalcartClientLast(getSession()),
     (answer) => parseCount(anyAsText(first(answer), 'total')),
     signal,
   );
@@ -47,7 +50,7 @@ export async function refreshCartCount(
   return r;
 }
 
-// the count outlives every page: a badge drawn on the next one shows it at once
+// the count outlives every page (the client keeps it): a badge drawn on the next one shows it
 const countLoad = (signal: AbortSignal) => askCartCount(true, signal);
 
 /** The number every badge shows, 0 until a count has answered; it asks nothing itself. */
@@ -56,12 +59,11 @@ export function useCartCount(): number {
     queryKey: queryKeys.cartCount,
     queryFn: storeQueryFn(countLoad),
     enabled: false,
-    gcTime: Infinity,
   });
   return data ?? 0;
 }
 
 /** The count refresh a screen runs when it opens; every badge follows it. */
 export function useCartCountRefresh(): Load<number> {
-  return useStoreQuery(queryKeys.cartCount, countLoad, { gcTime: Infinity });
+  return useStoreQuery(queryKeys.cartCount, countLoad);
 }

@@ -1,14 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { anyAsText, asObject, first, textOrNull, type Json } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { anyAsText, asObject, first, textOrNull, type Json } from '../../models/json';
+import type { StoreResult } from '../../api/storeResult';
 import { countries, type GatewayToken } from '../../config/countries';
 import { cartItemFromJson, type CartItem } from '../../models/CartItem';
 import { countryColumns } from '../../models/Product';
 import { parseCount } from './cart';
+import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
+import { getSession, useSession } from '../../session/sessionStore';
 
 /** The screen's copy of the cart: its lines in answer order and the country's total. */
 export interface CartCopy {
@@ -73,19 +75,28 @@ export function loadCart(
   // the cart reads Qatar's token whatever the country; the checkout reads the country's own
   const { member } = countries.Qatar.gatewayToken;
   return runStoreCall(
-    requests.getfromcart(),
+    requests.getfromcart(getSession()),
     (answer) => ({ ...readCart(answer, country, language), token: lastToken(answer, member) }),
     signal,
   );
 }
 
-export const cartLinesKey = ['cart-lines'] as const;
-
-/** The cart as the screen shows it, loaded once per opening. */
+/** The cart as the screen shows it, loaded once per opening, and its copy's local changes. */
 export function useCartLines(country: string, language: string) {
-  return useStoreQuery([...cartLinesKey, country, language], (signal) =>
+  const client = useQueryClient();
+  const clientId = useSession((s) => s.clientId);
+  const load = useStoreQuery(queryKeys.cartLines(clientId, country, language), (signal) =>
     loadCart(country, language, signal),
   );
+  /** the copy changed as the store just did; the next load replaces it, a failed one keeps it */
+  const edit = useCallback(
+    (change: (copy: CartCopy) => CartCopy) =>
+      client.setQueryData<CartCopy>(queryKeys.cartLines(clientId, country, language), (copy) =>
+        copy === undefined ? copy : change(copy),
+      ),
+    [client, clientId, country, language],
+  );
+  return { ...load, edit };
 }
 
 /**
@@ -94,7 +105,10 @@ export function useCartLines(country: string, language: string) {
  */
 export function useCartLinesRefresh(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: cartLinesKey }), [client]);
+  return useCallback(
+    () => client.invalidateQueries({ queryKey: queryKeys.allCartLines }),
+    [client],
+  );
 }
 
 const withLine = (copy: CartCopy, productId: string, change: (l: CartItem) => CartItem) => ({
@@ -145,17 +159,13 @@ export function removed(copy: CartCopy, productId: string): CartCopy {
   };
 }
 
-/** "appaddtocart.php" for one more: its "mes" ("1" when added, else the store's reason). */
-export const addOne = (productId: string) =>
-  runStoreCall(requests.appaddtocart(productId), (a) => textForm(first(a), 'mes'));
-
 /** "deletecartone.php": whether the store took one off ("rows" 1). */
 export const takeOne = (productId: string) =>
   runStoreCall(
-    requests.deletecartone(productId),
+    requests.deletecartone(getSession(), productId),
     (a) => parseCount(textForm(first(a), 'rows')) === 1,
   );
 
 /** "deletecart.php": answered with a JSON list means the line is gone. */
 export const deleteLine = (productId: string) =>
-  runStoreCall(requests.deletecart(productId), () => true as const);
+  runStoreCall(requests.deletecart(getSession(), productId), () => true as const);

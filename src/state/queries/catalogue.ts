@@ -1,10 +1,10 @@
-import { text, type Json } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall } from '../../api/storeResult';
+import { text, type Json } from '../../models/json';
 import { giftBrandFromJson } from '../../models/GiftBrand';
 import { Product } from '../../models/Product';
-import { useSession } from '../../session/sessionStore';
+import { getSession, useSession } from '../../session/sessionStore';
+import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
 
 /** The home page's three offer sections, in page order. */
 export const homeSectionScripts = [
@@ -20,9 +20,9 @@ export const readProducts = (answer: Json[]): Product[] => answer.map((r) => Pro
 /** Banner pictures: each advertisement's "img" address, in answer order. */
 export function useAdvertisements() {
   const country = useSession((s) => s.country);
-  return useStoreQuery(['advertisements', country], (signal) =>
+  return useStoreQuery(queryKeys.advertisements(country), (signal) =>
     runStoreCall(
-      requests.advertisements(country),
+      requests.advertisements(getSession(), country),
       (answer) => answer.map((r) => text(r, 'img')),
       signal,
     ),
@@ -31,14 +31,18 @@ export function useAdvertisements() {
 
 /** One offer section of the home page, for the page's country argument. */
 export function useHomeOffers(script: HomeSectionScript, country: string) {
-  return useStoreQuery(['home-offers', script, country], (signal) =>
-    runStoreCall(requests.homeOffers(script, country), readProducts, signal),
+  return useStoreQuery(queryKeys.homeOffers(script, country), (signal) =>
+    runStoreCall(requests.homeOffers(getSession(), script, country), readProducts, signal),
   );
 }
 
 /** The gift-card brands of the gift home page, for the page's country argument. */
 export function useBrands(country: string) {
-  return useStoreQuery(['brands', country], (signal) =>
-    runStoreCall(requests.labelsnew(country), (answer) => answer.map(giftBrandFromJson), signal),
+  return useStoreQuery(queryKeys.brands(country), (signal) =>
+    runStoreCall(
+      requests.labelsnew(getSession(), country),
+      (answer) => answer.map(giftBrandFromJson),
+      signal,
+    ),
   );
 }

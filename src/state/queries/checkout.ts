@@ -1,65 +1,26 @@
-import { first, type Json } from '../../api/answers';
-import { executePayment, initiatePayment } from '../../api/gateway';
-import { requests } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import type { StoreResult } from '../../api/storeResult';
 import { rulesFor } from '../../config/countries';
+import { first } from '../../models/json';
 import type { Post } from '../../models/Post';
-import { getSession } from '../../session/sessionStore';
+import type { Profile } from '../../models/Profile';
+import { getSession, useSession } from '../../session/sessionStore';
+import { gateway, requests, runStoreCall } from '../storeClient';
 import { amountOf, textForm } from './cartLines';
+import { queryKeys } from './keys';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 
 export type { Post };
 
-/** What the checkout needs of the profile; every value "" when missing. */
-export interface CheckoutProfile {
-  phone: string;
-  address: string;
-  email: string;
-  country: string;
-  city: string;
-  /** "1" when the cart holds goods to deliver */
-  hardware: string;
-}
-
-const emptyProfile: CheckoutProfile = {
-  phone: '',
-  address: '',
-  email: '',
-  country: '',
-  city: '',
-  hardware: '0',
-};
-
-export function readProfile(answer: Json[]): CheckoutProfile {
-  if (answer.length === 0) return emptyProfile;
-  const row = first(answer);
-  return {
-    phone: textForm(row, 'phone'),
-    address: textForm(row, 'address'),
-    email: textForm(row, 'email'),
-    country: textForm(row, 'country'),
-    city: textForm(row, 'city'),
-    hardware: textForm(row, 'idcarthardware') || '0',
-  };
-}
-
-export const checkoutProfileKey = ['checkout-profile'] as const;
-
-export function useCheckoutProfile() {
-  return useStoreQuery(checkoutProfileKey, (signal) =>
-    runStoreCall(requests.userprofiledata(), readProfile, signal),
-  );
-}
-
 /** "getat01.php": loaded with the page; its "mes" is kept by the query only. */
 export function useCheckoutKey() {
-  return useStoreQuery(['checkout-key'], (signal) =>
-    runStoreCall(requests.getat01(), (a) => textForm(first(a), 'mes'), signal),
+  const clientId = useSession((s) => s.clientId);
+  return useStoreQuery(queryKeys.checkoutKey(clientId), (signal) =>
+    runStoreCall(requests.getat01(getSession()), (a) => textForm(first(a), 'mes'), signal),
   );
 }
 
 /** Phone always; the address too when the cart holds goods to deliver. */
-export function hasRequiredData(p: CheckoutProfile): boolean {
+export function hasRequiredData(p: Profile): boolean {
   const phone = p.phone.trim() !== '';
   return p.hardware === '1' ? phone && p.address.trim() !== '' : phone;
 }
@@ -80,7 +41,7 @@ export function loadCheckoutTotal(
   const column = rules.columns.total;
   const { member } = rules.gatewayToken;
   return runStoreCall(
-    requests.getfromcartCheckout(),
+    requests.getfromcartCheckout(getSession()),
     (answer) => {
       let total = 0;
       let token: string | null = null;
@@ -95,14 +56,18 @@ export function loadCheckoutTotal(
 }
 
 export function useCheckoutTotal(country: string) {
-  return useStoreQuery(['checkout-total', country], (signal) => loadCheckoutTotal(country, signal));
+  const clientId = useSession((s) => s.clientId);
+  return useStoreQuery(queryKeys.checkoutTotal(clientId, country), (signal) =>
+    loadCheckoutTotal(country, signal),
+  );
 }
 
 /** The gateway's methods, asked once the total (and with it the token) has loaded. */
 export function usePaymentMethods(country: string, amount: string | null, token: string) {
+  const clientId = useSession((s) => s.clientId);
   return useStoreQuery(
-    ['payment-methods', country, amount],
-    (signal) => initiatePayment(amount ?? '', token, signal),
+    queryKeys.paymentMethods(clientId, country, amount),
+    (signal) => gateway.initiatePayment(amount ?? '', token, signal),
     { enabled: amount !== null },
   );
 }
@@ -110,6 +75,6 @@ export function usePaymentMethods(country: string, amount: string | null, token:
 /** Creates the gateway invoice for the amount with the total's token; gives the payment page address. */
 export function useExecutePayment(token: string) {
   return useStoreMutation((o: { paymentMethodId: string; amount: string }) =>
-    executePayment({ ...o, clientId: getSession().clientId }, token),
+    gateway.executePayment({ ...o, clientId: getSession().clientId }, token),
   );
 }

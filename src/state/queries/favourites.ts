@@ -2,13 +2,13 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { skipToken } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { asObject, text } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { asObject, text } from '../../models/json';
+import type { StoreResult } from '../../api/storeResult';
 import { Product } from '../../models/Product';
-import { useSession } from '../../session/sessionStore';
+import { getSession, useSession } from '../../session/sessionStore';
 import { queryKeys } from './keys';
 import { credentialsFetchRunning, credentialsSettled, useStoreQuery } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
 
 /** The favourite ids the hearts show; none before a load has answered. */
 export const favouriteIdsIn = (client: QueryClient): string[] =>
@@ -30,7 +30,6 @@ export function useIsFavourite(productId: string): boolean {
     queryKey: queryKeys.favouriteIds,
     // set by the loads below, never fetched through this key
     queryFn: skipToken,
-    gcTime: Infinity,
     select: (ids: string[]) => ids.includes(productId),
   });
   return data ?? false;
@@ -46,7 +45,7 @@ export async function getFavourites(
 ): Promise<StoreResult<string[]>> {
   setFavouriteIds(client, []);
   const r = await runStoreCall(
-    requests.getfromfavorites(),
+    requests.getfromfavorites(getSession()),
     (answer) => answer.map((p) => text(p, 'id')),
     signal,
   );
@@ -57,14 +56,17 @@ export async function getFavourites(
 
 /** Adds a product to the store favourites; the answer's record count (none: nothing added). */
 export const addFavourite = (productId: string): Promise<StoreResult<number>> =>
-  runStoreCall(requests.appaddtofavorites(productId), (answer) => answer.length);
+  runStoreCall(requests.appaddtofavorites(getSession(), productId), (answer) => answer.length);
 
 /** Removes a product; the tile names it "id", the product page "productid". */
 export const removeFavourite = (
   productId: string,
   member: 'id' | 'productid',
 ): Promise<StoreResult<number>> =>
-  runStoreCall(requests.deletecartfavorites(productId, member), (answer) => answer.length);
+  runStoreCall(
+    requests.deletecartfavorites(getSession(), productId, member),
+    (answer) => answer.length,
+  );
 
 interface Toggle {
   productId: string;
@@ -110,7 +112,7 @@ export async function loadFavouritesPage(
   signal?: AbortSignal,
 ): Promise<StoreResult<Product[]>> {
   const r = await runStoreCall(
-    requests.getfromfavorites(),
+    requests.getfromfavorites(getSession()),
     (answer) => answer.map((row) => Product.fromJson(asObject(row))),
     signal,
   );
@@ -124,7 +126,7 @@ export function useFavouritesPage() {
   const client = useQueryClient();
   const country = useSession((s) => s.country);
   const clientId = useSession((s) => s.clientId);
-  return useStoreQuery(['favourites-page', country, clientId], (signal) =>
+  return useStoreQuery(queryKeys.favouritesPage(clientId, country), (signal) =>
     loadFavouritesPage(client, signal),
   );
 }

@@ -1,10 +1,11 @@
-import { asObject, textOrNull, type Json } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall } from '../../api/storeResult';
-import { giftBrandFromJson, type GiftBrand } from '../../models/GiftBrand';
+import { asObject, textOrNull, type Json } from '../../models/json';
+import type { GiftBrand } from '../../models/GiftBrand';
 import { Product } from '../../models/Product';
-import { session } from '../../session/session';
+import { useBrands } from './catalogue';
+import { queryKeys } from './keys';
 import { useStoreQuery, type Load } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
+import { getSession, useSession } from '../../session/sessionStore';
 
 /** One entry of a list's category strip. */
 export interface Category {
@@ -50,24 +51,21 @@ const readProducts = (rows: Json[]) => rows.map((r) => Product.fromJson(r));
 
 /** A listing script ("products", "productshardware", …) for one category id. */
 export function useProductList(script: string, id: string): Load<ProductListData> {
-  const country = session.appCountry;
-  return useStoreQuery(['productList', script, id, country], (signal) =>
-    runStoreCall(requests.productList(script, id), readProductList, signal),
+  const country = useSession((s) => s.country);
+  return useStoreQuery(queryKeys.productList(script, id, country), (signal) =>
+    runStoreCall(requests.productList(getSession(), script, id), readProductList, signal),
   );
 }
 
-/** The gift-card brands with their sub-categories. */
+/** The gift-card brands with their sub-categories, in the cache the gift home's brands share. */
 export function useGiftCards(): Load<GiftBrand[]> {
-  const country = session.appCountry;
-  return useStoreQuery(['giftCards', country], (signal) =>
-    runStoreCall(requests.labelsnew(country), (rows) => rows.map(giftBrandFromJson), signal),
-  );
+  return useBrands(useSession((s) => s.country));
 }
 
 /** An offers script ("offers_data.php", "offers_data2.php"), sent with the guest credentials. */
 export function usePromotions(script: string): Load<Product[]> {
-  const country = session.appCountry;
-  return useStoreQuery(['promotions', script, country], (signal) =>
-    runStoreCall(requests.promoOffers(script), readProducts, signal),
+  const country = useSession((s) => s.country);
+  return useStoreQuery(queryKeys.promotions(script, country), (signal) =>
+    runStoreCall(requests.promoOffers(getSession(), script), readProducts, signal),
   );
 }

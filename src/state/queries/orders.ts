@@ -1,8 +1,8 @@
-import { asObject, type Json } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall } from '../../api/storeResult';
-import { useSession } from '../../session/sessionStore';
+import { asObject, type Json } from '../../models/json';
+import { getSession, useSession } from '../../session/sessionStore';
+import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
 
 export interface OrderRecord {
   id: string;
@@ -69,14 +69,14 @@ export function readOrderLines(answer: Json[]): OrderLine[] {
 
 export function useMyOrders() {
   const clientId = useSession((s) => s.clientId);
-  return useStoreQuery(['orders', clientId], (signal) =>
-    runStoreCall(requests.myorders(), readOrders, signal),
+  return useStoreQuery(queryKeys.orders(clientId), (signal) =>
+    runStoreCall(requests.myorders(getSession()), readOrders, signal),
   );
 }
 
 export function useOrderLines(orderId: string) {
   const clientId = useSession((s) => s.clientId);
-  return useStoreQuery(['order-lines', clientId, orderId], (signal) =>
-    runStoreCall(requests.myordersdata(orderId), readOrderLines, signal),
+  return useStoreQuery(queryKeys.orderLines(clientId, orderId), (signal) =>
+    runStoreCall(requests.myordersdata(getSession(), orderId), readOrderLines, signal),
   );
 }

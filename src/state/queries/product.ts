@@ -1,13 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Json } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall } from '../../api/storeResult';
+import type { Json } from '../../models/json';
 import { Product } from '../../models/Product';
+import { queryKeys } from './keys';
 import { storeQueryFn, useStoreQuery } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
+import { getSession } from '../../session/sessionStore';
 
 /** Key of one product's data. */
-export const productKey = (id: string) => ['product', id] as const;
+export const productKey = queryKeys.product;
 
 // a row handed to the page about to open must outlive the moment no screen observes it
 const ROW_KEPT_MS = 5 * 60_000;
@@ -21,7 +22,7 @@ const readProduct = (answer: Json[]): Product => Product.fromJson(answer[0]);
  */
 export function useProduct(id: string) {
   return useStoreQuery(productKey(id), (signal) =>
-    runStoreCall(requests.product(id), readProduct, signal),
+    runStoreCall(requests.product(getSession(), id), readProduct, signal),
   );
 }
 
@@ -29,7 +30,7 @@ export function useProduct(id: string) {
 export function seedProduct(client: QueryClient, product: Product): void {
   const id = product.id ?? '';
   if (id === '') return;
-  client.setQueryDefaults(['product'], { gcTime: ROW_KEPT_MS });
+  client.setQueryDefaults(queryKeys.products, { gcTime: ROW_KEPT_MS });
   client.setQueryData(productKey(id), product);
 }
 
@@ -40,7 +41,9 @@ export function seedProduct(client: QueryClient, product: Product): void {
 export async function prefetchLinkedProduct(client: QueryClient, id: string): Promise<void> {
   await client.prefetchQuery({
     queryKey: productKey(id),
-    queryFn: storeQueryFn((signal) => runStoreCall(requests.product(id), readProduct, signal)),
+    queryFn: storeQueryFn((signal) =>
+      runStoreCall(requests.product(getSession(), id), readProduct, signal),
+    ),
     gcTime: ROW_KEPT_MS,
   });
 }

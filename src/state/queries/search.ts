@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import type { Json } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall } from '../../api/storeResult';
+import type { Json } from '../../models/json';
 import { Product } from '../../models/Product';
-import { useSession } from '../../session/sessionStore';
+import { getSession, useSession } from '../../session/sessionStore';
+import { queryKeys } from './keys';
 import { useStoreQuery, type Load } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
 
 export interface Search {
   /** the text of the newest search ("" before the first) */
@@ -31,8 +31,9 @@ export function useSearch(initial: string): Search {
   const [search, setSearch] = useState(() => ({ text: initial, n: initial === '' ? 0 : 1 }));
   const country = useSession((s) => s.country);
   const q = useStoreQuery(
-    ['search', search.n, search.text, country],
-    (signal) => runStoreCall(requests.productssearch(search.text), readResults, signal),
+    queryKeys.search(search.n, search.text, country),
+    (signal) =>
+      runStoreCall(requests.productssearch(getSession(), search.text), readResults, signal),
     { enabled: search.n > 0 },
   );
   // q.data belongs to the newest search only: an older one answers under its own key.

@@ -1,14 +1,14 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { text } from '../../api/answers';
-import { requests } from '../../api/requests';
-import { runStoreCall, type StoreResult } from '../../api/storeResult';
+import { text } from '../../models/json';
+import type { StoreResult } from '../../api/storeResult';
 import { getSession, setCredentials, type Credentials } from '../../session/sessionStore';
 import { signOutCustomer } from './account';
 import { refreshCartCount } from './cart';
 import { getFavourites } from './favourites';
 import { holdForCredentials } from './storeQuery';
+import { requests, runStoreCall } from '../storeClient';
 
 /**
  * Fetches fresh session credentials for the stored client id. Failures keep the old ones; an
@@ -16,7 +16,7 @@ import { holdForCredentials } from './storeQuery';
  */
 export async function getTokinData(signal?: AbortSignal): Promise<StoreResult<Credentials | null>> {
   const r = await runStoreCall(
-    requests.systoken(),
+    requests.systoken(getSession()),
     (answer) => {
       if (answer.length === 0) return null;
       const row = answer[0];

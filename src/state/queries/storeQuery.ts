@@ -1,13 +1,8 @@
-import {
-  QueryClient,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { QueryClient, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { Problem, StoreResult } from '../../api/storeResult';
+import { queryKeys } from './keys';
 
 /** A load that ended with a problem kind; only the data layer sees it. */
 class ProblemError extends Error {
@@ -43,9 +38,12 @@ export async function credentialsSettled(): Promise<void> {
   while (credentialsFetch) await credentialsFetch;
 }
 
-/** The app's one client: no retry, no refetch on focus or reconnect, nothing kept after leaving. */
+/**
+ * The app's one client: no retry, no refetch on focus or reconnect, nothing kept after leaving
+ * but the badge count and the favourite ids, which every page shows.
+ */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -60,6 +58,10 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  // set before any page observes them (at start-up, after a change), they must stay
+  client.setQueryDefaults(queryKeys.cartCount, { gcTime: Infinity });
+  client.setQueryDefaults(queryKeys.favouriteIds, { gcTime: Infinity });
+  return client;
 }
 
 /** A query function over a store load: it waits for a running credentials fetch, and a problem kind fails it. */
@@ -91,9 +93,9 @@ export interface Load<T> {
 export function useStoreQuery<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<StoreResult<T>>,
-  { enabled = true, gcTime }: { enabled?: boolean; gcTime?: number } = {},
+  { enabled = true }: { enabled?: boolean } = {},
 ): Load<T> {
-  const q = useQuery({ queryKey: key, enabled, gcTime, queryFn: storeQueryFn(load) });
+  const q = useQuery({ queryKey: key, enabled, queryFn: storeQueryFn(load) });
   const { refetch } = q;
   const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
   return {
@@ -110,21 +112,12 @@ export interface Change<A, T> {
   running: boolean;
 }
 
-/** One change (add to cart, a favourite, a cart line, the profile); refreshes the keys it changes. */
-export function useStoreMutation<A, T>(
-  change: (arg: A) => Promise<StoreResult<T>>,
-  { refreshes = [] }: { refreshes?: QueryKey[] } = {},
-): Change<A, T> {
-  const client = useQueryClient();
+/** One change (add to cart, the profile); it waits for a running credentials fetch. */
+export function useStoreMutation<A, T>(change: (arg: A) => Promise<StoreResult<T>>): Change<A, T> {
   const m = useMutation({
     mutationFn: async (arg: A) => {
       if (credentialsFetch) await credentialsSettled();
       return change(arg);
-    },
-    onSuccess: async (r) => {
-      if (r.kind === 'ok') {
-        await Promise.all(refreshes.map((k) => client.invalidateQueries({ queryKey: k })));
-      }
     },
   });
   const { mutateAsync } = m;

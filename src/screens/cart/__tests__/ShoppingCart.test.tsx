@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { loadingOverlay } from '../../../components/LoadingOverlay';
 import type { CartCopy } from '../../../state/queries/cartLines';
+import { queryKeys } from '../../../state/queries/keys';
 import { AppProviders, drawnCache } from '../../../testing/AppProviders';
 import { badgeCount } from '../../../testing/cache';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
@@ -73,7 +74,7 @@ test('the cart loads with "user" and "password" "0", sums the lines and keeps th
   expect(text('cart-total')).toBe('Total  12.500 KD');
   expect(text('cart-price-2')).toBe('7.500 KD');
   // the last line's Qatar token is data of the answer
-  const cart = drawnCache().getQueryData<CartCopy>(['cart-lines', 'Kuwait', 'en']);
+  const cart = drawnCache().getQueryData<CartCopy>(queryKeys.cartLines('42', 'Kuwait', 'en'));
   expect(cart?.token).toBe('Bearer c');
 });
 

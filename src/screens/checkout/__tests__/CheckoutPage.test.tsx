@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { RouteName } from '../../../navigation/routes';
 import { setCountry } from '../../../session/sessionStore';
 import type { CheckoutTotal } from '../../../state/queries/checkout';
+import { queryKeys } from '../../../state/queries/keys';
 import { AppProviders, drawnCache } from '../../../testing/AppProviders';
 import { fakeNetwork, TestStack, type Reply } from '../../../testing/paymentHarness';
 import { creds, freshSession } from '../../../testing/session';
@@ -86,7 +87,7 @@ beforeEach(async () => {
 
 /** The gateway token the page holds: data of its cart-total answer, none without one. */
 const heldToken = (country: string) =>
-  drawnCache().getQueryData<CheckoutTotal>(['checkout-total', country])?.token ?? null;
+  drawnCache().getQueryData<CheckoutTotal>(queryKeys.checkoutTotal('1001', country))?.token ?? null;
 
 test('three loads together, then the methods with the country token exactly as delivered', async () => {
   const net = await openCheckout('Qatar');

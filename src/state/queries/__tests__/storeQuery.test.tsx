@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { first, text } from '../../../api/answers';
-import { requests } from '../../../api/requests';
-import { runStoreCall, type Problem } from '../../../api/storeResult';
+import type { Problem } from '../../../api/storeResult';
+import { first, text } from '../../../models/json';
 import { getSession } from '../../../session/sessionStore';
+import { requests, runStoreCall } from '../../storeClient';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
 import { creds, freshSession } from '../../../testing/session';
 import { getTokinData } from '../session';
-import { useStoreQuery } from '../storeQuery';
+import { queryKeys } from '../keys';
+import { createQueryClient, useStoreQuery } from '../storeQuery';
 
 type Pending = { body: Record<string, string>; answer: (body: string, status?: number) => void };
 
@@ -31,7 +32,7 @@ function heldStore() {
 }
 
 const loadName = (id: string) => (signal: AbortSignal) =>
-  runStoreCall(requests.product(id), (a) => text(first(a), 'name'), signal);
+  runStoreCall(requests.product(getSession(), id), (a) => text(first(a), 'name'), signal);
 
 function Probe({ id }: { id: string }) {
   const { data, problem, loading } = useStoreQuery(['product', id], loadName(id));
@@ -109,9 +110,32 @@ describe('each failure gives its problem kind', () => {
   test('no answer within the time limit: timeout', async () => {
     jest.useFakeTimers();
     heldStore();
-    const r = runStoreCall(requests.product('1'), (a) => a);
+    const r = runStoreCall(requests.product(getSession(), '1'), (a) => a);
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(r).resolves.toEqual({ kind: 'timeout' });
     jest.useRealTimers();
   });
+});
+
+test("after its page goes a page's answer goes too; the badge count and the hearts stay", async () => {
+  global.fetch = jest.fn(async () => fakeAnswer('[{"name":"one"}]')) as unknown as typeof fetch;
+  const client = createQueryClient();
+  const view = render(
+    <AppProviders client={client}>
+      <Probe id="1" />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(shown()).toBe('one|-|false');
+  // what nothing observes is collected on the next timer turn
+  jest.useFakeTimers();
+  client.setQueryData(queryKeys.cartCount, 2);
+  client.setQueryData(queryKeys.favouriteIds, ['7']);
+  view.unmount();
+  act(() => jest.runOnlyPendingTimers());
+  expect(client.getQueryData(['product', '1'])).toBeUndefined();
+  expect(client.getQueryData(queryKeys.cartCount)).toBe(2);
+  expect(client.getQueryData(queryKeys.favouriteIds)).toEqual(['7']);
+  client.clear();
+  jest.useRealTimers();
 });

@@ -1,4 +1,4 @@
-/** Readers for store answers; each throws on the wrong kind so one catch covers a whole exchange. */
+/** Readers for JSON answers; each throws on the wrong kind so one catch covers a whole read. */
 
 export class AnswerError extends Error {}
 
