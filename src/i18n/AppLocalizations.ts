@@ -9,21 +9,11 @@ type LabelFile = Record<string, unknown>;
 // Label files travel inside the bundle; "loading" one only reads it from there.
 const labelFiles: Record<string, LabelFile> = { en, ar };
 
-export const supportedLanguages = ['en', 'ar'] as const;
-
 /** The labels of one locale. */
 export class AppLocalizations {
   private localizedStrings: Map<string, string> | null = null;
 
   constructor(readonly locale: string) {}
-
-  static isSupported(languageCode: string): boolean {
-    return languageCode === 'en' || languageCode === 'ar';
-  }
-
-  async loadJsonLanguage(): Promise<void> {
-    this.loadSync();
-  }
 
   /** Synchronous load: the files are part of the bundle. */
   loadSync(): void {

@@ -21,33 +21,6 @@ const TEXT_FIELDS = [
 ] as const;
 const NULLABLE_FIELDS = ['web_description_ar', 'web_description', 'description'] as const;
 
-/** Member order of the JSON form. */
-const JSON_ORDER = [
-  'incart',
-  'price',
-  'price_ksa',
-  'price_q',
-  'stock',
-  'old_price',
-  'old_price_ksa',
-  'old_price_q',
-  'name_ar',
-  'name',
-  'id',
-  'img',
-  'img1',
-  'img2',
-  'img3',
-  'img4',
-  'web_description_ar',
-  'web_description',
-  'description',
-] as const;
-
-type TextField = (typeof TEXT_FIELDS)[number];
-type NullableField = (typeof NULLABLE_FIELDS)[number];
-export type ProductJson = Record<TextField | NullableField, string | null>;
-
 /** One catalogue item, as the store sends it. Fields keep the store's member names. */
 export class Product {
   incart: string | null = null;
@@ -77,12 +50,6 @@ export class Product {
     for (const k of TEXT_FIELDS) p[k] = textOrNull(obj, k) ?? '';
     for (const k of NULLABLE_FIELDS) p[k] = textOrNull(obj, k);
     return p;
-  }
-
-  toJson(): ProductJson {
-    const out = {} as ProductJson;
-    for (const k of JSON_ORDER) out[k] = this[k];
-    return out;
   }
 }
 

@@ -6,10 +6,6 @@ export enum TextStyleType {
   almarai = 'almarai',
 }
 
-export function textStyleTypeName(t: TextStyleType): string {
-  return `TextStyleType.${t}`;
-}
-
 /** Font family names as loaded at start-up (see fonts.ts). */
 export const fontFamilies = {
   righteous: 'Righteous_400Regular',

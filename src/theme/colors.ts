@@ -1,6 +1,3 @@
-/** Material grey 500. */
-export const kGreyLightColor = '#9E9E9E';
-
 export const palette = {
   brandBlue: '#0165FC',
   steelBlue: '#6991C7',

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { cartItemFromJson } from '../../models/CartItem';
-import { myorderDataFromJson } from '../../models/MyorderData';
 import { postFromJson } from '../../models/Post';
 import { Product } from '../../models/Product';
 import { settings } from '../../config/settings';
@@ -68,7 +67,6 @@ const readers: [string, (v: unknown) => unknown][] = [
   ['asObject', (v) => asObject(v)],
   ['first', (v) => first(v as Json[])],
   ['Product.fromJson', (v) => Product.fromJson(v)],
-  ['myorderDataFromJson', (v) => myorderDataFromJson(v)],
   ...COUNTRIES.flatMap((c): [string, (v: unknown) => unknown][] => [
     [`cartItemFromJson ${c} en full`, (v) => cartItemFromJson(v, c, 'en', true)],
     [`cartItemFromJson ${c} ar short`, (v) => cartItemFromJson(v, c, 'ar', false)],
@@ -103,7 +101,7 @@ describe('any JSON value gives a record or an answer error', () => {
       expect(textOrNull({}, k)).toBeNull();
       expect(() => text({}, k)).toThrow(AnswerError);
     }
-    expect(Product.fromJson({}).toJson().name).toBe('');
+    expect(Product.fromJson({}).name).toBe('');
   });
 });
 
@@ -130,27 +128,15 @@ const productRow = fc.record({
   description: fc.option(fc.string()),
 });
 
-describe('a record read from a valid row writes back the same members', () => {
+describe('a record read from a valid row holds the same members', () => {
   test('Product', () => {
     fc.assert(
       fc.property(productRow, fc.dictionary(fc.string(), fc.jsonValue()), (row, extra) => {
-        // members the record does not know are dropped, the known ones come back as they were
-        const json = Product.fromJson({ ...extra, ...row }).toJson();
-        expect(json).toEqual(row);
+        // members the record does not know are dropped, the known ones read as they were
+        const p = Product.fromJson({ ...extra, ...row });
+        for (const [k, v] of Object.entries(row)) expect(p[k as keyof typeof row]).toEqual(v);
       }),
     );
-  });
-
-  test('MyorderData', () => {
-    const orderRow = fc.record({
-      id: fc.string(),
-      img: fc.string(),
-      product_sn: fc.string(),
-      product_pin: fc.string(),
-      price: fc.string(),
-      web_description: fc.string(),
-    });
-    fc.assert(fc.property(orderRow, (row) => expect(myorderDataFromJson(row)).toEqual(row)));
   });
 
   test('CartItem, for each country and language', () => {
@@ -215,7 +201,6 @@ describe('runStoreCall never throws, whatever the store sends', () => {
   const readersOfRows: ((rows: Json[]) => unknown)[] = [
     (rows) => rows.map((r) => Product.fromJson(r)),
     (rows) => rows.map((r) => cartItemFromJson(r, 'Qatar', 'ar', true)),
-    (rows) => rows.map(myorderDataFromJson),
     (rows) => text(first(rows), 'mes'),
   ];
 

@@ -28,39 +28,6 @@ describe('Product.fromJson', () => {
       : expect(() => Product.fromJson(json)).toThrow(),
   );
 
-  test('toJson has the nineteen members in order and round-trips', () => {
-    const p = Product.fromJson({
-      id: '3',
-      name: 'Card',
-      name_ar: 'بطاقة',
-      price_q: '4.5',
-      web_description: 'd',
-    });
-    const json = p.toJson();
-    expect(Object.keys(json)).toEqual([
-      'incart',
-      'price',
-      'price_ksa',
-      'price_q',
-      'stock',
-      'old_price',
-      'old_price_ksa',
-      'old_price_q',
-      'name_ar',
-      'name',
-      'id',
-      'img',
-      'img1',
-      'img2',
-      'img3',
-      'img4',
-      'web_description_ar',
-      'web_description',
-      'description',
-    ]);
-    expect(Product.fromJson(json)).toEqual(p);
-  });
-
   test.each([
     ['Kuwait', 'k'],
     ['Qatar', 'q'],

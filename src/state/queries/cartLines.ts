@@ -5,7 +5,6 @@ import { anyAsText, asObject, first, textOrNull, type Json } from '../../models/
 import type { StoreResult } from '../../api/storeResult';
 import { countries, type GatewayToken } from '../../config/countries';
 import { cartItemFromJson, type CartItem } from '../../models/CartItem';
-import { countryColumns } from '../../models/Product';
 import { parseCount } from './cart';
 import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
@@ -36,18 +35,9 @@ export const threeDecimals = (n: number) => money(n).toFixed(3);
 export function readCart(answer: Json[], country: string, language: string): CartCopy {
   const lines: CartItem[] = [];
   let total = 0;
-  const cols = countryColumns(country);
   for (const row of answer) {
-    const read = cartItemFromJson(row, country, language, true);
-    // a missing or null amount stays absent: it shows empty, never as the word null
-    const present = (key: string, v: string | null) =>
-      (asObject(row)[key] ?? null) === null ? null : v;
-    const line = {
-      ...read,
-      price: present(cols.price, read.price),
-      oldPrice: present(cols.oldPrice, read.oldPrice),
-      lineTotal: present(cols.total, read.lineTotal),
-    };
+    // a missing or null amount reads as absent: it shows empty, never as the word null
+    const line = cartItemFromJson(row, country, language, true);
     lines.push(line);
     total = money(total + amountOf(line.lineTotal));
   }

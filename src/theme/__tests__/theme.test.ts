@@ -1,5 +1,4 @@
-import { kGreyLightColor } from '../colors';
-import { TextStyles, TextStyleType, textStyleTypeName, typeFor } from '../TextStyles';
+import { TextStyles, TextStyleType, typeFor } from '../TextStyles';
 import { unitsFor } from '../units';
 
 describe('normalTextStyle', () => {
@@ -45,9 +44,7 @@ test.each([
   ['fr', TextStyleType.almarai],
 ])('language %j uses %s', (lang, type) => expect(typeFor(lang)).toBe(type));
 
-test('names, colour and units', () => {
-  expect(textStyleTypeName(TextStyleType.almarai)).toBe('TextStyleType.almarai');
-  expect(kGreyLightColor).toBe('#9E9E9E');
+test('units', () => {
   expect(18 * unitsFor(720, 1280).sp).toBeCloseTo(34.92);
   expect(unitsFor(370, 800, 370).w).toBe(1);
 });

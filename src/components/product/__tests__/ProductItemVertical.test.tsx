@@ -11,7 +11,7 @@ import { creds, freshSession } from '../../../testing/session';
 import { SnackBarHost } from '../../SnackBar';
 import { ProductItemVertical } from '../ProductItemVertical';
 
-const product = Product.fromJson({
+const row = {
   id: '7',
   name: 'Blue Card',
   name_ar: 'بطاقة زرقاء',
@@ -22,7 +22,8 @@ const product = Product.fromJson({
   old_price_q: '100',
   price_ksa: '45',
   old_price_ksa: '40',
-});
+};
+const product = Product.fromJson(row);
 
 let systemBack = () => {};
 
@@ -44,7 +45,7 @@ function renderTile(currency = 'KD', language = 'en', shown = product, favourite
   );
 }
 
-const withStock = (stock: string) => Product.fromJson({ ...product.toJson(), stock });
+const withStock = (stock: string) => Product.fromJson({ ...row, stock });
 
 const signIn = () =>
   freshSession({ country: 'Kuwait', clientId: '1001', credentials: creds('t', 'o', 'y') });
