@@ -2,6 +2,7 @@ import { currencyLabelFor } from '../../session/currency';
 import { cartItemFromJson } from '../CartItem';
 import { prefetchLinkedProduct, productKey } from '../../state/queries/product';
 import { priceOf, Product } from '../Product';
+import { readProfile } from '../Profile';
 import { testQueryClient } from '../../testing/AppProviders';
 import { fakeAnswer } from '../../testing/fakeAnswer';
 import { freshSession } from '../../testing/session';
@@ -79,6 +80,27 @@ describe('currency label', () => {
   ])('%j in %j gives %j', (country, lang, want) =>
     expect(currencyLabelFor(country, lang, 'prev')).toBe(want),
   );
+});
+
+describe('the profile, as the address form and the checkout both read it', () => {
+  const none = { name: '', phone: '', address: '', country: '', city: '', email: '' };
+  test.each([
+    ['an empty answer', [], { ...none, hardware: '0' }],
+    [
+      'texts as sent, goods to deliver',
+      [{ name: 'Dana', phone: '+96555501234', city: 'Hawalli', idcarthardware: '1' }],
+      { ...none, name: 'Dana', phone: '+96555501234', city: 'Hawalli', hardware: '1' },
+    ],
+    [
+      'a number in its text form; null, missing or any other kind empty',
+      [{ phone: 55501234, name: null, email: true, address: { x: 1 }, idcarthardware: 0 }],
+      { ...none, phone: '55501234', hardware: '0' },
+    ],
+  ])('%s', (_n, answer, profile) => expect(readProfile(answer)).toEqual(profile));
+
+  test('a first record that is no object fails the load', () => {
+    expect(() => readProfile(['x'])).toThrow();
+  });
 });
 
 describe('a linked product fetched at start-up', () => {

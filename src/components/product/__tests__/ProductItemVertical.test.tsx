@@ -178,18 +178,25 @@ test('a refused add shows the store message, and the count is still refreshed', 
   expect(screen.queryByTestId('message-dialog')).toBeNull();
 });
 
-test('an add that fails ends quietly: no dialog, no count refresh, no cart', async () => {
-  await signIn();
-  const sent = fakeStore({ 'appaddtocart.php': '<html>500</html>' });
-  renderTile();
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('buy-now-7'));
-  await act(async () => {});
-  expect(scriptsSent(sent)).toEqual(['appaddtocart.php']);
-  expect(screen.queryByTestId('message-dialog')).toBeNull();
-  expect(screen.queryByTestId('at-ShoppingCart')).toBeNull();
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-});
+test.each([
+  ['an error page', '<html>500</html>'],
+  // as the cart reads it: only a text "1" is added
+  ['a "mes" that is no text', '[{"mes":1}]'],
+])(
+  'an add answered by %s ends quietly: no dialog, no count refresh, no cart',
+  async (_n, answer) => {
+    await signIn();
+    const sent = fakeStore({ 'appaddtocart.php': answer });
+    renderTile();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('buy-now-7'));
+    await act(async () => {});
+    expect(scriptsSent(sent)).toEqual(['appaddtocart.php']);
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    expect(screen.queryByTestId('at-ShoppingCart')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  },
+);
 
 describe('the heart', () => {
   const cases: [string, string[], string, string, string[]][] = [

@@ -102,6 +102,15 @@ test.each([
     '12.500',
     false,
   ],
+  // the add is read as the tile and the product page read it: only a text "1" is added
+  [
+    'a plus answered with the number 1',
+    'cart-plus-1',
+    { 'appaddtocart.php': '[{"mes":1}]' },
+    '2',
+    '12.500',
+    false,
+  ],
   [
     'an answered minus',
     'cart-minus-1',

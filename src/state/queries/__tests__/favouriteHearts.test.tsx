@@ -1,13 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppProviders, testQueryClient } from '../../../testing/AppProviders';
+import { cacheWith, heartIds } from '../../../testing/cache';
 import { fakeAnswer } from '../../../testing/fakeAnswer';
-import { getFavourites, useIsFavourite } from '../favourites';
+import { freshSession } from '../../../testing/session';
+import { getFavourites, useFavouriteToggle, useIsFavourite } from '../favourites';
 
 function Heart({ id }: { id: string }) {
-  return <Text testID="heart">{useIsFavourite(id) ? 'filled' : 'outlined'}</Text>;
+  const toggle = useFavouriteToggle('id');
+  return (
+    <Pressable testID="tap" onPress={() => void toggle.run(id)}>
+      <Text testID="heart">{useIsFavourite(id) ? 'filled' : 'outlined'}</Text>
+    </Pressable>
+  );
 }
+const heart = () => screen.getByTestId('heart').props.children as string;
 
 test('a heart drawn before the favourites load redraws when they arrive, so its tap acts on what it shows', async () => {
   const client = testQueryClient();
@@ -17,9 +25,43 @@ test('a heart drawn before the favourites load redraws when they arrive, so its 
       <Heart id="312" />
     </AppProviders>,
   );
-  expect(screen.getByTestId('heart').props.children).toBe('outlined');
+  expect(heart()).toBe('outlined');
   await act(async () => {
     await getFavourites(client);
   });
-  expect(screen.getByTestId('heart').props.children).toBe('filled');
+  expect(heart()).toBe('filled');
+});
+
+describe('a tapped heart turns at once, and back unless the store took the change', () => {
+  test.each([
+    ['an added one, answered', [], '[{}]', 'filled'],
+    ['an added one, answered with no record', [], '[]', 'outlined'],
+    ['an added one, with no answer', [], null, 'outlined'],
+    ['a removed one, answered', ['5'], '[{}]', 'outlined'],
+    ['a removed one, answered by an error page', ['5'], '<html>500</html>', 'filled'],
+  ])('%s', async (_n, before, answer, after) => {
+    await freshSession({ clientId: '42' });
+    let reply!: () => void;
+    global.fetch = jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          reply = () =>
+            answer === null ? reject(new TypeError('offline')) : resolve(fakeAnswer(answer));
+        }),
+    ) as unknown as typeof fetch;
+    const client = cacheWith({ favourites: before });
+    render(
+      <AppProviders client={client}>
+        <Heart id="5" />
+      </AppProviders>,
+    );
+    const was = heart();
+    fireEvent.press(screen.getByTestId('tap'));
+    await act(async () => {});
+    // the request is still out: the heart already shows the change
+    expect(heart()).toBe(was === 'filled' ? 'outlined' : 'filled');
+    await act(async () => reply());
+    expect(heart()).toBe(after);
+    expect(heartIds(client)).toEqual(after === 'filled' ? ['5'] : []);
+  });
 });
