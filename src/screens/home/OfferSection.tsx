@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
@@ -12,6 +12,28 @@ import { useUnits } from '../../theme/units';
 
 /** The tiles a strip's answer draws at once: as many as its width shows, and one more. */
 export const FIRST_TILES = 3;
+
+/**
+ * The first `first` items, and all of them once the browser has painted those: a frame later,
+ * in a draw that gives way to input.
+ */
+function useRestAfterPaint<T>(items: T[] | undefined, first: number): T[] | undefined {
+  const [whole, setWhole] = useState<T[] | undefined>(undefined);
+  const long = items !== undefined && items.length > first;
+  useEffect(() => {
+    if (!long) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task queued from a frame's callback runs after that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWhole(items)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [items, long]);
+  return !long || whole === items ? items : items.slice(0, first);
+}
 
 /** One tile of a strip, drawn again only when its product or the strip's texts change. */
 const StripTile = memo(function StripTile({
@@ -42,8 +64,8 @@ const StripTile = memo(function StripTile({
 /**
  * One offer strip: its title and its tiles, or five placeholders while it has none; with
  * `onRetry` (its load failed), a Retry in their place. An answer draws the tiles in sight
- * first and the rest of the strip in a draw of its own after them; the strip is drawn again
- * only when its own props change.
+ * first and the rest of the strip once those are on screen; the strip is drawn again only
+ * when its own props change.
  */
 export const OfferSection = memo(function OfferSection({
   testID,
@@ -64,9 +86,7 @@ export const OfferSection = memo(function OfferSection({
 }) {
   const { tr } = useLocale();
   const { w } = useUnits();
-  // the whole answer once the first tiles are drawn (a lower-priority draw)
-  const later = useDeferredValue(products);
-  const shown = later === products ? products : products?.slice(0, FIRST_TILES);
+  const shown = useRestAfterPaint(products, FIRST_TILES);
   const empty = shown === undefined || shown.length === 0;
   return (
     <View testID={testID} style={styles.section}>

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Profiler, useLayoutEffect } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { LocaleProvider } from '../../../i18n/locale';
 import { Product } from '../../../models/Product';
@@ -43,29 +43,36 @@ beforeEach(() => {
   mockDraws.length = 0;
   mockStanding.clear();
 });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-test('an answer draws the tiles in sight first, then the rest of the strip in a draw of its own', () => {
+test('an answer draws the tiles in sight first, and the rest of the strip once they are painted', async () => {
   const standing: number[] = [];
-  function Count() {
-    useLayoutEffect(() => {
-      standing.push(mockStanding.size);
-    });
-    return null;
-  }
+  jest.useFakeTimers();
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
   const list = products(8);
   const drawn = (shown: Product[] | undefined) => (
     <Profiler id="strip" onRender={() => standing.push(mockStanding.size)}>
       <Strip list={shown} />
-      <Count />
     </Profiler>
   );
   const { rerender } = render(drawn(undefined));
   expect(screen.getAllByTestId('product-item-shimmer')).toHaveLength(5);
   standing.length = 0;
   rerender(drawn(list));
-  expect(standing[0]).toBe(FIRST_TILES);
-  expect(standing.at(-1)).toBe(8);
+  expect(standing).toEqual([FIRST_TILES]);
+  expect(screen.getAllByText(/^tile /)).toHaveLength(FIRST_TILES);
+  // the rest waits for the frame that shows the first ones, and comes after it is painted
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getAllByText(/^tile /)).toHaveLength(FIRST_TILES);
+  act(() => frames.shift()!(0));
+  expect(screen.getAllByText(/^tile /)).toHaveLength(FIRST_TILES);
+  await act(async () => jest.advanceTimersByTime(0));
   expect(screen.getAllByText(/^tile /)).toHaveLength(8);
+  expect(standing.at(-1)).toBe(8);
   // each tile drawn once: the first ones are not drawn again with the rest
   expect([...mockDraws].sort()).toEqual(list.map((p) => p.id!).sort());
 });
