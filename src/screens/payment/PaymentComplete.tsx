@@ -25,10 +25,11 @@ export function PaymentComplete() {
   useCartRefreshOnLeave();
   const clientId = useSession((s) => s.clientId);
   const current = useSession((s) => s.platformLabel);
+  const language = useSession((s) => s.language);
   const [label] = useState(() => platformLabelFor(Platform.OS, current));
   const [url] = useState(
     () =>
-      `${settings.webCheckoutUrl}?client_id=${encodeURIComponent(clientId)}&os1=${encodeURIComponent(label)}`,
+      `${settings.webCheckoutUrl}?client_id=${encodeURIComponent(clientId)}&os1=${encodeURIComponent(label)}&lang=${language}`,
   );
   useEffect(() => setPlatformLabel(label), [label]);
 

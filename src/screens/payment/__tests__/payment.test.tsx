@@ -8,7 +8,7 @@ import { AppProviders } from '../../../testing/AppProviders';
 import { badgeCount, cacheWith } from '../../../testing/cache';
 import { freshSession } from '../../../testing/session';
 import { fakeNetwork, systemBack, TestStack } from '../../../testing/paymentHarness';
-import { ExecutePayment } from '../ExecutePayment';
+import { ExecutePayment, withLanguage } from '../ExecutePayment';
 import { PaymentComplete } from '../PaymentComplete';
 import { paymentStatusOf } from '../paymentStatus';
 
@@ -85,7 +85,7 @@ test('the web checkout opens for the client and platform; the spinner stays unti
   await act(async () => {});
   const web = screen.getByTestId('payment-complete-web');
   const os1 = Platform.OS === 'android' ? 'Android' : 'IOS';
-  expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=${os1}` });
+  expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=${os1}&lang=en` });
   expect(getSession().platformLabel).toBe(os1);
   expect(screen.getByTestId('payment-complete-loading')).toBeTruthy();
   fireEvent(web, 'loadEnd');
@@ -144,11 +144,31 @@ test.each([
   expect(shown).toBe(snacks);
 });
 
+test.each([
+  ['https://pay.test/p/k', 'ar', 'https://pay.test/p/k?lang=ar'],
+  ['https://pay.test/p?k=1', 'en', 'https://pay.test/p?k=1&lang=en'],
+])('the gateway page %j opens in the app language %s', (url, language, opened) => {
+  expect(withLanguage(url, language)).toBe(opened);
+});
+
+test('in Arabic both payment pages are asked for in Arabic', async () => {
+  await freshSession({ clientId: '1234', language: 'ar' });
+  open('PaymentComplete');
+  await act(async () => {});
+  expect(screen.getByTestId('payment-complete-web').props.source.uri).toMatch(/&lang=ar$/);
+  screen.unmount();
+  open('ExecutePayment');
+  await act(async () => {});
+  expect(screen.getByTestId('execute-payment-web').props.source.uri).toBe(
+    'https://pay.test/p/k?lang=ar',
+  );
+});
+
 test('the back arrow of the gateway page goes to the main navigation, never the orders, and refreshes the count', async () => {
   const net = open('ExecutePayment');
   await act(async () => {});
   expect(screen.getByTestId('execute-payment-web').props.source).toEqual({
-    uri: 'https://pay.test/p/k',
+    uri: 'https://pay.test/p/k?lang=en',
   });
   fireEvent.press(screen.getByTestId('execute-payment-back'));
   await act(async () => {});
