@@ -8,7 +8,6 @@ import { Pressable, Text } from 'react-native';
 
 import { LoadingOverlayHost } from '../components/LoadingOverlay';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { fakeAnswer } from './fakeAnswer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -82,38 +81,4 @@ export function TestStack({
       <LoadingOverlayHost />
     </>
   );
-}
-
-export interface Sent {
-  /** the script or gateway call name */
-  name: string;
-  body: Record<string, unknown>;
-  /** the raw body text, for member order */
-  raw: string;
-  headers: Record<string, string>;
-}
-
-export type Reply = string | { body: string; status?: number } | Error | 'hold';
-
-/** A fake network: answers by script or call name (a list answers in turn); records every request. */
-export function fakeNetwork(replies: Record<string, Reply | Reply[]>) {
-  const sent: Sent[] = [];
-  const held: (() => void)[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const name = String(url).split('/').pop()!;
-    sent.push({
-      name,
-      body: JSON.parse(String(init.body)),
-      raw: String(init.body),
-      headers: init.headers as Record<string, string>,
-    });
-    const entry = replies[name];
-    const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]!) : entry;
-    if (r === undefined) return fakeAnswer('[]');
-    if (r instanceof Error) throw r;
-    if (r === 'hold') return new Promise((resolve) => held.push(() => resolve(fakeAnswer('[]'))));
-    if (typeof r === 'string') return fakeAnswer(r);
-    return fakeAnswer(r.body, 'application/json', r.status ?? 200);
-  }) as unknown as typeof fetch;
-  return { sent, held, of: (name: string) => sent.filter((s) => s.name === name) };
 }

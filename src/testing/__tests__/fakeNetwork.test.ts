@@ -1,0 +1,67 @@
+import { fakeNetwork, type Replies } from '../fakeNetwork';
+
+const post = (url: string, body?: object, headers: Record<string, string> = {}) =>
+  fetch(url, { method: 'POST', body: body && JSON.stringify(body), headers });
+
+const read = async (url: string) => {
+  const res = await post(url, {});
+  return `${res.status} ${await res.text()}`;
+};
+
+test.each<[string, Replies, string, string[]]>([
+  ['nothing scripted: "[]"', {}, 'https://s/a.php', ['200 []']],
+  ['by script name', { 'a.php': '[1]' }, 'https://s/x/a.php', ['200 [1]']],
+  [
+    'the full URL wins over the name',
+    { 'a.php': '[1]', 'https://s/b/a.php': '[2]' },
+    'https://s/b/a.php',
+    ['200 [2]'],
+  ],
+  [
+    'a list in turn, then its last',
+    { 'a.php': ['[1]', '[2]'] },
+    'https://s/a.php',
+    ['200 [1]', '200 [2]', '200 [2]'],
+  ],
+  ['a status', { 'a.php': { body: 'no', status: 503 } }, 'https://s/a.php', ['503 no']],
+  [
+    'from what was sent',
+    { 'a.php': (r) => JSON.stringify([r.body.n]) },
+    'https://s/a.php',
+    ['200 [null]'],
+  ],
+])('%s', async (_, replies, url, answers) => {
+  fakeNetwork(replies);
+  for (const want of answers) expect(await read(url)).toBe(want);
+});
+
+test('logs every request in order, its body read and its raw text kept', async () => {
+  const net = fakeNetwork();
+  await post('https://s/a.php', { b: '2', a: '1' }, { authorization: 'x' });
+  await post('https://s/b.php');
+  expect(net.names()).toEqual(['a.php', 'b.php']);
+  expect(net.sent[0]).toEqual({
+    name: 'a.php',
+    url: 'https://s/a.php',
+    body: { a: '1', b: '2' },
+    raw: '{"b":"2","a":"1"}',
+    headers: { authorization: 'x' },
+  });
+  expect(net.of('b.php')).toEqual([expect.objectContaining({ body: {}, raw: '' })]);
+});
+
+test('a failure rejects; a held request answers when released, with what it is given', async () => {
+  const net = fakeNetwork({
+    'down.php': new TypeError('Network request failed'),
+    'slow.php': 'hold',
+  });
+  await expect(post('https://s/down.php')).rejects.toThrow('Network request failed');
+  const first = read('https://s/slow.php');
+  const second = read('https://s/slow.php');
+  await Promise.resolve();
+  expect(net.held).toHaveLength(2);
+  net.held[1]!('[9]');
+  net.held[0]!();
+  expect(await second).toBe('200 [9]');
+  expect(await first).toBe('200 []');
+});
