@@ -1,4 +1,4 @@
-import { digitsOf, linkPath } from './linkPath';
+import { digitsOf, linkPath } from '../platform/linkPath';
 
 /** A page a store link names: a product list, or a product by its id. */
 export type LinkedPage =

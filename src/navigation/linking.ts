@@ -8,7 +8,7 @@ import {
 import { onLinkOpened } from '../platform/links';
 import { getSession } from '../session/sessionStore';
 import { firstRoute, linkedPage, type FirstRoute, type LinkedPage } from './firstRoute';
-import { linkPath } from './linkPath';
+import { linkPath } from '../platform/linkPath';
 import type { RootStackParamList, RouteName, RouteTarget } from './routes';
 
 /** The route of a first screen, with its parameters. */

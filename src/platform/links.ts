@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { isBareLink } from '../navigation/linkPath';
+import { isBareLink } from './linkPath';
 
 /** The app link or universal link the app was opened with, or null. */
 export async function getInitialLink(): Promise<string | null> {

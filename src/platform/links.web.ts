@@ -1,4 +1,4 @@
-import { isBareLink } from '../navigation/linkPath';
+import { isBareLink } from './linkPath';
 
 /** On web the page address is the link the app was opened with. */
 export async function getInitialLink(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { firstRoute, productIdToFetch, titleFromPath } from '../firstRoute';
-import { digitsOf, isBareLink, linkPath } from '../linkPath';
+import { digitsOf, isBareLink, linkPath } from '../../platform/linkPath';
 
 describe('link paths', () => {
   test.each([

@@ -1,0 +1,41 @@
+/**
+ * @jest-environment node
+ */
+import { join } from 'node:path';
+import { ESLint } from 'eslint';
+
+const root = join(__dirname, '../..');
+
+// the project's own lint configuration, read without ESLint's file loader (which jest cannot run)
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../../eslint.config.js'),
+});
+
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, 'src', file) });
+  return result!.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths')
+    .map((m) => m.message);
+}
+
+test.each([
+  // [file, import, refused]
+  ['screens/home/Probe.tsx', '../../api/storeClient', true],
+  ['screens/home/Probe.tsx', '../../state/queries/catalogue', false],
+  ['screens/home/Probe.tsx', '../../components/Button', false],
+  ['components/Probe.tsx', '../screens/home/HomePage', true],
+  ['state/queries/probe.ts', '../../screens/home/HomePage', true],
+  ['navigation/linking.probe.ts', '../screens/home/HomePage', true],
+  ['navigation/screenGroups/probe.ts', '../../screens/home/HomePage', false],
+  ['models/probe.ts', '../api/requests', true],
+  ['models/probe.ts', '../state/storeClient', true],
+  ['api/probe.ts', '../session/sessionStore', true],
+  ['api/probe.ts', '../models/json', false],
+  ['platform/probe.ts', '../components/Button', true],
+  ['platform/probe.ts', '../navigation/routes', true],
+])('%s importing %s is refused: %s', async (file, path, refused) => {
+  const errors = await layerErrors(file, `import * as probe from '${path}';\nexport { probe };\n`);
+  expect(errors.length > 0).toBe(refused);
+});
