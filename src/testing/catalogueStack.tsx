@@ -6,29 +6,6 @@ import { Text } from 'react-native';
 
 import { LoadingOverlayHost } from '../components/LoadingOverlay';
 import { AppProviders } from './AppProviders';
-import { fakeAnswer } from './fakeAnswer';
-
-export type Sent = { script: string; body: Record<string, string> };
-
-/**
- * A store faked at fetch: each script answers its body (a text, or a function of the request
- * body); a script without an answer gets "[]".
- */
-export function fakeStore(
-  answers: Record<string, string | ((body: Record<string, string>) => string)>,
-) {
-  const sent: Sent[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const script = String(url).split('/').pop()!;
-    const body = JSON.parse(String(init.body)) as Record<string, string>;
-    sent.push({ script, body });
-    const a = answers[script];
-    return fakeAnswer(typeof a === 'function' ? a(body) : (a ?? '[]'));
-  }) as unknown as typeof fetch;
-  return sent;
-}
-
-export const scriptsSent = (sent: Sent[]) => sent.map((s) => s.script);
 
 // Screens the catalogue pages open; each stand-in shows where the user landed and with what.
 const targets = [

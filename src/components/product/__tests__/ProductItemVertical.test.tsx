@@ -6,7 +6,8 @@ import { setCountry } from '../../../session/sessionStore';
 import { productKey } from '../../../state/queries/product';
 import { drawnCache } from '../../../testing/AppProviders';
 import { badgeCount, cacheWith, heartIds } from '../../../testing/cache';
-import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { renderInStack } from '../../../testing/catalogueStack';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { SnackBarHost } from '../../SnackBar';
 import { ProductItemVertical } from '../ProductItemVertical';
@@ -86,7 +87,7 @@ test.each([
 ])(
   'a guest tapping %s gets the sign-in page on top, told why, and Back returns; nothing is sent',
   async (control, why) => {
-    const sent = fakeStore({});
+    const { sent } = fakeNetwork({});
     renderTile();
     await act(async () => {});
     fireEvent.press(screen.getByTestId(control));
@@ -111,7 +112,7 @@ test.each([
   ['n/a', false],
 ])('stock %j: the tile says out of stock and closes its adds: %p', async (stock, none) => {
   await signIn();
-  const sent = fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]' });
+  const { names } = fakeNetwork({ 'appaddtocart.php': '[{"mes":"1"}]' });
   renderTile('KD', 'en', withStock(stock));
   await act(async () => {});
   expect(screen.queryByTestId('product-sold-out-7') !== null).toBe(none);
@@ -121,14 +122,14 @@ test.each([
   }
   fireEvent.press(screen.getByTestId('add-cart-7'));
   await act(async () => {});
-  expect(scriptsSent(sent).includes('appaddtocart.php')).toBe(!none);
+  expect(names().includes('appaddtocart.php')).toBe(!none);
   // the heart and the details stay open
   expect(screen.getByTestId('favourite-7')).toBeEnabled();
 });
 
 test('an answered add says so in a snack bar that screen readers announce', async () => {
   await signIn();
-  fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]', 'gettotalcart.php': '[{"total":"1"}]' });
+  fakeNetwork({ 'appaddtocart.php': '[{"mes":"1"}]', 'gettotalcart.php': '[{"total":"1"}]' });
   renderTile();
   await act(async () => {});
   expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -145,7 +146,7 @@ test('an answered add says so in a snack bar that screen readers announce', asyn
 
 test('buy now tapped twice adds once, refreshes the count, then opens one cart', async () => {
   await signIn();
-  const sent = fakeStore({
+  const { sent, names } = fakeNetwork({
     'appaddtocart.php': '[{"mes":"1"}]',
     'gettotalcart.php': '[{"total":"3"}]',
   });
@@ -154,7 +155,7 @@ test('buy now tapped twice adds once, refreshes the count, then opens one cart',
   fireEvent.press(screen.getByTestId('buy-now-7'));
   fireEvent.press(screen.getByTestId('buy-now-7'));
   await act(async () => {});
-  expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+  expect(names()).toEqual(['appaddtocart.php', 'gettotalcart.php']);
   expect(sent[0]!.body).toMatchObject({ client: '1001', count: '1', productid: '7' });
   expect(screen.getAllByTestId('at-ShoppingCart')).toHaveLength(1);
   expect(badgeCount()).toBe(3);
@@ -163,7 +164,7 @@ test('buy now tapped twice adds once, refreshes the count, then opens one cart',
 
 test('a refused add shows the store message, and the count is still refreshed', async () => {
   await signIn();
-  const sent = fakeStore({
+  const { names } = fakeNetwork({
     'appaddtocart.php': '[{"mes":"Please sign in again."}]',
     'gettotalcart.php': '[{"total":"2"}]',
   });
@@ -172,7 +173,7 @@ test('a refused add shows the store message, and the count is still refreshed', 
   fireEvent.press(screen.getByTestId('add-cart-7'));
   await act(async () => {});
   expect(screen.getByTestId('message-dialog')).toHaveTextContent(/Please sign in again\./);
-  expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+  expect(names()).toEqual(['appaddtocart.php', 'gettotalcart.php']);
   expect(screen.queryByTestId('snack-bar')).toBeNull();
   fireEvent.press(screen.getByTestId('message-dialog-close'));
   expect(screen.queryByTestId('message-dialog')).toBeNull();
@@ -186,12 +187,12 @@ test.each([
   'an add answered by %s ends quietly: no dialog, no count refresh, no cart',
   async (_n, answer) => {
     await signIn();
-    const sent = fakeStore({ 'appaddtocart.php': answer });
+    const { names } = fakeNetwork({ 'appaddtocart.php': answer });
     renderTile();
     await act(async () => {});
     fireEvent.press(screen.getByTestId('buy-now-7'));
     await act(async () => {});
-    expect(scriptsSent(sent)).toEqual(['appaddtocart.php']);
+    expect(names()).toEqual(['appaddtocart.php']);
     expect(screen.queryByTestId('message-dialog')).toBeNull();
     expect(screen.queryByTestId('at-ShoppingCart')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -207,19 +208,19 @@ describe('the heart', () => {
   ];
   test.each(cases)('%s', async (_n, before, script, answer, after) => {
     await signIn();
-    const sent = fakeStore({ [script]: answer });
+    const { names } = fakeNetwork({ [script]: answer });
     renderTile('KD', 'en', product, [...before]);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('favourite-7'));
     await act(async () => {});
-    expect(scriptsSent(sent)).toEqual([script]);
+    expect(names()).toEqual([script]);
     expect(heartIds()).toEqual(after);
     expect(screen.getByTestId('favourite-7').props['aria-pressed']).toBe(after.includes('7'));
   });
 
   test('a delete names the product "id"', async () => {
     await signIn();
-    const sent = fakeStore({ 'deletecartfavorites.php': '[{}]' });
+    const { sent } = fakeNetwork({ 'deletecartfavorites.php': '[{}]' });
     renderTile('KD', 'en', product, ['7']);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('favourite-7'));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSession, setGiftCardMode } from '../../../session/sessionStore';
 import { badgeCount } from '../../../testing/cache';
-import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { renderInStack } from '../../../testing/catalogueStack';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { HomePage } from '../HomePage';
 
@@ -14,10 +15,10 @@ beforeEach(async () => {
 });
 
 test('the five loads start together, in order, with the page country for the sections', async () => {
-  const sent = fakeStore({});
+  const { sent, names } = fakeNetwork({});
   renderInStack(() => <HomePage country="Qatar" />);
   await act(async () => {});
-  expect(scriptsSent(sent)).toEqual([
+  expect(names()).toEqual([
     'advertisements.php',
     'gettotalcart.php',
     'offers_dataGiftCards.php',
@@ -29,7 +30,7 @@ test('the five loads start together, in order, with the page country for the sec
 });
 
 test('a bad row fails its own section only: it offers Retry in place of placeholders, the others show', async () => {
-  fakeStore({
+  fakeNetwork({
     'offers_dataGiftCards.php': `[${row('1', '5.000')}]`,
     'offers_datamobileaccessories.php': `[${row('2', '6.000')},{"id":2}]`,
     'offers_dataGamingAccessories.php': `[${row('3', '7.000')}]`,
@@ -50,14 +51,14 @@ test.each([
   ['Kuwait', 'ar', '5.000 \u062F\u06A9'],
   ['Nowhere', 'en', '5.000'],
 ])('country %s in %s gives the tiles the price %j', async (country, language, price) => {
-  fakeStore({ 'offers_dataGiftCards.php': `[${row('1', '5.000')}]` });
+  fakeNetwork({ 'offers_dataGiftCards.php': `[${row('1', '5.000')}]` });
   renderInStack(() => <HomePage country={country} />, language);
   await act(async () => {});
   expect(screen.getByTestId('product-price-1').props.children).toBe(price);
 });
 
 test('category tiles set the gift-card mode before their lists open', async () => {
-  fakeStore({});
+  fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   fireEvent.press(screen.getByTestId('category-gift_card'));
@@ -68,7 +69,7 @@ test('category tiles set the gift-card mode before their lists open', async () =
 
 test('the headsets tile opens its list titled as it reads, with the mode off', async () => {
   setGiftCardMode(true);
-  fakeStore({});
+  fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   expect(screen.getByTestId('category-gaming_console')).toHaveTextContent('Headsets');
@@ -83,7 +84,7 @@ test('the headsets tile opens its list titled as it reads, with the mode off', a
 });
 
 test('the gifts picture leaves the mode as it was; the gifts label sets it', async () => {
-  fakeStore({});
+  fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   fireEvent.press(screen.getByTestId('quick-gifts-picture'));
@@ -93,7 +94,7 @@ test('the gifts picture leaves the mode as it was; the gifts label sets it', asy
 });
 
 test('submitting an empty search opens the search page with an empty text', async () => {
-  fakeStore({});
+  fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');

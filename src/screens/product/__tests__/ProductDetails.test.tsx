@@ -10,7 +10,8 @@ import { seedProduct } from '../../../state/queries/product';
 import { testQueryClient } from '../../../testing/AppProviders';
 import { badgeCount, heartIds } from '../../../testing/cache';
 import { freshSession } from '../../../testing/session';
-import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { renderInStack } from '../../../testing/catalogueStack';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { contrastRatio } from '../../../theme/contrast';
 import { ProductDetails, inStock, picturesOf } from '../ProductDetails';
 
@@ -107,7 +108,7 @@ function renderWithShell(p: Product) {
 }
 
 test('a guest adding to the cart gets the sign-in page on top, told why; Back returns; nothing is sent', async () => {
-  const sent = fakeStore({});
+  const { sent } = fakeNetwork({});
   renderWithShell(product());
   await act(async () => {});
   // the page loads its product when it opens; the tap adds nothing
@@ -128,7 +129,7 @@ test.each([
   ['', false],
 ])('stock %j closes the add: %p', async (stock, closed) => {
   await signIn();
-  const sent = fakeStore({ 'appaddtocart.php': '[{"mes":"1"}]' });
+  const { names } = fakeNetwork({ 'appaddtocart.php': '[{"mes":"1"}]' });
   renderWithShell(product({ stock }));
   await act(async () => {});
   const add = screen.getByTestId('details-add-cart');
@@ -136,7 +137,7 @@ test.each([
   else expect(add).toBeEnabled();
   fireEvent.press(add);
   await act(async () => {});
-  expect(scriptsSent(sent).includes('appaddtocart.php')).toBe(!closed);
+  expect(names().includes('appaddtocart.php')).toBe(!closed);
 });
 
 test.each([
@@ -144,7 +145,7 @@ test.each([
   ['a refused add does not', '[{"mes":"Sold out"}]', null],
 ])('%s in a snack bar that screen readers announce', async (_n, answer, shown) => {
   await signIn();
-  fakeStore({ 'appaddtocart.php': answer, 'gettotalcart.php': '[{"total":"1"}]' });
+  fakeNetwork({ 'appaddtocart.php': answer, 'gettotalcart.php': '[{"total":"1"}]' });
   renderWithShell(product());
   await act(async () => {});
   fireEvent.press(screen.getByTestId('details-add-cart'));
@@ -156,7 +157,7 @@ test.each([
 
 test('a signed-in add twice tapped adds once, refreshes the count and brings the button back', async () => {
   await signIn();
-  const sent = fakeStore({
+  const { sent, names } = fakeNetwork({
     'appaddtocart.php': '[{"mes":"1"}]',
     'gettotalcart.php': '[{"total":"2"}]',
   });
@@ -167,14 +168,17 @@ test('a signed-in add twice tapped adds once, refreshes the count and brings the
   fireEvent.press(button);
   fireEvent.press(button);
   await act(async () => {});
-  expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+  expect(names()).toEqual(['appaddtocart.php', 'gettotalcart.php']);
   expect(badgeCount()).toBe(2);
   expect(screen.getByTestId('details-add-cart')).toBeTruthy();
 });
 
 test('a favourite answer of two records puts the id in once; the delete names it "productid"', async () => {
   await signIn();
-  const sent = fakeStore({ 'appaddtofavorites.php': '[{},{}]', 'deletecartfavorites.php': '[{}]' });
+  const { sent } = fakeNetwork({
+    'appaddtofavorites.php': '[{},{}]',
+    'deletecartfavorites.php': '[{}]',
+  });
   renderDetails(product());
   await act(async () => {});
   sent.length = 0;
@@ -195,7 +199,7 @@ test.each([
   ['ar', 'Saudi', '38 \u0631\u0633'],
 ])('%s: a product from a link in %s shows %j and no empty band', async (lang, country, shown) => {
   setCountry(country);
-  const sent = fakeStore({ 'product.php': JSON.stringify([row({ stock: '0' })]) });
+  const { sent } = fakeNetwork({ 'product.php': JSON.stringify([row({ stock: '0' })]) });
   renderLinked('9', lang);
   await act(async () => {});
   const price = screen.getByTestId('details-price');
@@ -205,7 +209,9 @@ test.each([
   expect(screen.getByTestId('details-stock')).toHaveTextContent(
     lang === 'en' ? 'Out of stock' : 'غير متوفر',
   );
-  expect(sent).toEqual([{ script: 'product.php', body: expect.objectContaining({ id: '9' }) }]);
+  expect(sent).toEqual([
+    expect.objectContaining({ name: 'product.php', body: expect.objectContaining({ id: '9' }) }),
+  ]);
 });
 
 test.each(['en', 'ar'])('%s: the tag band reads white on orange at 4.5:1 or more', async (lang) => {
@@ -225,7 +231,7 @@ test.each([
   ['en', 'a record without an id', '[{}]', 'Product not found', 'Back to the shop'],
 ])('%s: a link to %s shows "not found" with a way back, and nothing to buy', async (...c) => {
   const [lang, , answer, title, back] = c;
-  const sent = fakeStore({ 'product.php': answer });
+  const { names } = fakeNetwork({ 'product.php': answer });
   renderLinked('99999', lang);
   await act(async () => {});
   expect(screen.getByText(title)).toBeTruthy();
@@ -235,28 +241,28 @@ test.each([
   await act(async () => {});
   // nothing beneath a page opened by a link: back leads to the main navigation
   expect(screen.getByTestId('at-/screen_controller_page')).toBeTruthy();
-  expect(scriptsSent(sent)).toEqual(['product.php']);
+  expect(names()).toEqual(['product.php']);
 });
 
 test("a tile's row shows at once; the page loads the product afresh by its id", async () => {
-  const sent = fakeStore({ 'product.php': JSON.stringify([row({ price: '4.000' })]) });
+  const { sent } = fakeNetwork({ 'product.php': JSON.stringify([row({ price: '4.000' })]) });
   renderDetails(product());
   expect(screen.getByTestId('details-price').props.children).toBe('3.500 KD');
   await act(async () => {});
   expect(screen.getByTestId('details-price').props.children).toBe('4.000 KD');
-  expect(sent).toEqual([{ script: 'product.php', body: expect.objectContaining({ id: '9' }) }]);
+  expect(sent).toEqual([
+    expect.objectContaining({ name: 'product.php', body: expect.objectContaining({ id: '9' }) }),
+  ]);
 });
 
 test('a linked product waits, and one that cannot be loaded offers Retry, never "not found"', async () => {
-  global.fetch = jest.fn(async () => {
-    throw new TypeError('Network request failed');
-  }) as never;
+  fakeNetwork({}, new TypeError('Network request failed'));
   renderLinked('9');
   expect(screen.getByTestId('product-loading')).toHaveTextContent('Loading...');
   await act(async () => {});
   expect(screen.getByTestId('product-load-failed')).toBeTruthy();
   expect(screen.queryByTestId('product-not-found')).toBeNull();
-  fakeStore({ 'product.php': JSON.stringify([row()]) });
+  fakeNetwork({ 'product.php': JSON.stringify([row()]) });
   fireEvent.press(screen.getByTestId('product-load-failed-retry'));
   await act(async () => {});
   expect(screen.getByTestId('product-details-9')).toBeTruthy();

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Product } from '../../../models/Product';
 import { ProductDetails } from '../ProductDetails';
 import { badgeCount } from '../../../testing/cache';
-import { fakeStore, renderInStack, scriptsSent } from '../../../testing/catalogueStack';
+import { renderInStack } from '../../../testing/catalogueStack';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { SnackBarHost } from '../../../components/SnackBar';
 import { ProductItemVertical } from '../../../components/product/ProductItemVertical';
@@ -36,19 +37,12 @@ beforeEach(async () => {
 test.each(hosts)(
   '%s: while the add runs it shows so and takes no second tap; then the badge and the snack bar follow',
   async (_n, host, add, showsRunning) => {
-    const sent = fakeStore({
-      'appaddtocart.php': '[{"mes":"1"}]',
+    const { sent, names, held } = fakeNetwork({
+      'appaddtocart.php': 'hold',
       'gettotalcart.php': '[{"total":"4"}]',
       // the page loads its product by id when it opens
       'product.php': JSON.stringify([row]),
     });
-    const answers = global.fetch;
-    let answer = () => {};
-    const held = new Promise<void>((r) => (answer = r));
-    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-      if (String(url).endsWith('appaddtocart.php')) await held;
-      return answers(url, init);
-    }) as unknown as typeof fetch;
     renderInStack(() => (
       <>
         {host()}
@@ -61,8 +55,9 @@ test.each(hosts)(
     await act(async () => {});
     expect(showsRunning()).toBe(true);
     fireEvent.press(screen.getByTestId(add));
-    await act(async () => answer());
-    expect(scriptsSent(sent)).toEqual(['appaddtocart.php', 'gettotalcart.php']);
+    expect(held).toHaveLength(1);
+    await act(async () => held[0]!('[{"mes":"1"}]'));
+    expect(names()).toEqual(['appaddtocart.php', 'gettotalcart.php']);
     expect(showsRunning()).toBe(false);
     expect(badgeCount()).toBe(4);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Added to your cart');
