@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppLanguage } from '../state/hooks';
 import { palette } from '../theme/colors';
-import { useStaysAboveKeyboard } from './FormScroll';
+import { useFocusChain, useStaysAboveKeyboard } from './FormScroll';
 import { Text, useTextStyle } from './Text';
 
 // the text and the label inside the field read at 4.5:1 on white
@@ -27,9 +27,6 @@ export interface CustomTextFormFieldProps {
   value?: string;
 }
 
-// Mounted fields in mount order, so "next" can move the focus to the field after this one.
-const mounted: TextInput[] = [];
-
 /** The app's single-line text input; it validates nothing itself. */
 export function CustomTextFormField({
   label,
@@ -47,17 +44,8 @@ export function CustomTextFormField({
   const input = useRef<TextInput>(null);
   const text = useRef('');
   const inSight = useStaysAboveKeyboard(input);
+  const focusNext = useFocusChain(input);
   const typed = useTextStyle({ color: 'mutedText' });
-
-  useEffect(() => {
-    const field = input.current;
-    if (!field) return;
-    mounted.push(field);
-    return () => {
-      const i = mounted.indexOf(field);
-      if (i >= 0) mounted.splice(i, 1);
-    };
-  }, []);
 
   // An empty input has no text to take its direction from, so the label would sit on the left.
   const align = useAppLanguage() === 'en' ? 'left' : 'right';
@@ -66,11 +54,7 @@ export function CustomTextFormField({
 
   const submit = () => {
     onSubmitted(value ?? text.current);
-    if (!lastField) {
-      const field = input.current;
-      const next = field ? mounted[mounted.indexOf(field) + 1] : undefined;
-      next?.focus();
-    }
+    if (!lastField) focusNext();
   };
 
   return (

@@ -97,19 +97,21 @@ export function FormScroll({
 
   return (
     <RevealContext.Provider value={value}>
-      <ScrollView
-        ref={scroll}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          offset.current = e.nativeEvent.contentOffset.y;
-          onScroll?.(e);
-        }}
-        {...props}
-      >
-        {children}
-        <View testID="keyboard-room" style={{ height: room }} />
-      </ScrollView>
+      <FocusChain>
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.y;
+            onScroll?.(e);
+          }}
+          {...props}
+        >
+          {children}
+          <View testID="keyboard-room" style={{ height: room }} />
+        </ScrollView>
+      </FocusChain>
     </RevealContext.Provider>
   );
 }
@@ -124,4 +126,31 @@ export function useStaysAboveKeyboard(input: Field) {
     }),
     [reveal, input],
   );
+}
+
+// One form's fields in mount order, so a field's "next" key moves the focus to the field after it
+// in the same form, never into another form or a search bar mounted elsewhere.
+const ChainContext = createContext<Field[] | null>(null);
+
+/** The fields inside take part in one "next" chain; a form scroll is one. */
+export function FocusChain({ children }: { children: ReactNode }) {
+  const [fields] = useState<Field[]>(() => []);
+  return <ChainContext.Provider value={fields}>{children}</ChainContext.Provider>;
+}
+
+/** Puts the field in its form's chain; the result moves the focus to the next field of it. */
+export function useFocusChain(input: Field): () => void {
+  const fields = useContext(ChainContext);
+  useEffect(() => {
+    if (!fields) return;
+    fields.push(input);
+    return () => {
+      const i = fields.indexOf(input);
+      if (i >= 0) fields.splice(i, 1);
+    };
+  }, [fields, input]);
+  return useCallback(() => {
+    if (!fields) return;
+    fields[fields.indexOf(input) + 1]?.current?.focus();
+  }, [fields, input]);
 }

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocaleProvider } from '../../i18n/locale';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../CustomTextFormField';
+import { FocusChain } from '../FormScroll';
 
 const inEnglish = {
   wrapper: ({ children }: { children: ReactNode }) => (
@@ -115,35 +116,43 @@ describe('CustomTextFormField', () => {
     expect(screen.getByLabelText(read)).toBe(screen.getByPlaceholderText(label));
   });
 
-  test('the action key of a field that is not the last moves the focus to the next one', () => {
+  const chained = (label: string, lastField: boolean) => (
+    <CustomTextFormField
+      label={label}
+      radius={0}
+      borderColor="transparent"
+      lastField={lastField}
+      numeric={lastField}
+      onChanged={() => {}}
+      onSubmitted={() => {}}
+    />
+  );
+
+  test.each([
+    // the fields of each form, Enter pressed in, focus moves
+    ['one form', [['Name', 'Phone']], 'Name', 1],
+    ['one form, its last field', [['Name', 'Phone']], 'Phone', 0],
+    // a field mounted later in another form (or a search bar elsewhere) is not "next"
+    ['two forms', [['Name'], ['Other']], 'Name', 0],
+  ])('the action key in %s (%j, in %s) moves the focus %d time(s)', (_, forms, pressed, moves) => {
     const focus = jest.spyOn(TextInput.prototype, 'focus' as never);
     render(
       <>
-        <CustomTextFormField
-          label="Name"
-          radius={0}
-          borderColor="transparent"
-          lastField={false}
-          numeric={false}
-          onChanged={() => {}}
-          onSubmitted={() => {}}
-        />
-        <CustomTextFormField
-          label="Phone"
-          radius={0}
-          borderColor="transparent"
-          lastField
-          numeric
-          onChanged={() => {}}
-          onSubmitted={() => {}}
-        />
+        {forms.map((labels, f) => (
+          <FocusChain key={f}>
+            {labels.map((label, i) => (
+              <View key={label}>
+                {chained(label, f === forms.length - 1 && i === labels.length - 1)}
+              </View>
+            ))}
+          </FocusChain>
+        ))}
       </>,
       inEnglish,
     );
-    fireEvent(screen.getByPlaceholderText('Name'), 'submitEditing');
-    expect(focus).toHaveBeenCalledTimes(1);
     focus.mockClear();
-    fireEvent(screen.getByPlaceholderText('Phone'), 'submitEditing');
-    expect(focus).not.toHaveBeenCalled();
+    fireEvent(screen.getByPlaceholderText(pressed), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(moves);
+    focus.mockRestore();
   });
 });
