@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { identity } from '../../../platform/auth';
 import { providerFailureOf } from '../../../platform/authFailure';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { LoginScreen } from '../LoginScreen';
 import { PasswordResetScreen } from '../PasswordResetScreen';
@@ -24,16 +24,6 @@ jest.mock('../../../platform/auth', () => ({
     signOut: jest.fn(),
   },
 }));
-
-/** Answers every store call with `body` and keeps the bodies sent. */
-function fakeStore(body: string) {
-  const sent: Record<string, string>[] = [];
-  global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
-    sent.push(JSON.parse(String(init.body)));
-    return fakeAnswer(body);
-  }) as unknown as typeof fetch;
-  return sent;
-}
 
 const refusal = (mes: string) => JSON.stringify([{ mes, ttrs: '', opswq: '', ythui: '', id: '0' }]);
 
@@ -59,7 +49,7 @@ test.each([
   ['a too-short password', 'register', 'The password must have at least 6 characters'],
   ['an Arabic refusal', 'login', 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
 ] as const)('%s: the store says why, announced, and the form stays', async (_n, prefix, mes) => {
-  fakeStore(refusal(mes));
+  fakeNetwork({}, refusal(mes));
   show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />);
   fill(prefix, 'abc');
   await act(async () => fireEvent.press(screen.getByTestId(`${prefix}-submit`)));
@@ -77,7 +67,7 @@ test.each([
   ['a result code for "mes"', refusal('0')],
   ['an error page', '<html>500</html>'],
 ])('%s shows no message', async (_n, body) => {
-  fakeStore(body);
+  fakeNetwork({}, body);
   show(<LoginScreen />);
   fill('login', 'abc');
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
@@ -85,11 +75,11 @@ test.each([
 });
 
 test('a new try takes the last refusal away while it runs', async () => {
-  fakeStore(refusal('Wrong e-mail or password.'));
+  fakeNetwork({}, refusal('Wrong e-mail or password.'));
   show(<LoginScreen />);
   fill('login', 'abc');
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-  fakeStore('[{"mes":"1","ttrs":"t","opswq":"o","ythui":"y","id":"57"}]');
+  fakeNetwork({}, '[{"mes":"1","ttrs":"t","opswq":"o","ythui":"y","id":"57"}]');
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
   expect(screen.queryByTestId('login-message')).toBeNull();
   expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
@@ -99,12 +89,16 @@ test.each([
   ['the sign-in password', 'login', 'login-password'],
   ['the registration confirmation', 'register', 'register-confirm'],
 ] as const)('Enter in %s sends the form', async (_n, prefix, field) => {
-  const sent = fakeStore(refusal('Wrong e-mail or password.'));
+  const { sent } = fakeNetwork({}, refusal('Wrong e-mail or password.'));
   show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />);
   fill(prefix, 'secret99');
   await act(async () => fireEvent(screen.getByTestId(field), 'submitEditing'));
   expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ type: 'Form', email: 'demo@example.com', password: 'secret99' });
+  expect(sent[0]!.body).toMatchObject({
+    type: 'Form',
+    email: 'demo@example.com',
+    password: 'secret99',
+  });
 });
 
 test.each([
@@ -140,7 +134,7 @@ test.each([
 ])('%s: the page says what happened', async (_n, button, error, language, words) => {
   jest.mocked(identity.signInWithGoogle).mockRejectedValue(error);
   jest.mocked(identity.signInWithFacebook).mockRejectedValue(error);
-  const sent = fakeStore('[]');
+  const { sent } = fakeNetwork({}, '[]');
   show(<LoginScreen />, language);
   await act(async () => fireEvent.press(screen.getByTestId(button)));
   expect(screen.getByTestId('login-message')).toHaveTextContent(words);

@@ -5,7 +5,7 @@ import type { PreferencesStore } from '../../../session/PreferencesStore';
 import { getSession, setProviderIdentity } from '../../../session/sessionStore';
 import { readAccountCheck } from '../../../state/queries/account';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterPage } from '../RegisterPage';
@@ -23,23 +23,6 @@ jest.mock('../../../platform/auth', () => ({
     signOut: jest.fn(),
   },
 }));
-
-type Sent = { script: string; body: Record<string, string>; headers: Record<string, string> };
-
-/** Answers every store call with `body`; `hold` keeps the answers until released. */
-function fakeStore(body: string, hold?: Promise<void>) {
-  const sent: Sent[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({
-      script: String(url).split('/').pop()!,
-      body: JSON.parse(String(init.body)),
-      headers: init.headers as Record<string, string>,
-    });
-    if (hold) await hold;
-    return fakeAnswer(body);
-  }) as unknown as typeof fetch;
-  return sent;
-}
 
 const good = '[{"mes":"1","ttrs":"t1","opswq":"o1","ythui":"y1","id":"57"}]';
 
@@ -81,7 +64,7 @@ function renderLogin() {
 }
 
 test('the form checks its fields before anything is sent', async () => {
-  const sent = fakeStore(good);
+  const { sent } = fakeNetwork({}, good);
   renderLogin();
   fireEvent.press(screen.getByTestId('login-submit'));
   expect(screen.getByText('Email is required')).toBeTruthy();
@@ -94,7 +77,7 @@ test('the form checks its fields before anything is sent', async () => {
 });
 
 test('a positive id stores the customer before the country page replaces the form', async () => {
-  const sent = fakeStore(good);
+  const { sent } = fakeNetwork({}, good);
   renderLogin();
   fireEvent.changeText(screen.getByTestId('login-email'), '  demo@example.com ');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
@@ -124,7 +107,7 @@ test.each([
   ['a record without "mes"', '[{"ttrs":"t","opswq":"o","ythui":"y","id":"57"}]'],
   ['an error page', '<html>500</html>'],
 ])('%s keeps the form as it was', async (_n, body) => {
-  fakeStore(body);
+  fakeNetwork({}, body);
   renderLogin();
   fireEvent.changeText(screen.getByTestId('login-email'), 'demo@example.com');
   fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
@@ -136,8 +119,7 @@ test.each([
 });
 
 test('taps while a check runs send nothing more', async () => {
-  let release!: () => void;
-  const sent = fakeStore(good, new Promise<void>((r) => (release = r)));
+  const { sent, held } = fakeNetwork({}, 'hold');
   renderLogin();
   fireEvent.changeText(screen.getByTestId('login-email'), 'demo@example.com');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
@@ -147,7 +129,7 @@ test('taps while a check runs send nothing more', async () => {
   await act(async () => {});
   expect(sent).toHaveLength(1);
   expect(identity.signInWithGoogle).not.toHaveBeenCalled();
-  await act(async () => release());
+  await act(async () => held[0]!(good));
   expect(mockNav.replace).toHaveBeenCalledTimes(1);
 });
 
@@ -167,7 +149,7 @@ test.each([
   setProviderIdentity({ userEmail: 'earlier@example.com' });
   jest.mocked(identity.signInWithGoogle).mockImplementation(signIn);
   jest.mocked(identity.signInWithFacebook).mockImplementation(signIn);
-  const sent = fakeStore(good);
+  const { sent } = fakeNetwork({}, good);
   renderLogin();
   await act(async () => fireEvent.press(screen.getByTestId(button)));
   expect(sent).toHaveLength(0);
@@ -185,7 +167,7 @@ test.each([
 ])('%s sends its check with the identity token in a header', async (_n, button, body) => {
   jest.mocked(identity.signInWithGoogle).mockResolvedValue(user());
   jest.mocked(identity.signInWithFacebook).mockResolvedValue(user());
-  const sent = fakeStore(good);
+  const { sent } = fakeNetwork({}, good);
   renderLogin();
   await act(async () => fireEvent.press(screen.getByTestId(button)));
   expect(sent).toHaveLength(1);
@@ -196,7 +178,7 @@ test.each([
 });
 
 test('registration checks the confirmation and sends no fifth member', async () => {
-  const sent = fakeStore('[{"id":"58"}]');
+  const { sent } = fakeNetwork({}, '[{"id":"58"}]');
   render(
     <AppProviders language="ar">
       <RegisterPage />
