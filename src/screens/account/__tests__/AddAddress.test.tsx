@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork, type Sent } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { AddAddress } from '../AddAddress';
 
@@ -11,17 +11,7 @@ jest.mock('../../../navigation/useAppNavigation', () => ({
   useGoBack: () => mockGoBack,
 }));
 
-type Sent = { script: string; body: Record<string, string> };
-function fakeStore(answers: Record<string, string>) {
-  const sent: Sent[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const script = String(url).split('/').pop()!;
-    sent.push({ script, body: JSON.parse(String(init.body)) });
-    return fakeAnswer(answers[script] ?? '[]');
-  }) as unknown as typeof fetch;
-  return sent;
-}
-const updates = (sent: Sent[]) => sent.filter((s) => s.script === 'userprofileupdate.php');
+const updates = (sent: Sent[]) => sent.filter((s) => s.name === 'userprofileupdate.php');
 
 const profile = JSON.stringify([
   {
@@ -41,7 +31,7 @@ beforeEach(async () => {
 });
 
 async function renderForm(answers: Record<string, string>) {
-  const sent = fakeStore(answers);
+  const { sent } = fakeNetwork(answers);
   render(
     <AppProviders>
       <AddAddress />

@@ -4,22 +4,9 @@ import type { PreferencesStore } from '../../../session/PreferencesStore';
 import { getSession, setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { cacheWith, heartIds } from '../../../testing/cache';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { ScreenController } from '../ScreenController';
-
-type Reply = { script: string; body: string };
-
-function fakeStore(replies: Reply[]) {
-  const sent: { script: string; body: Record<string, string> }[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const script = String(url).split('/').pop()!;
-    sent.push({ script, body: JSON.parse(String(init.body)) });
-    const r = replies.find((x) => x.script === script);
-    return fakeAnswer(r ? r.body : '[]');
-  }) as unknown as typeof fetch;
-  return sent;
-}
 
 function renderController() {
   // hearts from before the main navigation opened
@@ -40,14 +27,14 @@ beforeEach(async () => {
 });
 
 test('favourites go out after the token fetch, with the fresh credentials', async () => {
-  const sent = fakeStore([
-    { script: 'systoken.php', body: '[{"ttrs":"n1","opswq":"n2","ythui":"n3"}]' },
-    { script: 'getfromfavorites.php', body: '[{"id":"7"},{"id":"9"}]' },
-  ]);
+  const { sent } = fakeNetwork({
+    'systoken.php': '[{"ttrs":"n1","opswq":"n2","ythui":"n3"}]',
+    'getfromfavorites.php': '[{"id":"7"},{"id":"9"}]',
+  });
   renderController();
   await act(async () => {});
   const [token, favs] = ['systoken.php', 'getfromfavorites.php'].map((n) =>
-    sent.findIndex((s) => s.script === n),
+    sent.findIndex((s) => s.name === n),
   );
   expect(token).toBeGreaterThanOrEqual(0);
   expect(favs).toBeGreaterThan(token!);
@@ -68,26 +55,26 @@ test.each([
   ['a member of the wrong kind', '[{"ttrs":1,"opswq":"a","ythui":"b"}]'],
   ['an error page', '<html>500</html>'],
 ])('%s keeps the credentials, and favourites still load', async (_n, tokenBody) => {
-  const sent = fakeStore([
-    { script: 'systoken.php', body: tokenBody },
-    { script: 'getfromfavorites.php', body: '[{"id":"3"}]' },
-  ]);
+  const net = fakeNetwork({
+    'systoken.php': tokenBody,
+    'getfromfavorites.php': '[{"id":"3"}]',
+  });
   renderController();
   await act(async () => {});
   expect(getSession().credentials).toEqual(creds('old1', 'old2', 'old3'));
-  expect(sent.find((s) => s.script === 'getfromfavorites.php')!.body.ttrs).toBe('old1');
+  expect(net.of('getfromfavorites.php')[0]!.body.ttrs).toBe('old1');
   expect(heartIds()).toEqual(['3']);
 });
 
 test('a failed favourites load leaves fav empty', async () => {
-  fakeStore([{ script: 'getfromfavorites.php', body: '{"not":"a list"}' }]);
+  fakeNetwork({ 'getfromfavorites.php': '{"not":"a list"}' });
   renderController();
   await act(async () => {});
   expect(heartIds()).toEqual([]);
 });
 
 test('home item shows the country home page; tapping items switches pages', async () => {
-  fakeStore([]);
+  fakeNetwork();
   setCountry('Qatar');
   renderController();
   await act(async () => {});

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { copyText } from '../../../platform/clipboard';
 import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { palette } from '../../../theme/colors';
 import { contrastRatio } from '../../../theme/contrast';
@@ -18,16 +18,6 @@ jest.mock('../../../navigation/useAppNavigation', () => ({
   useGoBack: () => jest.fn(),
 }));
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-
-/** Each script answers its body, or its queue in turn (the last for good); an error fails the fetch. */
-function fakeStore(answers: Record<string, string | (string | Error)[]>) {
-  global.fetch = jest.fn(async (url: string) => {
-    const a = answers[String(url).split('/').pop()!] ?? '[]';
-    const next = typeof a === 'string' ? a : a.length > 1 ? a.shift()! : a[0]!;
-    if (next instanceof Error) throw next;
-    return fakeAnswer(next);
-  }) as unknown as typeof fetch;
-}
 
 const order = '[{"mes":"1","id":"501","total":"12.500","create_time":"2023-05-01 14:20:00"}]';
 const lines = JSON.stringify([
@@ -48,7 +38,7 @@ beforeEach(async () => {
 });
 
 async function renderOrders(answers: Record<string, string | (string | Error)[]>, language = 'en') {
-  fakeStore(answers);
+  fakeNetwork(answers);
   render(
     <AppProviders language={language}>
       <MyOrders />
