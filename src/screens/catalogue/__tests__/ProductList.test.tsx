@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import * as navigation from '../../../navigation/useAppNavigation';
 import { getSession, setCountry, setGiftCardMode } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { PromoPafe } from '../../promo/PromoPafe';
 import { ProductListBody } from '../ProductList';
@@ -20,17 +20,8 @@ const row = (id: string, category?: string) => ({
   ...(category === undefined ? {} : { category_en: category, category_img: `/c/${category}.png` }),
 });
 
-function fakeStore(body: string | (() => Promise<never>)) {
-  const sent: { url: string; body: Record<string, string> }[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url: String(url), body: JSON.parse(String(init.body)) });
-    return typeof body === 'string' ? fakeAnswer(body) : body();
-  }) as unknown as typeof fetch;
-  return sent;
-}
-
 async function openList(rows: unknown) {
-  const sent = fakeStore(JSON.stringify(rows));
+  const { sent } = fakeNetwork({}, JSON.stringify(rows));
   render(
     <AppProviders>
       <ProductListBody id="77" title="Mobile Accessories" script="productsmobileaccessories" />
@@ -115,7 +106,7 @@ describe('a list and a promotion say at their top what they show', () => {
     ['a notification', promo(null), 'ar', 'الهدايا'],
   ];
   test.each(cases)('%s (%#)', async (_n, page, language, title) => {
-    fakeStore(JSON.stringify([row('1', 'A')]));
+    fakeNetwork({}, JSON.stringify([row('1', 'A')]));
     render(<AppProviders language={language}>{page}</AppProviders>);
     await act(async () => {});
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -129,7 +120,7 @@ describe('an empty load shows the no-products view, a failed one Retry; never a 
     ['a row of the wrong kind', JSON.stringify([row('1', 'A'), { id: 5 }]), true],
   ];
   test.each(cases)('%s', async (_n, body, failed) => {
-    fakeStore(body);
+    fakeNetwork({}, body);
     render(
       <AppProviders>
         <ProductListBody id="77" title="t" script="products" />
@@ -152,7 +143,7 @@ describe('tiles carry the list title and the currency of the country and languag
     setCountry(country);
     const push = jest.fn();
     jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
-    fakeStore(JSON.stringify([{ ...row('1', 'A'), price_q: '1.5', price_ksa: '1.5' }]));
+    fakeNetwork({}, JSON.stringify([{ ...row('1', 'A'), price_q: '1.5', price_ksa: '1.5' }]));
     render(
       <AppProviders language={language}>
         <ProductListBody id="77" title="Mobile Accessories" script="products" />
@@ -177,7 +168,7 @@ test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products
   const push = jest.fn();
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
   const brand = (id: string) => ({ id, name: 'B', name_ar: 'ب', imglabel: '', items });
-  const sent = fakeStore(JSON.stringify([brand('4'), brand('5')]));
+  const { sent } = fakeNetwork({}, JSON.stringify([brand('4'), brand('5')]));
   render(
     <AppProviders language="ar">
       <SubCategoriesPage
@@ -219,7 +210,7 @@ describe('a brand the sub-categories page cannot find', () => {
     ['an empty id', '', [{ id: '', name: 'B', name_ar: 'ب', imglabel: '', items }]],
     ['an id no longer sent', '9', [{ id: '4', name: 'B', name_ar: 'ب', imglabel: '', items }]],
   ])('%s shows the title and no items', async (_n, brandId, brands) => {
-    fakeStore(JSON.stringify(brands));
+    fakeNetwork({}, JSON.stringify(brands));
     render(page(brandId));
     await act(async () => {});
     expect(screen.getByText('Brand')).toBeTruthy();
@@ -228,11 +219,11 @@ describe('a brand the sub-categories page cannot find', () => {
   });
 
   test('a failed load offers Retry, which finds it', async () => {
-    fakeStore(() => Promise.reject(new TypeError('Network request failed')));
+    fakeNetwork({}, new TypeError('Network request failed'));
     render(page('4'));
     await act(async () => {});
     expect(screen.queryByTestId('subcategory-grid')).toBeNull();
-    fakeStore(JSON.stringify([{ id: '4', name: 'B', name_ar: 'ب', imglabel: '', items }]));
+    fakeNetwork({}, JSON.stringify([{ id: '4', name: 'B', name_ar: 'ب', imglabel: '', items }]));
     fireEvent.press(screen.getByTestId('subcategories-failed-retry'));
     await act(async () => {});
     expect(screen.getByTestId('subcategory-grid')).toBeTruthy();

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import * as navigation from '../../../navigation/useAppNavigation';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { GiftCard } from '../GiftCard';
 
@@ -16,15 +16,6 @@ const brand = (n: number) => ({
   imglabel: `http://x/b${n}.svg`,
   items: [{ id: String(n * 10), name: `Sub ${n}`, name_ar: `فرع ${n}`, img: '' }],
 });
-
-function fakeStore(body: string) {
-  const sent: { url: string; body: Record<string, string> }[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url: String(url), body: JSON.parse(String(init.body)) });
-    return fakeAnswer(body);
-  }) as unknown as typeof fetch;
-  return sent;
-}
 
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
@@ -38,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('3 brands: a box of 277.5, the first and third tiles twice as tall as the second; a brand opens its sub-categories', async () => {
-  const sent = fakeStore(JSON.stringify([1, 2, 3].map(brand)));
+  const { sent } = fakeNetwork({}, JSON.stringify([1, 2, 3].map(brand)));
   render(
     <AppProviders language="ar">
       <GiftCard />
@@ -63,7 +54,7 @@ test('3 brands: a box of 277.5, the first and third tiles twice as tall as the s
 });
 
 test('tall and short tiles both show the whole brand picture, its name included', async () => {
-  fakeStore(JSON.stringify([1, 2].map(brand)));
+  fakeNetwork({}, JSON.stringify([1, 2].map(brand)));
   render(
     <AppProviders>
       <GiftCard />
@@ -85,7 +76,7 @@ describe('a failed load leaves the five placeholders in a box of 555', () => {
   test.each([['[]'], ['<html>'], [JSON.stringify([{ name: 'x', imglabel: 5 }])]])(
     '%s',
     async (body) => {
-      fakeStore(body);
+      fakeNetwork({}, body);
       render(
         <AppProviders>
           <GiftCard />
@@ -99,7 +90,7 @@ describe('a failed load leaves the five placeholders in a box of 555', () => {
 });
 
 test('the search field opens the search with the submitted text, "" too', async () => {
-  fakeStore('[]');
+  fakeNetwork({}, '[]');
   render(
     <AppProviders>
       <GiftCard />
