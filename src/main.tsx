@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppRouter } from './navigation/AppRouter';
-import { productIdToFetch } from './navigation/firstRoute';
+import { firstRoute, productIdToFetch } from './navigation/firstRoute';
 import { initFirebase } from './platform/firebase';
 import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
 import { PreferencesStore } from './session/PreferencesStore';
 import { getSession, openSession, setInitialLink } from './session/sessionStore';
+import { keepCatalogue, restoreCatalogue } from './state/queries/persist';
 import { prefetchLinkedProduct } from './state/queries/product';
 import { fetchCredentialsAtStartUp } from './state/queries/session';
+import { prefetchFirstPage } from './state/queries/startLoads';
 import { createQueryClient } from './state/queries/storeQuery';
 import { MyApp } from './App';
 
@@ -67,9 +69,15 @@ async function startUp(): Promise<void> {
   });
   messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   openSession(await PreferencesStore.open());
+  // the last catalogue of this build, country and language, shown while the first loads run
+  await restoreCatalogue(queryClient);
+  keepCatalogue(queryClient);
   setInitialLink(await getInitialLink());
   // not awaited: the first page draws meanwhile, and its requests that need credentials wait
   fetchCredentialsAtStartUp(queryClient);
+  const { initialLink, country } = getSession();
+  if (firstRoute(initialLink, country).screen === 'ScreenController')
+    prefetchFirstPage(queryClient);
   // a linked product's page opens with it
   const id = productIdToFetch(getSession().initialLink);
   if (id !== null) await prefetchLinkedProduct(queryClient, id);

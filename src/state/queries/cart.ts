@@ -26,6 +26,8 @@ export async function askCartCount(
   clientFirst: boolean,
   signal?: AbortSignal,
 ): Promise<StoreResult<number>> {
+  // a guest has no cart: the store can only answer nothing
+  if (getSession().clientId === '') return { kind: 'ok', data: 0 };
   // asked without the credentials a fetch is bringing, the count would be refused
   if (credentialsFetchRunning()) await credentialsSettled();
   return runStoreCall(
@@ -51,7 +53,7 @@ export async function refreshCartCount(
 }
 
 // the count outlives every page (the client keeps it): a badge drawn on the next one shows it
-const countLoad = (signal: AbortSignal) => askCartCount(true, signal);
+export const countLoad = (signal: AbortSignal) => askCartCount(true, signal);
 
 /** The number every badge shows, 0 until a count has answered; it asks nothing itself. */
 export function useCartCount(): number {

@@ -20,29 +20,34 @@ export const readProducts = (answer: Json[]): Product[] => answer.map((r) => Pro
 /** Banner pictures: each advertisement's "img" address, in answer order. */
 export function useAdvertisements() {
   const country = useSession((s) => s.country);
-  return useStoreQuery(queryKeys.advertisements(country), (signal) =>
-    runStoreCall(
-      requests.advertisements(getSession(), country),
-      (answer) => answer.map((r) => text(r, 'img')),
-      signal,
-    ),
-  );
+  return useStoreQuery(queryKeys.advertisements(country), advertisementsLoad(country));
 }
+
+// The loads of the home pages, shared by their hooks and the start-up prefetch.
+export const advertisementsLoad = (country: string) => (signal: AbortSignal) =>
+  runStoreCall(
+    requests.advertisements(getSession(), country),
+    (answer) => answer.map((r) => text(r, 'img')),
+    signal,
+  );
+
+export const homeOffersLoad =
+  (script: HomeSectionScript, country: string) => (signal: AbortSignal) =>
+    runStoreCall(requests.homeOffers(getSession(), script, country), readProducts, signal);
+
+export const brandsLoad = (country: string) => (signal: AbortSignal) =>
+  runStoreCall(
+    requests.labelsnew(getSession(), country),
+    (answer) => answer.map(giftBrandFromJson),
+    signal,
+  );
 
 /** One offer section of the home page, for the page's country argument. */
 export function useHomeOffers(script: HomeSectionScript, country: string) {
-  return useStoreQuery(queryKeys.homeOffers(script, country), (signal) =>
-    runStoreCall(requests.homeOffers(getSession(), script, country), readProducts, signal),
-  );
+  return useStoreQuery(queryKeys.homeOffers(script, country), homeOffersLoad(script, country));
 }
 
 /** The gift-card brands of the gift home page, for the page's country argument. */
 export function useBrands(country: string) {
-  return useStoreQuery(queryKeys.brands(country), (signal) =>
-    runStoreCall(
-      requests.labelsnew(getSession(), country),
-      (answer) => answer.map(giftBrandFromJson),
-      signal,
-    ),
-  );
+  return useStoreQuery(queryKeys.brands(country), brandsLoad(country));
 }

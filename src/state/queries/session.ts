@@ -49,6 +49,8 @@ let unanswered = false;
 export function fetchCredentials(): Promise<StoreResult<Credentials | null>> {
   if (running) return running;
   const clientId = getSession().clientId;
+  // the store issues a guest nothing
+  if (clientId === '') return Promise.resolve({ kind: 'ok', data: null });
   const work = (async () => {
     const r = await getTokinData();
     unanswered = r.kind !== 'ok';
@@ -82,6 +84,11 @@ export function fetchCredentialsAtStartUp(client: QueryClient): void {
 
 /** The favourites load; one that got no answer runs again when the link returns. */
 async function loadFavourites(client: QueryClient, signal?: AbortSignal): Promise<void> {
+  // a guest keeps no favourites on the store
+  if (getSession().clientId === '') {
+    favouritesUnanswered = false;
+    return;
+  }
   const r = await getFavourites(client, signal);
   favouritesUnanswered = r.kind !== 'ok' && !signal?.aborted;
 }

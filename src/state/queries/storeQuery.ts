@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { Problem, StoreResult } from '../../api/storeResult';
 import { queryKeys } from './keys';
+import { CATALOGUE_KEEP_MS, catalogueRoots } from './persist';
 
 /** A load that ended with a problem kind; only the data layer sees it. */
 class ProblemError extends Error {
@@ -40,7 +41,7 @@ export async function credentialsSettled(): Promise<void> {
 
 /**
  * The app's one client: no retry, no refetch on focus or reconnect, nothing kept after leaving
- * but the badge count and the favourite ids, which every page shows.
+ * but the badge count and the favourite ids, which every page shows, and the catalogue.
  */
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({
@@ -61,6 +62,10 @@ export function createQueryClient(): QueryClient {
   // set before any page observes them (at start-up, after a change), they must stay
   client.setQueryDefaults(queryKeys.cartCount, { gcTime: Infinity });
   client.setQueryDefaults(queryKeys.favouriteIds, { gcTime: Infinity });
+  // the catalogue stays across tab switches and back (every page still loads it again)
+  for (const root of catalogueRoots) {
+    client.setQueryDefaults([root], { gcTime: CATALOGUE_KEEP_MS });
+  }
   return client;
 }
 

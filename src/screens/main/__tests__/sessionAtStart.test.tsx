@@ -121,15 +121,19 @@ test('the main navigation opened without a start-up fetch still asks the badge a
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
 });
 
-test("a guest's pages do not wait for the main navigation's token fetch", async () => {
+test("a guest's pages load at once, and nothing only a customer gets an answer to is asked", async () => {
   await freshSession({ country: 'Kuwait' });
   const net = store();
   renderMain();
   await act(async () => {});
-  expect(net.sent.map((s) => s.script)).toEqual(
-    expect.arrayContaining(['systoken.php', 'advertisements.php', 'offers_dataGiftCards.php']),
+  const scripts = net.sent.map((s) => s.script);
+  expect(scripts).toEqual(
+    expect.arrayContaining(['advertisements.php', 'offers_dataGiftCards.php']),
   );
   await act(async () => net.release());
+  for (const customerOnly of ['systoken.php', 'gettotalcart.php', 'getfromfavorites.php']) {
+    expect(net.sent.map((s) => s.script)).not.toContain(customerOnly);
+  }
 });
 
 test.each([
