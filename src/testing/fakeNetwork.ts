@@ -26,7 +26,7 @@ export type Reply =
 
 /**
  * Replies by full URL or by script name (the URL wins); a list answers in turn and then keeps
- * giving its last reply; anything else gets `fallback`.
+ * giving its last reply; anything else gets `fallback` (a reply or a list of them).
  */
 export type Replies = Record<string, Reply | Reply[]>;
 
@@ -43,7 +43,7 @@ const readJson = (raw: string): Record<string, any> => {
  * The network of a component test, faked at `fetch`: scripted replies, and a log of every
  * request in the order sent. Held requests wait in `held` until released (with '[]' unless told).
  */
-export function fakeNetwork(replies: Replies = {}, fallback: Reply = '[]') {
+export function fakeNetwork(replies: Replies = {}, fallback: Reply | Reply[] = '[]') {
   const sent: Sent[] = [];
   const held: ((reply?: Reply) => void)[] = [];
 
@@ -73,9 +73,10 @@ export function fakeNetwork(replies: Replies = {}, fallback: Reply = '[]') {
       headers: { ...(init.headers as Record<string, string> | undefined) },
     };
     sent.push(request);
-    const entry = url in replies ? replies[url] : replies[request.name];
+    const entry =
+      url in replies ? replies[url] : request.name in replies ? replies[request.name] : fallback;
     const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-    return answer(r ?? fallback, request);
+    return answer(r ?? '[]', request);
   });
   global.fetch = fetch as unknown as typeof global.fetch;
 

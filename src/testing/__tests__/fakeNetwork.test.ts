@@ -9,7 +9,13 @@ const read = async (url: string) => {
 };
 
 test.each<[string, Replies, string, string[]]>([
-  ['nothing scripted: "[]"', {}, 'https://s/a.php', ['200 []']],
+  [
+    'anything else: the fallback, in turn',
+    {},
+    'https://s/a.php',
+    ['200 [8]', '200 [9]', '200 [9]'],
+  ],
+  ['a list run out: "[]"', { 'a.php': [] }, 'https://s/a.php', ['200 []']],
   ['by script name', { 'a.php': '[1]' }, 'https://s/x/a.php', ['200 [1]']],
   [
     'the full URL wins over the name',
@@ -31,7 +37,7 @@ test.each<[string, Replies, string, string[]]>([
     ['200 [null]'],
   ],
 ])('%s', async (_, replies, url, answers) => {
-  fakeNetwork(replies);
+  fakeNetwork(replies, ['[8]', '[9]']);
   for (const want of answers) expect(await read(url)).toBe(want);
 });
 

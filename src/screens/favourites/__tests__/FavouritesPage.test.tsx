@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { cacheWith, heartIds } from '../../../testing/cache';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { FavouritesPage } from '../FavouritesPage';
 
@@ -26,14 +26,7 @@ const offline = new TypeError('Network request failed');
 
 /** Each load gets the next answer, the last one for good; an error is a fetch that fails. */
 async function renderPage(body: string | Error, language = 'en', ...later: (string | Error)[]) {
-  const sent: Record<string, string>[] = [];
-  const answers = [body, ...later];
-  global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
-    sent.push(JSON.parse(String(init.body)));
-    const a = answers.length > 1 ? answers.shift()! : answers[0]!;
-    if (a instanceof Error) throw a;
-    return fakeAnswer(a);
-  }) as unknown as typeof fetch;
+  const { sent } = fakeNetwork({}, [body, ...later]);
   render(
     <AppProviders language={language} client={cacheWith({ favourites: ['old1', 'old2'] })}>
       <FavouritesPage />
@@ -51,7 +44,7 @@ test('a whole answer rebuilds the hearts in answer order, once each', async () =
   const sent = await renderPage(
     JSON.stringify([product('3'), product('1'), product('3'), product('2')]),
   );
-  expect(Object.entries(sent[0]!).slice(-2)).toEqual([
+  expect(Object.entries(sent[0]!.body).slice(-2)).toEqual([
     ['app_country', 'Kuwait'],
     ['client', '1001'],
   ]);
