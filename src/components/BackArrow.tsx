@@ -5,8 +5,8 @@ import { useLocale } from '../i18n/locale';
 import { useUnits } from '../theme/units';
 import { Button } from './Button';
 
-const backdrop = require('../../assets/page-1/images/vector-u1H.png');
-const arrow = require('../../assets/page-1/images/-27y.png');
+const backdrop = require('../../assets/page-1/images/orange-circle.png');
+const arrow = require('../../assets/page-1/images/back-arrow-white.png');
 
 /** The round back arrow on its backdrop, filling its box; it points to the start side, so Arabic mirrors it. */
 export function BackArrow({ testID }: { testID: string }) {

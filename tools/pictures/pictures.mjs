@@ -59,12 +59,12 @@ add(
   add('logo.png', w, 170, svg(w, 170, wordmark(20, 25, h), { defs: markDefs }));
 }
 {
-  // image-2-SKZ.png: the logo of the account, sign-in and coming-soon pages (about 5.5 : 1).
+  // logo-wide.png: the logo of the account, sign-in and coming-soon pages (about 5.5 : 1).
   const w = 660;
   const hh = 120;
   const m = 100;
   const x = (w - wordmarkWidth(m)) / 2;
-  add('page-1/images/image-2-SKZ.png', w, hh, svg(w, hh, wordmark(x, 10, m), { defs: markDefs }));
+  add('page-1/images/logo-wide.png', w, hh, svg(w, hh, wordmark(x, 10, m), { defs: markDefs }));
 }
 
 // ---------------------------------------------------------------- app bars
@@ -99,7 +99,7 @@ ${wordmark(cx - lw / 2, cy - m / 2, m, { color: '#FFFFFF', inverse: true })}`,
   );
 }
 add(
-  'page-1/images/vector-u1H.png',
+  'page-1/images/orange-circle.png',
   120,
   120,
   svg(
@@ -114,7 +114,7 @@ add(
   ),
 );
 add(
-  'page-1/images/-27y.png',
+  'page-1/images/back-arrow-white.png',
   96,
   96,
   lineIcon(96, `<path d="M19 12H5.5"/><path d="M11.5 5.5L5 12l6.5 6.5"/>`, {
@@ -126,7 +126,7 @@ add(
 const cartPaths = `<path d="M2.5 3.5h2.6l2.3 11.2a1.8 1.8 0 0 0 1.8 1.4h8.3a1.8 1.8 0 0 0 1.7-1.3l1.8-6.6H6.2"/>
 <circle cx="9.6" cy="20" r="1.4"/><circle cx="17.4" cy="20" r="1.4"/>`;
 add(
-  'page-1/images/-hP5.png',
+  'page-1/images/cart-white.png',
   96,
   96,
   lineIcon(96, cartPaths, { color: '#FFFFFF', width: 2.1, pad: 4 }),
@@ -157,7 +157,7 @@ function softBackground(w, h, blobs, scale = 1, extra = '') {
   });
 }
 add(
-  'page-1/images/vector-7Zy.png',
+  'page-1/images/soft-background.png',
   360,
   720,
   softBackground(
@@ -174,7 +174,7 @@ add(
   { soft: true },
 );
 add(
-  'page-1/images/vector-RGj.png',
+  'page-1/images/soft-background-tall.png',
   360,
   800,
   softBackground(
@@ -230,13 +230,13 @@ icon(
 <path d="M8.5 11h7M8.5 14.5h7M8.5 18h4"/>`,
 );
 icon(
-  'page-1/images/image-41.png',
+  'page-1/images/headset.png',
   `<path d="M4 14v-2a8 8 0 0 1 16 0v2"/>
 <rect x="3" y="13" width="4" height="6" rx="1.6"/><rect x="17" y="13" width="4" height="6" rx="1.6"/>
 <path d="M19 19v.5a2.5 2.5 0 0 1-2.5 2.5H13"/><rect x="10.5" y="20.6" width="3" height="2.2" rx="1.1"/>`,
 );
 icon(
-  'page-1/images/image-42.png',
+  'page-1/images/globe.png',
   `<circle cx="12" cy="12" r="9"/><path d="M3 12h18"/><path d="M12 3c2.6 2.5 3.8 5.5 3.8 9s-1.2 6.5-3.8 9c-2.6-2.5-3.8-5.5-3.8-9S9.4 5.5 12 3z"/>`,
 );
 icon(
@@ -244,40 +244,40 @@ icon(
   `<path d="M12 21.5s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z"/><circle cx="12" cy="9.5" r="2.6"/>`,
 );
 icon(
-  'page-1/images/image-43.png',
+  'page-1/images/info-circle.png',
   `<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/><circle cx="12" cy="7.6" r="0.6" fill="#000"/>`,
 );
 icon(
-  'page-1/images/image-44.png',
+  'page-1/images/shield-check.png',
   `<path d="M12 2.8l7.5 3v5.7c0 4.6-3.1 8.2-7.5 9.7-4.4-1.5-7.5-5.1-7.5-9.7V5.8z"/><path d="M8.6 12l2.4 2.4 4.6-4.8"/>`,
 );
 icon(
-  'page-1/images/image-45.png',
+  'page-1/images/document.png',
   `<path d="M14 2.8H7A1.8 1.8 0 0 0 5.2 4.6v14.8A1.8 1.8 0 0 0 7 21.2h10a1.8 1.8 0 0 0 1.8-1.8V7.6z"/><path d="M14 2.8v4.8h4.8"/>
 <path d="M8.5 12h7M8.5 15h7M8.5 18h4.5"/>`,
 );
 icon(
-  'page-1/images/image-56.png',
+  'page-1/images/house.png',
   `<path d="M3.5 11L12 4l8.5 7"/><path d="M5.8 9.3v10.2a1 1 0 0 0 1 1H17.2a1 1 0 0 0 1-1V9.3"/><path d="M10 20.5v-5.5h4v5.5"/>`,
 );
 icon(
-  'page-1/images/image-53.png',
+  'page-1/images/sign-out.png',
   `<path d="M10 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h4"/><path d="M10 12h10"/><path d="M16.5 8l4 4-4 4"/>`,
 );
 add(
-  'page-1/images/image-46.png',
+  'page-1/images/chevron.png',
   60,
   60,
   lineIcon(60, `<path d="M9 5.5l6.5 6.5L9 18.5"/>`, { color: '#6B6B6B', width: 2.2 }),
 );
 add(
-  'page-1/images/Line 17.png',
+  'page-1/images/divider-line.png',
   640,
   4,
   svg(640, 4, `<rect x="0" y="1" width="640" height="2" fill="#DADDE3"/>`),
 );
 add(
-  'page-1/images/person-2-bg.png',
+  'page-1/images/avatar-placeholder.png',
   240,
   240,
   svg(
@@ -291,7 +291,7 @@ add(
 
 // ---------------------------------------------------------------- profile page
 add(
-  'page-1/images/rectangle-2211.png',
+  'page-1/images/profile-header.png',
   730,
   472,
   svg(
@@ -308,7 +308,7 @@ add(
   { quant: true },
 );
 add(
-  'page-1/images/image-55-AgP.png',
+  'page-1/images/camera-badge.png',
   72,
   72,
   svg(
@@ -321,7 +321,7 @@ add(
   ),
 );
 add(
-  'page-1/images/-vaj.png',
+  'page-1/images/back-arrow.png',
   72,
   72,
   lineIcon(72, `<path d="M19 12H5.5"/><path d="M11.5 5.5L5 12l6.5 6.5"/>`, { width: 2.2, pad: 4 }),
@@ -329,7 +329,7 @@ add(
 
 // ---------------------------------------------------------------- sign-in providers: generic, trademark-free
 add(
-  'page-1/images/path14.png',
+  'page-1/images/people-circle.png',
   120,
   120,
   svg(
@@ -352,7 +352,7 @@ add(
   ),
 );
 add(
-  'page-1/images/path4.png',
+  'page-1/images/lock-circle.png',
   120,
   120,
   svg(
@@ -381,7 +381,7 @@ add(
   ),
 );
 add(
-  'page-1/images/-p2T.png',
+  'page-1/images/percent-tag.png',
   160,
   160,
   svg(
@@ -395,7 +395,7 @@ add(
   ),
 );
 add(
-  'page-1/images/copon-1.png',
+  'page-1/images/coupon.png',
   160,
   160,
   svg(
@@ -477,7 +477,7 @@ ${controller(36, 78, 1.0)}`,
   ),
 );
 add(
-  'page-1/images/gaming-consles.png',
+  'page-1/images/gaming-consoles.png',
   192,
   192,
   svg(
@@ -493,7 +493,7 @@ ${controller(56, 100, 0.68, '#1F2A44', C.orange)}`,
   ),
 );
 add(
-  'page-1/images/image-3.png',
+  'page-1/images/star-badge.png',
   96,
   96,
   svg(
@@ -510,7 +510,7 @@ add(
   const H = 302;
   const m = 56;
   add(
-    'ss.png',
+    'banner-placeholder.png',
     W,
     H,
     svg(
@@ -565,7 +565,7 @@ add(
 <circle cx="262" cy="76" r="26" fill="none" stroke="${C.orange}" stroke-width="8"/><path d="M281 95 L300 114" stroke="${C.orange}" stroke-width="9" stroke-linecap="round"/>`),
 );
 add(
-  'page-1/images/image 83.png',
+  'page-1/images/empty-cart.png',
   400,
   300,
   emptyScene(`<g fill="none" stroke="${C.blue}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round">
@@ -575,7 +575,7 @@ add(
 <g stroke="${C.orange}" stroke-width="7" stroke-linecap="round"><path d="M200 70 V96"/><path d="M166 78 L176 100"/><path d="M234 78 L224 100"/></g>`),
 );
 add(
-  'page-1/images/image 83 (1).png',
+  'page-1/images/empty-orders.png',
   400,
   300,
   emptyScene(`<rect x="130" y="60" width="140" height="190" rx="14" fill="#FFFFFF" stroke="${C.blue}" stroke-width="8"/>
@@ -596,7 +596,7 @@ add(
 
 // ---------------------------------------------------------------- cart, checkout, orders, payment
 add(
-  'page-1/images/sepet.png',
+  'page-1/images/bin.png',
   96,
   96,
   lineIcon(
@@ -626,10 +626,10 @@ function payCard(bg1, bg2, accent) {
     },
   );
 }
-add('page-1/images/image-62.png', 240, 152, payCard('#1E74FF', '#0B3A8F', C.orange), {
+add('page-1/images/card-blue.png', 240, 152, payCard('#1E74FF', '#0B3A8F', C.orange), {
   quant: true,
 });
-add('page-1/images/image-63.png', 240, 152, payCard('#A3234F', '#5C0E28', '#FFC83D'), {
+add('page-1/images/card-maroon.png', 240, 152, payCard('#A3234F', '#5C0E28', '#FFC83D'), {
   quant: true,
 });
 
@@ -671,7 +671,7 @@ add(
 
 // ---------------------------------------------------------------- coming soon
 add(
-  'image 85.png',
+  'coming-soon.png',
   500,
   280,
   svg(

@@ -12,8 +12,8 @@ import { useUnits } from '../../theme/units';
 import { Button } from '../Button';
 import { Text } from '../Text';
 
-const buttonBackdrop = require('../../../assets/page-1/images/vector-u1H.png');
-const cartPicture = require('../../../assets/page-1/images/-hP5.png');
+const buttonBackdrop = require('../../../assets/page-1/images/orange-circle.png');
+const cartPicture = require('../../../assets/page-1/images/cart-white.png');
 
 /** The cart picture with its count badge; opens the shopping cart. */
 export function CartButton() {

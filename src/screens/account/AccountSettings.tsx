@@ -13,20 +13,20 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { SupportDialog } from './SupportDialog';
 
-const background = require('../../../assets/page-1/images/vector-7Zy.png');
-const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
-const avatar = require('../../../assets/page-1/images/person-2-bg.png');
-const divider = require('../../../assets/page-1/images/Line 17.png');
-const chevron = require('../../../assets/page-1/images/image-46.png');
+const background = require('../../../assets/page-1/images/soft-background.png');
+const logo = require('../../../assets/page-1/images/logo-wide.png');
+const avatar = require('../../../assets/page-1/images/avatar-placeholder.png');
+const divider = require('../../../assets/page-1/images/divider-line.png');
+const chevron = require('../../../assets/page-1/images/chevron.png');
 const icons = {
-  support: require('../../../assets/page-1/images/image-41.png'),
-  language: require('../../../assets/page-1/images/image-42.png'),
+  support: require('../../../assets/page-1/images/headset.png'),
+  language: require('../../../assets/page-1/images/globe.png'),
   country: require('../../../assets/page-1/images/country-1.png'),
-  about: require('../../../assets/page-1/images/image-43.png'),
-  privacy: require('../../../assets/page-1/images/image-44.png'),
-  terms: require('../../../assets/page-1/images/image-45.png'),
-  address: require('../../../assets/page-1/images/image-56.png'),
-  sign: require('../../../assets/page-1/images/image-53.png'),
+  about: require('../../../assets/page-1/images/info-circle.png'),
+  privacy: require('../../../assets/page-1/images/shield-check.png'),
+  terms: require('../../../assets/page-1/images/document.png'),
+  address: require('../../../assets/page-1/images/house.png'),
+  sign: require('../../../assets/page-1/images/sign-out.png'),
 };
 
 /** The account page: support, language, country, information pages, address, sign-in or out. */

@@ -13,12 +13,12 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
 
-const background = require('../../../assets/page-1/images/vector-7Zy.png');
-const band = require('../../../assets/page-1/images/rectangle-2211.png');
-const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
-const portrait = require('../../../assets/page-1/images/person-2-bg.png');
-const badge = require('../../../assets/page-1/images/image-55-AgP.png');
-const backPicture = require('../../../assets/page-1/images/-vaj.png');
+const background = require('../../../assets/page-1/images/soft-background.png');
+const band = require('../../../assets/page-1/images/profile-header.png');
+const logo = require('../../../assets/page-1/images/logo-wide.png');
+const portrait = require('../../../assets/page-1/images/avatar-placeholder.png');
+const badge = require('../../../assets/page-1/images/camera-badge.png');
+const backPicture = require('../../../assets/page-1/images/back-arrow.png');
 
 const fields: LabelKey[] = ['name_surname', 'phone', 'address', 'city', 'country_profile'];
 const ignore = () => undefined;

@@ -16,8 +16,8 @@ import { ProviderFooter } from './ProviderFooter';
 import { QuestionLink } from './QuestionLink';
 import { useOneCheck } from './useOneCheck';
 
-const background = require('../../../assets/page-1/images/vector-7Zy.png');
-export const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
+const background = require('../../../assets/page-1/images/soft-background.png');
+export const logo = require('../../../assets/page-1/images/logo-wide.png');
 
 /** Sign-in with e-mail and password, Google or Facebook; every way ends in the store check. */
 export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {}) {

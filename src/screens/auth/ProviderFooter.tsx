@@ -6,9 +6,9 @@ import { Text } from '../../components/Text';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
-const facebookLogo = require('../../../assets/page-1/images/path14.png');
+const facebookLogo = require('../../../assets/page-1/images/people-circle.png');
 const googleLogo = require('../../../assets/page-1/images/logo-googleg-48dp.png');
-const appleLogo = require('../../../assets/page-1/images/path4.png');
+const appleLogo = require('../../../assets/page-1/images/lock-circle.png');
 
 /** "Or sign in with" and the provider logos; they do nothing while a check runs. */
 export function ProviderFooter({

@@ -11,7 +11,7 @@ import type { CartItem } from '../../models/CartItem';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
-const binPicture = require('../../../assets/page-1/images/sepet.png');
+const binPicture = require('../../../assets/page-1/images/bin.png');
 
 function SignIcon({ plus, size }: { plus: boolean; size: number }) {
   return (

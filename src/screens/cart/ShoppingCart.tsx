@@ -32,7 +32,7 @@ import { useUnits } from '../../theme/units';
 import { CartLine } from './CartLine';
 import { TitleBar } from '../../components/TitleBar';
 
-const emptyPicture = require('../../../assets/page-1/images/image 83.png');
+const emptyPicture = require('../../../assets/page-1/images/empty-cart.png');
 
 /** The cart: its lines with prices and the total for the country, quantity changes, checkout. */
 export function ShoppingCart() {

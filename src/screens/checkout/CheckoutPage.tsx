@@ -25,8 +25,8 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { TitleBar } from '../../components/TitleBar';
 
-const knetPicture = require('../../../assets/page-1/images/image-62.png');
-const cardPicture = require('../../../assets/page-1/images/image-63.png');
+const knetPicture = require('../../../assets/page-1/images/card-blue.png');
+const cardPicture = require('../../../assets/page-1/images/card-maroon.png');
 
 // an isolate keeps a phone's "+" before its digits inside an Arabic line
 const ltrIn = (language: string, value: string) =>

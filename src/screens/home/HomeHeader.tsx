@@ -13,10 +13,10 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { SearchIcon } from '../../components/SearchField';
 
-const localBanner = require('../../../assets/ss.png');
+const localBanner = require('../../../assets/banner-placeholder.png');
 const giftsPicture = require('../../../assets/page-1/images/gifts-1.png');
-const offersPicture = require('../../../assets/page-1/images/-p2T.png');
-const couponsPicture = require('../../../assets/page-1/images/copon-1.png');
+const offersPicture = require('../../../assets/page-1/images/percent-tag.png');
+const couponsPicture = require('../../../assets/page-1/images/coupon.png');
 
 /** The banner's pictures: the packaged one until the advertisements answer, then theirs. */
 export const bannerPictures = (ads: string[] | undefined): BannerPicture[] =>

@@ -20,8 +20,8 @@ import { HomeHeader } from './HomeHeader';
 import { OfferSection } from './OfferSection';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const background = require('../../../assets/page-1/images/vector-RGj.png');
-const dividerPicture = require('../../../assets/page-1/images/image-3.png');
+const background = require('../../../assets/page-1/images/soft-background-tall.png');
+const dividerPicture = require('../../../assets/page-1/images/star-badge.png');
 
 // Each tag reads as its section's title, so a product page names the strip it came from.
 const sections: {

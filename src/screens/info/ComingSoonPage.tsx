@@ -11,8 +11,8 @@ import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { Guarded } from '../Screen';
 
-const logo = require('../../../assets/page-1/images/image-2-SKZ.png');
-const picture = require('../../../assets/image 85.png');
+const logo = require('../../../assets/page-1/images/logo-wide.png');
+const picture = require('../../../assets/coming-soon.png');
 
 /** A page for what is not in the store yet; its only action leads back. */
 export function ComingSoonPage() {

@@ -15,7 +15,7 @@ import { homePageFor, mainPages } from './pages';
 import { SupportPanel } from './SupportPanel';
 
 const ordersIcon = require('../../../assets/orders.png');
-const supportIcon = require('../../../assets/page-1/images/image-41.png');
+const supportIcon = require('../../../assets/page-1/images/headset.png');
 
 /** The shop's main screen: five bottom items and the page of the selected one. */
 export function ScreenController() {

@@ -9,7 +9,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { OrderCardItem } from './OrderCardItem';
 import { PageTitleBar } from '../../components/PageTitleBar';
 
-const emptyPicture = require('../../../assets/page-1/images/image 83 (1).png');
+const emptyPicture = require('../../../assets/page-1/images/empty-orders.png');
 
 /** The customer's past orders, each unfolding into its cards. */
 export function MyOrders() {

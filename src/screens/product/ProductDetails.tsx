@@ -20,8 +20,8 @@ import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
-const background = require('../../../assets/page-1/images/vector-7Zy.png');
-const cartPicture = require('../../../assets/page-1/images/-hP5.png');
+const background = require('../../../assets/page-1/images/soft-background.png');
+const cartPicture = require('../../../assets/page-1/images/cart-white.png');
 const emptyPicture = require('../../../assets/products_empty.png');
 
 /** A banner when any further picture is set: all five pages, in order; else the main picture. */
