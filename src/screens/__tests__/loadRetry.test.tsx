@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { renderInStack } from '../../testing/catalogueStack';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { creds, freshSession } from '../../testing/session';
 import { ProductListBody } from '../catalogue/ProductList';
 import { FavouritesPage } from '../favourites/FavouritesPage';
@@ -21,14 +21,8 @@ const order = '[{"mes":"1","id":"501","total":"12.500","create_time":"2023-05-01
 
 /** Each script answers its queue in turn, the last answer for good; the rest get a product. */
 function store(queues: Record<string, string[]>) {
-  const sent: string[] = [];
-  global.fetch = jest.fn(async (url: string) => {
-    const script = String(url).split('/').pop()!;
-    sent.push(script);
-    const q = queues[script];
-    return fakeAnswer(q ? (q.length > 1 ? q.shift()! : q[0]!) : product);
-  }) as unknown as typeof fetch;
-  return (script: string) => sent.filter((s) => s === script).length;
+  const net = fakeNetwork(queues, product);
+  return (script: string) => net.of(script).length;
 }
 
 /** Whether the content is on the page, as text or as a name. */

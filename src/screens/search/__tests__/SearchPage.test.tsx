@@ -6,34 +6,15 @@ import { TextInput } from 'react-native';
 import { settings } from '../../../config/settings';
 import * as navigation from '../../../navigation/useAppNavigation';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { PromoPafe } from '../../promo/PromoPafe';
 import { SearchPage } from '../SearchPage';
 
-type Pending = {
-  script: string;
-  body: Record<string, string>;
-  answer: (body: string) => void;
-  fail: () => void;
-};
+const offline = new TypeError('Network request failed');
 
 /** A store whose answers the test releases one by one, in any order. */
-function heldStore() {
-  const pending: Pending[] = [];
-  global.fetch = jest.fn(
-    (url: string, init: RequestInit) =>
-      new Promise((resolve, reject) => {
-        pending.push({
-          script: String(url).split('/').pop()!,
-          body: JSON.parse(String(init.body)),
-          answer: (body) => resolve(fakeAnswer(body)),
-          fail: () => reject(new TypeError('Network request failed')),
-        });
-      }),
-  ) as unknown as typeof fetch;
-  return pending;
-}
+const heldStore = () => fakeNetwork({}, 'hold');
 
 const rows = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: String(i + 1), name, name_ar: name, price: '2' })));
@@ -69,78 +50,78 @@ beforeEach(async () => {
 });
 
 test('opened with "" the page asks nothing and shows the no-products view', async () => {
-  const pending = heldStore();
+  const { sent } = heldStore();
   openSearch('');
   await act(async () => {});
-  expect(pending).toHaveLength(0);
+  expect(sent).toHaveLength(0);
   expect(screen.getByTestId('no-products')).toBeTruthy();
 });
 
 test('the field holds the search as text to refine, also after a new submit', async () => {
-  const pending = heldStore();
+  const { sent, held } = heldStore();
   openSearch('phone');
   await act(async () => {});
   const field = () => screen.getByTestId('search-results').findByType(TextInput);
   expect(field().props.value).toBe('phone');
   await submit('phone case');
   expect(field().props.value).toBe('phone case');
-  await act(async () => pending[1]!.answer(rows('Case 1')));
+  await act(async () => held[1]!(rows('Case 1')));
   expect(field().props.value).toBe('phone case');
-  expect(pending.map((p) => p.body.searchitem)).toEqual(['phone', 'phone case']);
+  expect(sent.map((p) => p.body.searchitem)).toEqual(['phone', 'phone case']);
 });
 
 test('a search goes out with the guest credentials, never the session ones', async () => {
-  const pending = heldStore();
+  const { sent } = heldStore();
   openSearch('phone');
   await act(async () => {});
-  expect(pending).toHaveLength(1);
-  expect(pending[0]!.script).toBe('productssearch.php');
-  expect(pending[0]!.body).toMatchObject({
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.name).toBe('productssearch.php');
+  expect(sent[0]!.body).toMatchObject({
     ...guest(),
     client: '42',
     searchitem: 'phone',
     app_country: 'Kuwait',
   });
-  expect(Object.values(pending[0]!.body)).not.toContain('s1');
+  expect(Object.values(sent[0]!.body)).not.toContain('s1');
 });
 
 test('only the newest search sets the results and ends the placeholders, whatever order they answer in', async () => {
-  const pending = heldStore();
+  const { sent, held } = heldStore();
   openSearch('first');
   await act(async () => {});
   await submit('second');
-  expect(pending.map((p) => p.body.searchitem)).toEqual(['first', 'second']);
-  await act(async () => pending[1]!.answer(rows('Second 1')));
-  await act(async () => pending[0]!.answer(rows('First 1', 'First 2')));
+  expect(sent.map((p) => p.body.searchitem)).toEqual(['first', 'second']);
+  await act(async () => held[1]!(rows('Second 1')));
+  await act(async () => held[0]!(rows('First 1', 'First 2')));
   expect(tiles()).toEqual(['Second 1']);
   expect(placeholders()).toBe(false);
 
   // the other order: the earlier answer comes first and ends nothing
   await submit('third');
   await submit('fourth');
-  await act(async () => pending[2]!.answer(rows('Third 1')));
+  await act(async () => held[2]!(rows('Third 1')));
   expect(placeholders()).toBe(true);
-  await act(async () => pending[3]!.answer(rows('Fourth 1')));
+  await act(async () => held[3]!(rows('Fourth 1')));
   expect(tiles()).toEqual(['Fourth 1']);
 });
 
 test('a submit shows the placeholders at once, even for ""; a failed search keeps the earlier results', async () => {
-  const pending = heldStore();
+  const { sent, held } = heldStore();
   openSearch('cards');
   await act(async () => {});
-  await act(async () => pending[0]!.answer(rows('Card 1', 'Card 2')));
+  await act(async () => held[0]!(rows('Card 1', 'Card 2')));
   expect(tiles()).toEqual(['Card 1', 'Card 2']);
   await submit('');
-  expect(pending[1]!.body.searchitem).toBe('');
+  expect(sent[1]!.body.searchitem).toBe('');
   expect(placeholders()).toBe(true);
   expect(tiles()).toEqual([]);
-  await act(async () => pending[1]!.fail());
+  await act(async () => held[1]!(offline));
   expect(placeholders()).toBe(false);
   expect(tiles()).toEqual(['Card 1', 'Card 2']);
 });
 
 test('the promotions load their script with the guest credentials; tiles carry no tag', async () => {
-  const pending = heldStore();
+  const { sent, held } = heldStore();
   const push = jest.fn();
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
   render(
@@ -149,10 +130,10 @@ test('the promotions load their script with the guest credentials; tiles carry n
     </AppProviders>,
   );
   await act(async () => {});
-  expect(pending[0]!.script).toBe('offers_data2.php');
-  expect(pending[0]!.body).toMatchObject({ ...guest(), client: '42', app_country: 'Kuwait' });
+  expect(sent[0]!.name).toBe('offers_data2.php');
+  expect(sent[0]!.body).toMatchObject({ ...guest(), client: '42', app_country: 'Kuwait' });
   expect(placeholders()).toBe(true);
-  await act(async () => pending[0]!.answer(rows('Offer 1')));
+  await act(async () => held[0]!(rows('Offer 1')));
   expect(tiles()).toEqual(['Offer 1']);
   expect(screen.getByText(/ KD$/)).toBeTruthy();
   fireEvent.press(screen.getByText('Offer 1'));
