@@ -3,13 +3,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { actAs, requests, signInDemo, storeCall, storePreferences } from './session';
 
 /** The demo customer signed in for this browser, with one card in the cart. */
-async function customerWithCard(page: Page, country: string, productId = '301') {
+async function customerWithCard(page: Page, country: string, productId = '301', lang = 'en') {
   await page.request.post('/__test/reset');
   const account = await signInDemo(page.request);
   actAs(account);
   const [added] = await storeCall(page.request, requests.appaddtocart(productId));
   expect(added?.mes).toBe('1');
-  await storePreferences(page, { mycountry: country, lang: 'en', plendraId: account.id });
+  await storePreferences(page, { mycountry: country, lang, plendraId: account.id });
   return account;
 }
 
@@ -78,6 +78,20 @@ test("Qatar: the gateway stand-in's Pay, then back with the badge at 0", async (
   await expect(page.getByTestId('screen-controller')).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   expect(await orderCount(page.request)).toBe(before + 1);
+});
+
+test('in Arabic the web checkout and the gateway page read right to left', async ({ page }) => {
+  for (const [country, kind, view] of [
+    ['Kuwait', 'knet', 'payment-complete-web'],
+    ['Qatar', 'naps', 'execute-payment-web'],
+  ] as const) {
+    await customerWithCard(page, country, '301', 'ar');
+    await openCart(page);
+    await checkoutWith(page, kind);
+    const html = page.frameLocator(`[data-testid="${view}"]`).locator('html');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+  }
 });
 
 test('a cancelled payment goes back to the main navigation with the cart kept', async ({

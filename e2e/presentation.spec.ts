@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import ar from '../src/i18n/lang/ar.json';
+import en from '../src/i18n/lang/en.json';
+import { counted } from '../src/i18n/plural';
 import { actAs, requests, signInDemo, storeCall, storePreferences } from './session';
 
 test.beforeEach(async ({ request }) => {
@@ -32,9 +35,10 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('nav-home').click();
     await expect(page.getByTestId('cart-badge')).toHaveText(count);
     const cartName = lang === 'en' ? 'Shopping Cart, ' : 'سلة التسوق، ';
-    await expect(page.getByTestId('cart-button')).toHaveAccessibleName(
-      new RegExp(`^${cartName}${count} `),
-    );
+    // the count is spoken in the language's plural form ("1 item", "منتج واحد", "3 منتجات")
+    const labels: Record<string, string> = lang === 'en' ? en : ar;
+    const spoken = counted((k) => labels[k] ?? '', lang, 'items', Number(count));
+    await expect(page.getByTestId('cart-button')).toHaveAccessibleName(`${cartName}${spoken}`);
     const badge = await centreX(page, 'cart-badge');
     const button = await centreX(page, 'cart-button');
     if (lang === 'en') expect(badge).toBeLessThan(button);
