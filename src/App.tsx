@@ -94,7 +94,7 @@ function Shell({ appRouter }: { appRouter: AppRouter }) {
       messaging.onNotificationOpened((m) => {
         if (m.data.screen === 'Promo') {
           requestAnimationFrame(() => {
-            if (navigationRef.isReady()) navigationRef.navigate('PromoPafe', { script: null });
+            if (navigationRef.isReady()) navigationRef.navigate('PromotionPage', { script: null });
           });
         } else {
           console.log('notification opened, screen:', String(m.data.screen));

@@ -35,7 +35,7 @@ export type RootStackParamList = {
   '/productList_screen': { arg: string };
   ShoppingCart: undefined;
   ProductList: { id: string; title: string; script: string };
-  PromoPafe: { script: string | null };
+  PromotionPage: { script: string | null };
   /** a gift-card brand's sub-categories, found by the brand's id among the country's brands */
   SubCategoriesPage: { brandId: string; title: string; country: string };
   AboutUs: undefined;

@@ -21,5 +21,5 @@ export { MyOrders } from '../screens/orders/MyOrders';
 export { ExecutePayment } from '../screens/payment/ExecutePayment';
 export { PaymentComplete } from '../screens/payment/PaymentComplete';
 export { ProductDetails } from '../screens/product/ProductDetails';
-export { PromoPafe } from '../screens/promo/PromoPafe';
+export { PromotionPage } from '../screens/promo/PromotionPage';
 export { SearchPage } from '../screens/search/SearchPage';

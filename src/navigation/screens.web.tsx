@@ -53,7 +53,7 @@ export const ProductDetails = onFirstUse(() => product().then((m) => m.ProductDe
 export const ProductList = onFirstUse(() => lists().then((m) => m.ProductList));
 export const ProductListBody = onFirstUse(() => lists().then((m) => m.ProductListBody));
 export const ProfileSettings = onFirstUse(() => account().then((m) => m.ProfileSettings));
-export const PromoPafe = onFirstUse(() => lists().then((m) => m.PromoPafe));
+export const PromotionPage = onFirstUse(() => lists().then((m) => m.PromotionPage));
 export const RegisterPage = onFirstUse(() => auth().then((m) => m.RegisterPage));
 export const SearchPage = onFirstUse(() => lists().then((m) => m.SearchPage));
 export const ShoppingCart = onFirstUse(() => purchase().then((m) => m.ShoppingCart));

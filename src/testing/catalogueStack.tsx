@@ -15,7 +15,7 @@ const targets = [
   '/search_screen',
   'ProductList',
   '/gift_card_screen',
-  'PromoPafe',
+  'PromotionPage',
   'ComingSoonPage',
   '/subCategory_screen',
   '/screen_controller_page',

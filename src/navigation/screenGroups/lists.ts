@@ -2,5 +2,5 @@
 export { ProductList, ProductListBody } from '../../screens/catalogue/ProductList';
 export { SubCategoriesByTitle, SubCategoriesPage } from '../../screens/catalogue/SubCategoriesPage';
 export { GiftCard } from '../../screens/giftcards/GiftCard';
-export { PromoPafe } from '../../screens/promo/PromoPafe';
+export { PromotionPage } from '../../screens/promo/PromotionPage';
 export { SearchPage } from '../../screens/search/SearchPage';

@@ -10,7 +10,7 @@ import { FavouritesPage } from '../favourites/FavouritesPage';
 import { HomePage } from '../home/HomePage';
 import { HomeGiftPage } from '../homegift/HomeGiftPage';
 import { MyOrders } from '../orders/MyOrders';
-import { PromoPafe } from '../promo/PromoPafe';
+import { PromotionPage } from '../promo/PromotionPage';
 import { SearchPage } from '../search/SearchPage';
 
 const product = JSON.stringify([
@@ -63,7 +63,7 @@ const pages: [string, () => ReactElement, string, RegExp, string][] = [
   ],
   [
     'promotions',
-    () => <PromoPafe route={route('PromoPafe', { script: 'offers_data2.php' })} />,
+    () => <PromotionPage route={route('PromotionPage', { script: 'offers_data2.php' })} />,
     'offers_data2.php',
     /Soft Pad/,
     'Retry',

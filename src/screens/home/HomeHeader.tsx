@@ -35,13 +35,13 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
       open: (fromLabel) => {
         // only the label switches the gift-card mode on
         if (fromLabel) setGiftCardMode(true);
-        navigation.push('PromoPafe', { script: 'offers_data.php' });
+        navigation.push('PromotionPage', { script: 'offers_data.php' });
       },
     },
     {
       key: 'offers',
       picture: offersPicture,
-      open: () => navigation.push('PromoPafe', { script: 'offers_data2.php' }),
+      open: () => navigation.push('PromotionPage', { script: 'offers_data2.php' }),
     },
     { key: 'coupons', picture: couponsPicture, open: () => navigation.push('ComingSoonPage') },
   ];

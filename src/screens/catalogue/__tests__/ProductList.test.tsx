@@ -8,7 +8,7 @@ import { getSession, setCountry, setGiftCardMode } from '../../../session/sessio
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
-import { PromoPafe } from '../../promo/PromoPafe';
+import { PromotionPage } from '../../promo/PromotionPage';
 import { ProductListBody } from '../ProductList';
 import { SubCategoriesPage } from '../SubCategoriesPage';
 
@@ -95,7 +95,7 @@ describe('when the strip is hidden', () => {
 describe('a list and a promotion say at their top what they show', () => {
   const list = (title: string) => <ProductListBody id="77" title={title} script="products" />;
   const promo = (script: string | null) => (
-    <PromoPafe route={{ key: 'k', name: 'PromoPafe', params: { script } }} />
+    <PromotionPage route={{ key: 'k', name: 'PromotionPage', params: { script } }} />
   );
   const cases: [string, ReactElement, string, string][] = [
     ['a category', list('Mobile Accessories'), 'en', 'Mobile Accessories'],

@@ -90,7 +90,7 @@ test('the gifts picture leaves the mode as it was; the gifts label sets it', asy
   fireEvent.press(screen.getByTestId('quick-gifts-picture'));
   await act(async () => {});
   expect(getSession().giftCardMode).toBe(false);
-  expect(screen.getByTestId('at-PromoPafe')).toHaveTextContent('{"script":"offers_data.php"}');
+  expect(screen.getByTestId('at-PromotionPage')).toHaveTextContent('{"script":"offers_data.php"}');
 });
 
 test('submitting an empty search opens the search page with an empty text', async () => {

@@ -8,7 +8,7 @@ import * as navigation from '../../../navigation/useAppNavigation';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
-import { PromoPafe } from '../../promo/PromoPafe';
+import { PromotionPage } from '../../promo/PromotionPage';
 import { SearchPage } from '../SearchPage';
 
 const offline = new TypeError('Network request failed');
@@ -126,7 +126,7 @@ test('the promotions load their script with the guest credentials; tiles carry n
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
   render(
     <AppProviders>
-      <PromoPafe route={{ key: 'k', name: 'PromoPafe', params: { script: 'offers_data2.php' } }} />
+      <PromotionPage route={{ key: 'k', name: 'PromotionPage', params: { script: 'offers_data2.php' } }} />
     </AppProviders>,
   );
   await act(async () => {});

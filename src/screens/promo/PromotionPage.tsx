@@ -14,7 +14,7 @@ const DEFAULT_SCRIPT = 'offers_data.php';
 const titleOf = (script: string): LabelKey => (script === 'offers_data.php' ? 'gifts' : 'offers');
 
 /** The products of one offers script. */
-export function PromoPafe({ route }: ScreenProps<'PromoPafe'>) {
+export function PromotionPage({ route }: ScreenProps<'PromotionPage'>) {
   const script = route.params?.script ?? DEFAULT_SCRIPT;
   const { tr, language } = useLocale();
   const promotions = usePromotions(script);
