@@ -8,7 +8,7 @@ import { fetchCredentialsAtStartUp } from '../../../state/queries/session';
 import { AppProviders, setLink, testQueryClient } from '../../../testing/AppProviders';
 import { badgeCount } from '../../../testing/cache';
 import { renderInStack } from '../../../testing/catalogueStack';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork, type Reply, type Sent } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { ProductDetails } from '../../product/ProductDetails';
 import { ScreenController } from '../ScreenController';
@@ -20,35 +20,34 @@ jest.mock('../../../platform/auth', () => ({
 const FRESH = { ttrs: 'n1', opswq: 'n2', ythui: 'n3' };
 const live = (b: Record<string, string>) => b.ttrs === 'n1' && b.opswq === 'n2' && b.ythui === 'n3';
 
-type Sent = { script: string; body: Record<string, string> };
-
 /**
  * A store that knows only the fresh credentials. The token answer waits until the test releases
  * it; while `offline` is set every request fails as with no link.
  */
 function store(token: string = JSON.stringify([FRESH])) {
-  const sent: Sent[] = [];
   let release!: () => void;
   const answered = new Promise<void>((r) => (release = r));
-  const net = { sent, release, offline: false };
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    if (net.offline) throw new TypeError('Network request failed');
-    const script = String(url).split('/').pop()!;
-    const body = JSON.parse(String(init.body)) as Record<string, string>;
-    sent.push({ script, body });
-    if (script === 'systoken.php') {
-      await answered;
-      return fakeAnswer(token);
-    }
-    const answers: Record<string, string> = {
-      'appaddtocart.php': live(body) ? '[{"mes":"1"}]' : '[{"mes":"Please sign in again"}]',
-      'gettotalcart.php': live(body) ? '[{"total":"3"}]' : '[]',
-      'offers_dataGiftCards.php': live(body)
-        ? '[{"id":"5","name":"Card","name_ar":"بطاقة","price":"5.000","img":""}]'
-        : '[]',
-    };
-    return fakeAnswer(answers[script] ?? '[]');
-  }) as unknown as typeof fetch;
+  const net = { sent: [] as Sent[], release, offline: false };
+  const when =
+    (answer: (body: Record<string, string>) => Reply | Promise<Reply>): Reply =>
+    ({ body }) =>
+      net.offline ? new TypeError('Network request failed') : answer(body);
+  net.sent = fakeNetwork(
+    {
+      'systoken.php': when(async () => {
+        await answered;
+        return token;
+      }),
+      'appaddtocart.php': when((b) =>
+        live(b) ? '[{"mes":"1"}]' : '[{"mes":"Please sign in again"}]',
+      ),
+      'gettotalcart.php': when((b) => (live(b) ? '[{"total":"3"}]' : '[]')),
+      'offers_dataGiftCards.php': when((b) =>
+        live(b) ? '[{"id":"5","name":"Card","name_ar":"بطاقة","price":"5.000","img":""}]' : '[]',
+      ),
+    },
+    when(() => '[]'),
+  ).sent;
   return net;
 }
 
@@ -84,13 +83,13 @@ test('a linked product page added to right after start-up: the add waits and car
   await act(async () => {});
   fireEvent.press(screen.getByTestId('details-add-cart'));
   await act(async () => {});
-  expect(net.sent.map((s) => s.script)).toEqual(['systoken.php']);
+  expect(net.sent.map((s) => s.name)).toEqual(['systoken.php']);
   await act(async () => net.release());
-  const add = net.sent.find((s) => s.script === 'appaddtocart.php')!;
+  const add = net.sent.find((s) => s.name === 'appaddtocart.php')!;
   expect(add.body).toMatchObject({ ...FRESH, client: '42', productid: '345' });
   expect(screen.queryByText('Please sign in again')).toBeNull();
   // the count is asked with the fresh credentials too, and the badge shows it
-  expect(net.sent.filter((s) => s.script === 'gettotalcart.php').every((s) => live(s.body))).toBe(
+  expect(net.sent.filter((s) => s.name === 'gettotalcart.php').every((s) => live(s.body))).toBe(
     true,
   );
   expect(badgeCount(startUp)).toBe(3);
@@ -101,14 +100,14 @@ test('after a reload on the home page the badge count is asked once the credenti
   fetchCredentialsAtStartUp(startUp);
   renderMain();
   await act(async () => {});
-  expect(net.sent.map((s) => s.script)).not.toContain('gettotalcart.php');
+  expect(net.sent.map((s) => s.name)).not.toContain('gettotalcart.php');
   await act(async () => net.release());
-  const counts = net.sent.filter((s) => s.script === 'gettotalcart.php');
+  const counts = net.sent.filter((s) => s.name === 'gettotalcart.php');
   expect(counts.length).toBeGreaterThan(0);
   expect(counts.every((s) => live(s.body))).toBe(true);
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
   // one token fetch: the main navigation takes the one made at start-up
-  expect(net.sent.filter((s) => s.script === 'systoken.php')).toHaveLength(1);
+  expect(net.sent.filter((s) => s.name === 'systoken.php')).toHaveLength(1);
 });
 
 test('the main navigation opened without a start-up fetch still asks the badge after its own', async () => {
@@ -116,7 +115,7 @@ test('the main navigation opened without a start-up fetch still asks the badge a
   renderMain();
   await act(async () => {});
   await act(async () => net.release());
-  const offers = net.sent.find((s) => s.script === 'offers_dataGiftCards.php')!;
+  const offers = net.sent.find((s) => s.name === 'offers_dataGiftCards.php')!;
   expect(offers.body).toMatchObject(FRESH);
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
 });
@@ -126,13 +125,13 @@ test("a guest's pages load at once, and nothing only a customer gets an answer t
   const net = store();
   renderMain();
   await act(async () => {});
-  const scripts = net.sent.map((s) => s.script);
+  const scripts = net.sent.map((s) => s.name);
   expect(scripts).toEqual(
     expect.arrayContaining(['advertisements.php', 'offers_dataGiftCards.php']),
   );
   await act(async () => net.release());
   for (const customerOnly of ['systoken.php', 'gettotalcart.php', 'getfromfavorites.php']) {
-    expect(net.sent.map((s) => s.script)).not.toContain(customerOnly);
+    expect(net.sent.map((s) => s.name)).not.toContain(customerOnly);
   }
 });
 
@@ -169,10 +168,12 @@ test('home opened offline loads when the link returns, credentials first', async
   await act(async () => {});
   expect(screen.getByTestId('no-internet')).toBeTruthy();
   net.offline = false;
+  // what failed while offline is logged too; the order counts from the link's return
+  const offlineTries = net.sent.length;
   await act(async () => setLink(true));
   await act(async () => {});
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
-  const scripts = net.sent.map((s) => s.script);
+  const scripts = net.sent.slice(offlineTries).map((s) => s.name);
   expect(scripts.indexOf('systoken.php')).toBeLessThan(scripts.indexOf('offers_dataGiftCards.php'));
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
 });
