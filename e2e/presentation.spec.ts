@@ -83,7 +83,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('policy')).not.toContainText('Loading.....');
     await page.getByTestId('info-back').click();
 
-    await page.getByTestId('account-Termsconditions').click();
+    await page.getByTestId('account-TermsAndConditions').click();
     await expect(page.getByTestId('terms-conditions')).not.toContainText('Loading.....');
     await expect(page.getByTestId('terms-conditions')).toContainText(
       lang === 'en' ? /terms/i : 'الشروط',

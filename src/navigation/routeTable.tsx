@@ -29,7 +29,7 @@ import {
   ShoppingCart,
   SubCategoriesByTitle,
   SubCategoriesPage,
-  Termsconditions,
+  TermsAndConditions,
 } from './screens';
 
 function entry<N extends RouteName>(
@@ -74,7 +74,7 @@ export const routeTable: RouteTable = {
   SubCategoriesPage: entry(SubCategoriesPage, 'inner'),
   AboutUs: entry(AboutUs, 'none', { guarded: false }),
   Policy: entry(Policy, 'none', { guarded: false }),
-  Termsconditions: entry(Termsconditions, 'none', { guarded: false }),
+  TermsAndConditions: entry(TermsAndConditions, 'none', { guarded: false }),
   ComingSoonPage: entry(ComingSoonPage, 'none'),
   PaymentComplete: entry(PaymentComplete, 'none'),
   ExecutePayment: entry(ExecutePayment, 'none'),

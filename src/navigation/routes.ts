@@ -40,7 +40,7 @@ export type RootStackParamList = {
   SubCategoriesPage: { brandId: string; title: string; country: string };
   AboutUs: undefined;
   Policy: undefined;
-  Termsconditions: undefined;
+  TermsAndConditions: undefined;
   ComingSoonPage: undefined;
   PaymentComplete: undefined;
   ExecutePayment: { url: string };

@@ -15,7 +15,7 @@ export { GiftCard } from '../screens/giftcards/GiftCard';
 export { AboutUs } from '../screens/info/AboutUs';
 export { ComingSoonPage } from '../screens/info/ComingSoonPage';
 export { Policy } from '../screens/info/Policy';
-export { Termsconditions } from '../screens/info/Termsconditions';
+export { TermsAndConditions } from '../screens/info/TermsAndConditions';
 export { MyOrderCard } from '../screens/orders/MyOrderCard';
 export { MyOrders } from '../screens/orders/MyOrders';
 export { ExecutePayment } from '../screens/payment/ExecutePayment';

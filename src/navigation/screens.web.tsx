@@ -59,7 +59,7 @@ export const SearchPage = onFirstUse(() => lists().then((m) => m.SearchPage));
 export const ShoppingCart = onFirstUse(() => purchase().then((m) => m.ShoppingCart));
 export const SubCategoriesByTitle = onFirstUse(() => lists().then((m) => m.SubCategoriesByTitle));
 export const SubCategoriesPage = onFirstUse(() => lists().then((m) => m.SubCategoriesPage));
-export const Termsconditions = onFirstUse(() => info().then((m) => m.Termsconditions));
+export const TermsAndConditions = onFirstUse(() => info().then((m) => m.TermsAndConditions));
 
 const styles = StyleSheet.create({
   page: {

@@ -2,4 +2,4 @@
 export { AboutUs } from '../../screens/info/AboutUs';
 export { ComingSoonPage } from '../../screens/info/ComingSoonPage';
 export { Policy } from '../../screens/info/Policy';
-export { Termsconditions } from '../../screens/info/Termsconditions';
+export { TermsAndConditions } from '../../screens/info/TermsAndConditions';

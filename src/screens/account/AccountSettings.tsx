@@ -40,7 +40,7 @@ export function AccountSettings() {
   const signedIn = clientId !== '';
   const line = accountLine(clientId, userEmail, tr('client_sn'));
 
-  const open = (route: 'AboutUs' | 'Policy' | 'Termsconditions' | '/add_address_screen') =>
+  const open = (route: 'AboutUs' | 'Policy' | 'TermsAndConditions' | '/add_address_screen') =>
     navigation.navigate(route);
   const signOut = async () => {
     await signOutCustomer();
@@ -91,8 +91,8 @@ export function AccountSettings() {
       key="terms"
       icon={icons.terms}
       label="terms_conditions"
-      testID="account-Termsconditions"
-      onPress={() => open('Termsconditions')}
+      testID="account-TermsAndConditions"
+      onPress={() => open('TermsAndConditions')}
     />,
   ];
   if (signedIn) {

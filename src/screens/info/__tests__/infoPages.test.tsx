@@ -9,7 +9,7 @@ import { AboutUs } from '../AboutUs';
 import { ComingSoonPage } from '../ComingSoonPage';
 import { readPackagedText } from '../packagedText';
 import { Policy } from '../Policy';
-import { Termsconditions } from '../Termsconditions';
+import { TermsAndConditions } from '../TermsAndConditions';
 
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('@react-navigation/native', () => ({
@@ -51,7 +51,7 @@ beforeEach(() => {
 describe('packaged documents', () => {
   test.each([
     ['policy', <Policy key="p" />, 'policy1.txt', 'policy2.txt', 2],
-    ['terms', <Termsconditions key="t" />, 'termsconditions1.txt', 'termsconditions2.txt', 1],
+    ['terms', <TermsAndConditions key="t" />, 'termsconditions1.txt', 'termsconditions2.txt', 1],
   ])('%s: both parts are read at once and fill in either order', async (_, page, a, b, waiting) => {
     const settle = pendingReads();
     show(page, 'ar');

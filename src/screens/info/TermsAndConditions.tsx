@@ -1,7 +1,7 @@
 import { PackagedDocument } from './PackagedDocument';
 
 /** The terms and conditions; the first part stays blank until it is read. */
-export function Termsconditions() {
+export function TermsAndConditions() {
   return (
     <PackagedDocument
       testID="terms-conditions"
