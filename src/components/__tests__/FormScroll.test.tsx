@@ -10,7 +10,7 @@ import { AddAddress } from '../../screens/account/AddAddress';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterPage } from '../../screens/auth/RegisterPage';
 import { AppProviders } from '../../testing/AppProviders';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
 import { KEYBOARD_GAP, scrollToReveal } from '../FormScroll';
 
@@ -46,7 +46,7 @@ beforeEach(async () => {
       );
     });
   await freshSession({ clientId: '57', country: 'Kuwait', language: 'en' });
-  global.fetch = jest.fn(async () => fakeAnswer('[]')) as never;
+  fakeNetwork();
 });
 
 const scrollTo = () => ScrollView.prototype.scrollTo as unknown as jest.Mock;

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyApp, navigationRef } from '../../App';
 import { AppRouter } from '../../navigation/AppRouter';
 import { setLink } from '../../testing/AppProviders';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
 
 const NOTCH = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -60,7 +60,7 @@ beforeEach(async () => {
   // the phone is online from its first link report
   setLink(true);
   await freshSession({ stored: { mycountry: 'Kuwait' } });
-  global.fetch = jest.fn(async () => fakeAnswer('[]')) as never;
+  fakeNetwork();
 });
 
 afterEach(() => jest.mocked(useSafeAreaInsets).mockReset());

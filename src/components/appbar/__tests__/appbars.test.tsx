@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { LocaleProvider } from '../../../i18n/locale';
 import { queryKeys } from '../../../state/queries/keys';
 import { testQueryClient } from '../../../testing/AppProviders';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { MainAppbar } from '../MainAppbar';
 import { PLAppbar } from '../PLAppbar';
 
@@ -48,9 +49,9 @@ describe.each(['pl', 'main'] as const)('%s app bar badge', (bar) => {
   });
 
   test('a badge asks the store nothing itself', () => {
-    global.fetch = jest.fn() as never;
+    const net = fakeNetwork();
     show(bar);
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(net.fetch).not.toHaveBeenCalled();
   });
 
   test.each([

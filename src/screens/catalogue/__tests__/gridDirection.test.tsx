@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as navigation from '../../../navigation/useAppNavigation';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { FavouritesPage } from '../../favourites/FavouritesPage';
 import { BrandGrid } from '../../giftcards/BrandGrid';
@@ -77,9 +77,7 @@ const grids: [string, () => ReactElement, (i: number) => ReactTestInstance, bool
 
 beforeEach(async () => {
   await freshSession({ country: 'Kuwait', clientId: '42', giftCardMode: true });
-  global.fetch = jest.fn(async (url: string) =>
-    fakeAnswer(String(url).endsWith('labelsnew.php') ? brandAnswer : products),
-  ) as unknown as typeof fetch;
+  fakeNetwork({ 'labelsnew.php': brandAnswer }, products);
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push: jest.fn() } as never);
 });
 afterEach(() => jest.restoreAllMocks());
