@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 import { NOTIFICATION_CHANNEL as BUILD_CHANNEL } from '../../../app.config';
 import { MyApp, navigationRef } from '../../App';
 import { AppRouter } from '../../navigation/AppRouter';
-import { fakeAnswer } from '../../testing/fakeAnswer';
 import { setInitialLink } from '../../session/sessionStore';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
 import { messaging, NOTIFICATION_CHANNEL } from '../messaging';
 
@@ -63,7 +63,7 @@ const storedCountry = (country: string) => freshSession({ stored: { mycountry: c
 beforeEach(async () => {
   calls.length = 0;
   await freshSession();
-  global.fetch = jest.fn(async () => fakeAnswer('[]')) as never;
+  fakeNetwork();
 });
 
 describe('notification permission', () => {
@@ -115,9 +115,7 @@ describe('the link the app was opened with', () => {
   ])('with country %j, %s opens %s alone', async (country, link, name, page) => {
     await freshSession({ stored: { mycountry: country } });
     setInitialLink(link);
-    global.fetch = jest.fn(async () =>
-      fakeAnswer(JSON.stringify([{ id: '345', name: 'Gift 345', name_ar: 'هدية' }])),
-    ) as never;
+    fakeNetwork({}, JSON.stringify([{ id: '345', name: 'Gift 345', name_ar: 'هدية' }]));
     render(<MyApp appRouter={new AppRouter()} />);
     expect(await screen.findByTestId(page)).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([name]);
@@ -159,7 +157,7 @@ describe('a link that reaches the running app', () => {
     ],
     ['https://plendra.example/about', null, null],
   ])('%s opens %j', async (link, route, page) => {
-    global.fetch = jest.fn(async () => fakeAnswer(product)) as never;
+    fakeNetwork({}, product);
     await runningApp('Kuwait', 'home-page');
     await follow(link);
     const home = ['/screen_controller_page', undefined];
@@ -168,13 +166,11 @@ describe('a link that reaches the running app', () => {
   });
 
   test('a failed product fetch never shows an earlier link’s product', async () => {
-    global.fetch = jest.fn(async () => fakeAnswer(product)) as never;
+    fakeNetwork({}, product);
     await runningApp('Kuwait', 'home-page');
     await follow('https://plendra.example/details-345');
     expect(await screen.findByTestId('product-details-345')).toBeOnTheScreen();
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as never;
+    fakeNetwork({}, new TypeError('Network request failed'));
     await follow('https://plendra.example/details-999');
     expect(await screen.findByTestId('product-load-failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-details-345')).toBeNull();
