@@ -53,24 +53,27 @@ export const cacheBuster = (): string => {
 let epoch = 0;
 const epochOf = new WeakMap<object, number>();
 
-const storage = createAsyncStoragePersister({
-  storage: AsyncStorage,
-  key: STORAGE_KEY,
-  throttleTime: 1000,
-  serialize: (client: PersistedClient) => {
-    if (epochOf.get(client) !== epoch) throw new Error('forgotten');
-    return JSON.stringify(client);
-  },
-});
+function persisterWith(throttleTime: number) {
+  const storage = createAsyncStoragePersister({
+    storage: AsyncStorage,
+    key: STORAGE_KEY,
+    throttleTime,
+    serialize: (client: PersistedClient) => {
+      if (epochOf.get(client) !== epoch) throw new Error('forgotten');
+      return JSON.stringify(client);
+    },
+  });
+  return {
+    persistClient: (client: PersistedClient) => {
+      epochOf.set(client, epoch);
+      return storage.persistClient(client);
+    },
+    restoreClient: storage.restoreClient,
+    removeClient: storage.removeClient,
+  };
+}
 
-const persister = {
-  persistClient: (client: PersistedClient) => {
-    epochOf.set(client, epoch);
-    return storage.persistClient(client);
-  },
-  restoreClient: storage.restoreClient,
-  removeClient: storage.removeClient,
-};
+const persister = persisterWith(1000);
 
 /**
  * Puts the catalogue kept by an earlier run of this build, country and language in the cache;
@@ -99,11 +102,12 @@ export async function forgetCatalogue(): Promise<void> {
  * Keeps the catalogue on the device as answers arrive, under the country and language of the
  * moment; a sign-out forgets it. Gives the unsubscribe.
  */
-export function keepCatalogue(client: QueryClient): () => void {
+export function keepCatalogue(client: QueryClient, { throttleMs = 1000 } = {}): () => void {
+  const saver = throttleMs === 1000 ? persister : persisterWith(throttleMs);
   const save = () =>
     void persistQueryClientSave({
       queryClient: client,
-      persister,
+      persister: saver,
       buster: cacheBuster(),
       dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
     });

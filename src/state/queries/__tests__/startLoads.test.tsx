@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { HomeGiftPage } from '../../../screens/homegift/HomeGiftPage';
+import { HomePage } from '../../../screens/home/HomePage';
+import { testQueryClient } from '../../../testing/AppProviders';
+import { renderInStack } from '../../../testing/catalogueStack';
+import { fakeNetwork, type FakeNetwork } from '../../../testing/fakeNetwork';
+import { creds, freshSession } from '../../../testing/session';
+import { prefetchFirstPage } from '../startLoads';
+
+const offers = [
+  'offers_dataGiftCards.php',
+  'offers_datamobileaccessories.php',
+  'offers_dataGamingAccessories.php',
+];
+/** Answers every held request: by script name, '[]' for the rest. */
+const releaseAll = (net: FakeNetwork, answers: Record<string, string> = {}) =>
+  act(async () => {
+    for (const release of net.held.splice(0)) release((r) => answers[r.name] ?? '[]');
+  });
+const row = (id: string, price: string) =>
+  `[{"id":"${id}","name":"P${id}","name_ar":"م${id}","price":"${price}","old_price":"","img":""}]`;
+
+test.each([
+  ['a customer in Kuwait', 'Kuwait', '1001', ['advertisements.php', 'gettotalcart.php', ...offers]],
+  ['a guest in Kuwait', 'Kuwait', '', ['advertisements.php', ...offers]],
+  [
+    'a customer in Qatar',
+    'Qatar',
+    '1001',
+    ['advertisements.php', 'gettotalcart.php', 'labelsnew.php'],
+  ],
+  ['a guest in Saudi Arabia', 'Saudi', '', ['advertisements.php', 'labelsnew.php']],
+])(
+  'for %s the home loads leave before the page draws, and the page opening meanwhile asks nothing again',
+  async (_who, country, clientId, expected) => {
+    await freshSession({ country, clientId, credentials: creds('t', 'o', 'y') });
+    const net = fakeNetwork({}, 'hold');
+    const client = testQueryClient();
+    prefetchFirstPage(client);
+    await act(async () => {});
+    expect(net.names()).toEqual(expected);
+    const Page = country === 'Kuwait' ? HomePage : HomeGiftPage;
+    renderInStack(() => <Page country={country} />, 'en', client);
+    await act(async () => {});
+    expect(net.names()).toEqual(expected);
+    await releaseAll(net);
+    expect(net.names()).toEqual(expected);
+  },
+);
+
+test("the page shows the prefetch's answers", async () => {
+  await freshSession({ country: 'Kuwait', clientId: '1001', credentials: creds('t', 'o', 'y') });
+  const net = fakeNetwork({}, 'hold');
+  const client = testQueryClient();
+  prefetchFirstPage(client);
+  renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
+  await act(async () => {});
+  await releaseAll(net, { 'offers_dataGiftCards.php': row('1', '5.000') });
+  expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+  expect(net.names().filter((n) => n === 'offers_dataGiftCards.php')).toHaveLength(1);
+});
