@@ -1,5 +1,5 @@
 import { asArray, asObject, text } from '../models/json';
-import { postFromJson, type Post } from '../models/Post';
+import { paymentMethodFromJson, type PaymentMethod } from '../models/PaymentMethod';
 import { parseAnswer, postJson } from './http';
 import { problemOf, type StoreResult } from './storeResult';
 
@@ -90,12 +90,12 @@ export function gatewayClient(gateway: GatewaySettings) {
   return {
     /** The gateway's payment methods for an amount, in its order. */
     initiatePayment: (amount: string, token: string, signal?: AbortSignal) =>
-      gatewayCall<Post[]>(
+      gatewayCall<PaymentMethod[]>(
         gateway,
         'InitiatePayment',
         gatewayBodies.initiatePayment(amount),
         token,
-        (data) => asArray(asObject(data).PaymentMethods).map(postFromJson),
+        (data) => asArray(asObject(data).PaymentMethods).map(paymentMethodFromJson),
         signal,
       ),
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { cartItemFromJson } from '../../models/CartItem';
-import { postFromJson } from '../../models/Post';
+import { paymentMethodFromJson } from '../../models/PaymentMethod';
 import { Product } from '../../models/Product';
 import { settings } from '../../config/settings';
 import { getSession } from '../../session/sessionStore';
@@ -269,7 +269,7 @@ describe('the gateway calls never throw, whatever the gateway sends', () => {
   test('a valid method reads back its id and currency', () => {
     fc.assert(
       fc.property(fc.string(), fc.string(), (id, currency) => {
-        expect(postFromJson({ PaymentMethodId: id, CurrencyIso: currency })).toEqual({
+        expect(paymentMethodFromJson({ PaymentMethodId: id, CurrencyIso: currency })).toEqual({
           paymentMethodId: id,
           currencyIso: currency,
         });

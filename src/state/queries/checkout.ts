@@ -1,7 +1,7 @@
 import type { StoreResult } from '../../api/storeResult';
 import { rulesFor } from '../../config/countries';
 import { first } from '../../models/json';
-import type { Post } from '../../models/Post';
+import type { PaymentMethod } from '../../models/PaymentMethod';
 import type { Profile } from '../../models/Profile';
 import { getSession, useSession } from '../../session/sessionStore';
 import { gateway, requests, runStoreCall } from '../storeClient';
@@ -9,7 +9,7 @@ import { amountOf, textForm } from './cartLines';
 import { queryKeys } from './keys';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 
-export type { Post };
+export type { PaymentMethod };
 
 /** "getat01.php": loaded with the page; its "mes" is kept by the query only. */
 export function useCheckoutKey() {

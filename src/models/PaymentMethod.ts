@@ -1,7 +1,7 @@
 import { anyAsText } from './json';
 
 /** One payment method of the gateway. */
-export interface Post {
+export interface PaymentMethod {
   paymentMethodId: string;
   currencyIso: string;
 }
@@ -19,7 +19,7 @@ const MEMBERS = [
 ] as const;
 
 /** Reads a method object; every member in its text form, the id and currency kept. */
-export function postFromJson(method: unknown): Post {
+export function paymentMethodFromJson(method: unknown): PaymentMethod {
   const m = Object.fromEntries(MEMBERS.map((k) => [k, anyAsText(method, k)])) as Record<
     (typeof MEMBERS)[number],
     string
