@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackBar } from '../components/appbar/BackBar';
-import { MainAppbar } from '../components/appbar/MainAppbar';
-import { PLAppbar } from '../components/appbar/PLAppbar';
+import { MainAppBar } from '../components/appbar/MainAppBar';
+import { InnerAppBar } from '../components/appbar/InnerAppBar';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import type { BarKind } from '../navigation/routes';
 import { useIsOnline } from '../state/hooks';
@@ -51,8 +51,8 @@ export function Screen({
           <NoInternetConnection />
         ) : (
           <>
-            {bar === 'main' && <MainAppbar />}
-            {bar === 'inner' && <PLAppbar />}
+            {bar === 'main' && <MainAppBar />}
+            {bar === 'inner' && <InnerAppBar />}
             {bar === 'back' && <BackBar />}
             <View style={styles.body}>
               {/* the bar stays above a failed body, so the way back does too */}

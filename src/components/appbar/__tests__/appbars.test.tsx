@@ -6,8 +6,8 @@ import { LocaleProvider } from '../../../i18n/locale';
 import { queryKeys } from '../../../state/queries/keys';
 import { testQueryClient } from '../../../testing/AppProviders';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
-import { MainAppbar } from '../MainAppbar';
-import { PLAppbar } from '../PLAppbar';
+import { MainAppBar } from '../MainAppBar';
+import { InnerAppBar } from '../InnerAppBar';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('@react-navigation/native', () => ({
@@ -23,7 +23,7 @@ function show(bar: 'pl' | 'main', language = 'en') {
   return render(
     <QueryClientProvider client={client}>
       <LocaleProvider language={language}>
-        {bar === 'pl' ? <PLAppbar /> : <MainAppbar />}
+        {bar === 'pl' ? <InnerAppBar /> : <MainAppBar />}
       </LocaleProvider>
     </QueryClientProvider>,
   );

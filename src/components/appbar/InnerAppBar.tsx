@@ -62,7 +62,7 @@ function bandLeft(width: number): number {
 }
 
 /** Header of the inner catalogue screens: back button and cart button. */
-export function PLAppbar() {
+export function InnerAppBar() {
   const goBack = useGoBack();
   const { w } = useUnits();
   // the drawn arrow stays 25 units; the target around it reaches a finger's size

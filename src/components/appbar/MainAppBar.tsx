@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import { useUnits } from '../../theme/units';
 import { CartButton } from './CartButton';
-import { HeaderBand } from './PLAppbar';
+import { HeaderBand } from './InnerAppBar';
 
 /** Header of the two home pages: the cart button at the far end of the row. */
-export function MainAppbar() {
+export function MainAppBar() {
   const { w } = useUnits();
   return (
     <HeaderBand rowWidth={290} rowHeight={27} testID="main-appbar">
