@@ -41,18 +41,22 @@ const readJson = (raw: string): Record<string, any> => {
 
 /**
  * The network of a component test, faked at `fetch`: scripted replies, and a log of every
- * request in the order sent. Held requests wait in `held` until released (with '[]' unless told).
+ * request in the order sent. Held requests wait in `held` until released (with '[]' unless told);
+ * one whose signal aborts first rejects, as a real fetch does.
  */
 export function fakeNetwork(replies: Replies = {}, fallback: Reply | Reply[] = '[]') {
   const sent: Sent[] = [];
   const held: ((reply?: Reply) => void)[] = [];
 
-  const answer = async (r: Reply, request: Sent): Promise<unknown> => {
-    if (typeof r === 'function') return answer(await r(request), request);
+  const answer = async (r: Reply, request: Sent, signal?: AbortSignal | null): Promise<unknown> => {
+    if (typeof r === 'function') return answer(await r(request), request, signal);
     if (r instanceof Error) throw r;
     if (r === 'hold') {
-      const release = await new Promise<Reply>((resolve) => held.push((x = '[]') => resolve(x)));
-      return answer(release, request);
+      const release = await new Promise<Reply>((resolve, reject) => {
+        held.push((x = '[]') => resolve(x));
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+      return answer(release, request, signal);
     }
     if (typeof r === 'string') return fakeAnswer(r);
     return fakeAnswer(
@@ -76,7 +80,7 @@ export function fakeNetwork(replies: Replies = {}, fallback: Reply | Reply[] = '
     const entry =
       url in replies ? replies[url] : request.name in replies ? replies[request.name] : fallback;
     const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-    return answer(r ?? '[]', request);
+    return answer(r ?? '[]', request, init.signal);
   });
   global.fetch = fetch as unknown as typeof global.fetch;
 

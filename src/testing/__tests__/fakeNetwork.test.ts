@@ -71,3 +71,13 @@ test('a failure rejects; a held request answers when released, with what it is g
   expect(await second).toBe('200 [9]');
   expect(await first).toBe('200 []');
 });
+
+test('a held request whose signal aborts rejects, as a real fetch does', async () => {
+  const net = fakeNetwork({}, 'hold');
+  const abort = new AbortController();
+  const answer = fetch('https://s/a.php', { method: 'POST', signal: abort.signal });
+  await Promise.resolve();
+  abort.abort();
+  await expect(answer).rejects.toThrow('aborted');
+  net.held[0]!('[1]');
+});

@@ -7,29 +7,14 @@ import { first, text } from '../../../models/json';
 import { getSession } from '../../../session/sessionStore';
 import { requests, runStoreCall } from '../../storeClient';
 import { AppProviders } from '../../../testing/AppProviders';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { getTokinData } from '../session';
 import { queryKeys } from '../keys';
 import { createQueryClient, useStoreQuery } from '../storeQuery';
 
-type Pending = { body: Record<string, string>; answer: (body: string, status?: number) => void };
-
 /** A store whose answers the test releases one by one, in any order. */
-function heldStore() {
-  const pending: Pending[] = [];
-  global.fetch = jest.fn(
-    (_url: string, init: RequestInit) =>
-      new Promise((resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')));
-        pending.push({
-          body: JSON.parse(String(init.body)),
-          answer: (body, status = 200) => resolve(fakeAnswer(body, 'application/json', status)),
-        });
-      }),
-  ) as unknown as typeof fetch;
-  return pending;
-}
+const heldStore = () => fakeNetwork({}, 'hold');
 
 const loadName = (id: string) => (signal: AbortSignal) =>
   runStoreCall(requests.product(getSession(), id), (a) => text(first(a), 'name'), signal);
@@ -52,7 +37,7 @@ function Switcher() {
 const shown = () => String(screen.getByTestId('probe').props.children);
 
 test('for the text shown, the newest request wins even when an older answer comes last', async () => {
-  const pending = heldStore();
+  const { sent, held } = heldStore();
   render(
     <AppProviders>
       <Switcher />
@@ -61,43 +46,43 @@ test('for the text shown, the newest request wins even when an older answer come
   await act(async () => {});
   fireEvent.press(screen.getByTestId('next'));
   await act(async () => {});
-  expect(pending.map((p) => p.body.id)).toEqual(['1', '2']);
-  await act(async () => pending[1]!.answer('[{"name":"two"}]'));
-  await act(async () => pending[0]!.answer('[{"name":"one"}]'));
+  expect(sent.map((p) => p.body.id)).toEqual(['1', '2']);
+  await act(async () => held[1]!('[{"name":"two"}]'));
+  await act(async () => held[0]!('[{"name":"one"}]'));
   expect(shown()).toBe('two|-|false');
 });
 
 test('an answer after the screen has gone changes nothing', async () => {
-  const pending = heldStore();
+  const { held } = heldStore();
   await freshSession({ credentials: creds('a', 'b', 'c') });
   const abort = new AbortController();
   const result = getTokinData(abort.signal);
   await act(async () => {});
   abort.abort();
-  pending[0]!.answer('[{"ttrs":"x","opswq":"y","ythui":"z"}]');
+  held[0]!('[{"ttrs":"x","opswq":"y","ythui":"z"}]');
   await expect(result).resolves.toEqual({ kind: 'offline' });
   expect(getSession().credentials).toEqual(creds('a', 'b', 'c'));
 });
 
 describe('each failure gives its problem kind', () => {
-  const cases: [string, () => Promise<ReturnType<typeof fakeAnswer>>, Problem][] = [
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'offline'],
+  const cases: [string, Reply, Problem][] = [
+    ['no connection', new TypeError('Network request failed'), 'offline'],
     [
       'an HTML refusal page',
-      async () => fakeAnswer('<html>403</html>', 'text/html', 403),
+      { body: '<html>403</html>', contentType: 'text/html', status: 403 },
       'refused',
     ],
     [
       'a body that is no JSON',
-      async () => fakeAnswer('<br/>Warning', 'text/html', 200),
+      { body: '<br/>Warning', contentType: 'text/html', status: 200 },
       'bad-answer',
     ],
-    ['an object, not an array', async () => fakeAnswer('{"name":"x"}'), 'bad-answer'],
-    ['a member of the wrong kind', async () => fakeAnswer('[{"name":5}]'), 'bad-answer'],
-    ['an empty array where a row is read', async () => fakeAnswer('[]'), 'bad-answer'],
+    ['an object, not an array', '{"name":"x"}', 'bad-answer'],
+    ['a member of the wrong kind', '[{"name":5}]', 'bad-answer'],
+    ['an empty array where a row is read', '[]', 'bad-answer'],
   ];
   test.each(cases)('%s: %s', async (_n, reply, kind) => {
-    global.fetch = jest.fn(reply) as unknown as typeof fetch;
+    fakeNetwork({}, reply);
     render(
       <AppProviders>
         <Probe id="9" />
@@ -118,7 +103,7 @@ describe('each failure gives its problem kind', () => {
 });
 
 test("after its page goes a page's answer goes too; the badge count and the hearts stay", async () => {
-  global.fetch = jest.fn(async () => fakeAnswer('[{"name":"one"}]')) as unknown as typeof fetch;
+  fakeNetwork({}, '[{"name":"one"}]');
   const client = createQueryClient();
   const view = render(
     <AppProviders client={client}>
