@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppProviders, testQueryClient } from '../../../testing/AppProviders';
 import { cacheWith, heartIds } from '../../../testing/cache';
-import { fakeAnswer } from '../../../testing/fakeAnswer';
+import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
 import { getFavourites, useFavouriteToggle, useIsFavourite } from '../favourites';
 
@@ -19,7 +19,7 @@ const heart = () => screen.getByTestId('heart').props.children as string;
 
 test('a heart drawn before the favourites load redraws when they arrive, so its tap acts on what it shows', async () => {
   const client = testQueryClient();
-  global.fetch = jest.fn(async () => fakeAnswer('[{"id":"312"}]')) as unknown as typeof fetch;
+  fakeNetwork({}, '[{"id":"312"}]');
   render(
     <AppProviders client={client}>
       <Heart id="312" />
@@ -41,14 +41,8 @@ describe('a tapped heart turns at once, and back unless the store took the chang
     ['a removed one, answered by an error page', ['5'], '<html>500</html>', 'filled'],
   ])('%s', async (_n, before, answer, after) => {
     await freshSession({ clientId: '42' });
-    let reply!: () => void;
-    global.fetch = jest.fn(
-      () =>
-        new Promise((resolve, reject) => {
-          reply = () =>
-            answer === null ? reject(new TypeError('offline')) : resolve(fakeAnswer(answer));
-        }),
-    ) as unknown as typeof fetch;
+    const { held } = fakeNetwork({}, 'hold');
+    const reply = () => held[held.length - 1]!(answer ?? new TypeError('offline'));
     const client = cacheWith({ favourites: before });
     render(
       <AppProviders client={client}>
