@@ -3,7 +3,7 @@ import { oldPriceOf, priceOf, Product } from '../../models/Product';
 import { dialCountries, joinPhone } from '../../screens/account/phoneNumber';
 import { currencyLabelFor } from '../../session/currency';
 import { loadCheckoutTotal } from '../../state/queries/checkout';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { countries, countryNames, pickerCountries, rulesFor } from '../countries';
 import { settings } from '../settings';
 import { supportLinks } from '../support';
@@ -110,7 +110,7 @@ describe.each(rows)('country %j', (country, want) => {
 
   test('the checkout reads the token member of the country, never the other one', async () => {
     const line = { ...cartLine, myfabearer: 'Bearer Q', myfabearerksa: 'Bearer K' };
-    global.fetch = jest.fn(async () => fakeAnswer(JSON.stringify([line]))) as never;
+    fakeNetwork({}, JSON.stringify([line]));
     const r = await loadCheckoutTotal(country);
     expect(r).toMatchObject({ kind: 'ok', data: { token: `Bearer ${want.token}` } });
   });

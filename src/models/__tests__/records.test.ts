@@ -4,7 +4,7 @@ import { prefetchLinkedProduct, productKey } from '../../state/queries/product';
 import { priceOf, Product } from '../Product';
 import { readProfile } from '../Profile';
 import { testQueryClient } from '../../testing/AppProviders';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
 
 describe('Product.fromJson', () => {
@@ -104,37 +104,33 @@ describe('the profile, as the address form and the checkout both read it', () =>
 });
 
 describe('a linked product fetched at start-up', () => {
-  const fetchMock = jest.fn();
-  const reply = (body: string) => fakeAnswer(body, 'application/json; charset=utf-8');
+  const reply = (body: string) => ({ body, contentType: 'application/json; charset=utf-8' });
 
   beforeEach(async () => {
     await freshSession({ stored: { mycountry: 'Kuwait' } });
-    global.fetch = fetchMock as unknown as typeof fetch;
-    fetchMock.mockReset();
   });
 
   test('is asked by id for the stored country and waits in the cache for its page', async () => {
     const client = testQueryClient();
-    fetchMock.mockResolvedValueOnce(reply('[{"id":"345","name":"Gift"}]'));
+    const { sent } = fakeNetwork({}, reply('[{"id":"345","name":"Gift"}]'));
     await prefetchLinkedProduct(client, '345');
-    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toMatchObject({
+    expect(sent[0]!.body).toMatchObject({
       id: '345',
       app_country: 'Kuwait',
     });
     expect(client.getQueryData<Product>(productKey('345'))?.name).toBe('Gift');
   });
 
-  test.each([
-    ['an unknown id', async () => reply('[]')],
-    ['a non-array', async () => reply('{"id":"1"}')],
-    ['a bad member', async () => reply('[{"id":1}]')],
-    ['a broken body', async () => reply('<html>')],
-    ['no answer at all', async () => Promise.reject(new Error('offline'))],
+  test.each<[string, Reply]>([
+    ['an unknown id', reply('[]')],
+    ['a non-array', reply('{"id":"1"}')],
+    ['a bad member', reply('[{"id":1}]')],
+    ['a broken body', reply('<html>')],
+    ['no answer at all', new Error('offline')],
   ])('%s leaves nothing for it and keeps an earlier product', async (_n, answer) => {
     const client = testQueryClient();
-    fetchMock.mockResolvedValueOnce(reply('[{"id":"345","name":"Gift"}]'));
+    fakeNetwork({}, [reply('[{"id":"345","name":"Gift"}]'), answer]);
     await prefetchLinkedProduct(client, '345');
-    fetchMock.mockImplementationOnce(answer);
     await expect(prefetchLinkedProduct(client, '999')).resolves.toBeUndefined();
     expect(client.getQueryData(productKey('999'))).toBeUndefined();
     expect(client.getQueryData<Product>(productKey('345'))?.id).toBe('345');

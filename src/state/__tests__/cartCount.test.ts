@@ -1,10 +1,9 @@
 import { refreshCartCount, parseCount } from '../queries/cart';
 import { queryKeys } from '../queries/keys';
 import { testQueryClient } from '../../testing/AppProviders';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { creds, freshSession } from '../../testing/session';
 
-const fetchMock = jest.fn();
 const client = () => {
   const c = testQueryClient();
   c.setQueryData(queryKeys.cartCount, 7);
@@ -13,8 +12,6 @@ const client = () => {
 const countIn = (c: ReturnType<typeof client>) => c.getQueryData(queryKeys.cartCount);
 
 beforeEach(async () => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
   await freshSession({ clientId: 'c-1', credentials: creds('t', 'o', 'y') });
 });
 
@@ -30,7 +27,7 @@ describe('count refresh', () => {
     ['[{"total":"3abc"}]', 0],
   ])('answer %s sets the count to %d', async (body, count) => {
     const c = client();
-    fetchMock.mockResolvedValueOnce(fakeAnswer(body));
+    fakeNetwork({ 'gettotalcart.php': body });
     await refreshCartCount(c);
     expect(countIn(c)).toBe(count);
   });
@@ -39,7 +36,7 @@ describe('count refresh', () => {
     'answer %s changes nothing',
     async (body) => {
       const c = client();
-      fetchMock.mockResolvedValueOnce(fakeAnswer(body));
+      fakeNetwork({ 'gettotalcart.php': body });
       await expect(refreshCartCount(c)).resolves.toMatchObject({ kind: 'bad-answer' });
       expect(countIn(c)).toBe(7);
     },
@@ -47,7 +44,7 @@ describe('count refresh', () => {
 
   test('no network changes nothing', async () => {
     const c = client();
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fakeNetwork({ 'gettotalcart.php': new TypeError('Failed to fetch') });
     await refreshCartCount(c);
     expect(countIn(c)).toBe(7);
   });
@@ -58,11 +55,11 @@ describe('count refresh', () => {
   ])(
     'posts the client and the session credentials to gettotalcart.php (client first: %s)',
     async (clientFirst, order) => {
-      fetchMock.mockResolvedValueOnce(fakeAnswer('[{"total":"1"}]'));
+      const { sent } = fakeNetwork({ 'gettotalcart.php': '[{"total":"1"}]' });
       await refreshCartCount(client(), clientFirst);
-      const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-      expect(url).toMatch(/gettotalcart\.php$/);
-      const body = JSON.parse(init.body as string) as Record<string, string>;
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.url).toMatch(/gettotalcart\.php$/);
+      const body = sent[0]!.body;
       expect(body).toMatchObject({ ttrs: 't', opswq: 'o', ythui: 'y', client: 'c-1' });
       expect(Object.keys(body)).toEqual(order);
     },
