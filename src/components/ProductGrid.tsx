@@ -132,6 +132,7 @@ export function ProductGrid({
   testID,
   onRetry,
   pull,
+  empty: emptyView,
 }: {
   products: Product[] | undefined;
   loading: boolean;
@@ -143,6 +144,8 @@ export function ProductGrid({
   testID: string;
   onRetry?: () => void;
   pull?: PullToRefresh;
+  /** what an answered empty list shows, in place of the list pages' "no products" */
+  empty?: ReactElement;
 }) {
   const { width, height } = useUnits();
   const rowHeight = cellWidth(width) / ratio + GAP;
@@ -168,9 +171,9 @@ export function ProductGrid({
       ) : onRetry ? (
         <LoadFailed onRetry={onRetry} testID={`${testID}-failed`} />
       ) : (
-        <NoProducts />
+        (emptyView ?? <NoProducts />)
       ),
-    [loading, onRetry, testID],
+    [loading, onRetry, testID, emptyView],
   );
 
   const cells: ReactElement[] = [];
