@@ -1,3 +1,4 @@
+import type { Profile } from '../models/Profile';
 import { credentialFields, type Credentials, type Fields } from './storeRequest';
 
 /** One store request: the script and its fields after the access fields, in protocol order. */
@@ -27,14 +28,8 @@ export type AccountCheck =
   | { type: 'Facebook' }
   | { type: 'Register'; email: string; password: string };
 
-export interface ProfileForm {
-  name: string;
-  phone: string;
-  address: string;
-  country: string;
-  city: string;
-  email: string;
-}
+/** The profile members the form sends. */
+export type ProfileForm = Omit<Profile, 'hardware'>;
 
 /**
  * Every script of the store, with its fields in the order the protocol lists them; the guest
