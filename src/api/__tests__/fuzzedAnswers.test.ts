@@ -5,7 +5,7 @@ import { paymentMethodFromJson } from '../../models/PaymentMethod';
 import { Product } from '../../models/Product';
 import { settings } from '../../config/settings';
 import { getSession } from '../../session/sessionStore';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import {
   AnswerError,
   anyAsText,
@@ -210,10 +210,15 @@ describe('runStoreCall never throws, whatever the store sends', () => {
   test('a record list or a problem kind', async () => {
     await fc.assert(
       fc.asyncProperty(outcome, fc.constantFrom(...readersOfRows), async (o, read) => {
-        global.fetch = jest.fn(async () => {
-          if ('thrown' in o) throw o.thrown;
-          return fakeAnswer(o.body, 'application/json', o.status);
-        }) as unknown as typeof fetch;
+        // anything at all may be thrown, not only an Error
+        fakeNetwork(
+          {},
+          'thrown' in o
+            ? () => {
+                throw o.thrown;
+              }
+            : { body: o.body, status: o.status },
+        );
         const r = await runStoreCall(requests.systoken(getSession()), read);
         if (r.kind === 'ok') expect(r).toHaveProperty('data');
         else expect(PROBLEMS).toContain(r.kind);
@@ -255,9 +260,7 @@ describe('the gateway calls never throw, whatever the gateway sends', () => {
   ] as const)('%s: its record or a problem kind', async (_name, call) => {
     await fc.assert(
       fc.asyncProperty(body, fc.constantFrom(200, 400, 500), async (b, status) => {
-        global.fetch = jest.fn(async () =>
-          fakeAnswer(b, 'application/json', status),
-        ) as unknown as typeof fetch;
+        fakeNetwork({}, { body: b, status });
         const r = await call();
         if (r.kind === 'ok') expect(r).toHaveProperty('data');
         else expect(PROBLEMS).toContain(r.kind);
