@@ -120,8 +120,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('brand-0')).toBeVisible();
     await expect(page.getByTestId('brand-3')).toBeVisible();
     expect(sent.slice(0, 4)).toEqual(
-      expect.arrayContaining(['advertisements.php', 'labelsnew.php', 'gettotalcart.php']),
+      expect.arrayContaining(['advertisements.php', 'labelsnew.php']),
     );
+    // a guest has no cart to count
+    expect(sent).not.toContain('gettotalcart.php');
     await page.waitForTimeout(800); // the tiles finish sliding in before the picture is taken
     await page.screenshot({ path: `${shots}/gift-home-${lang}.png` });
     await page.getByTestId('brand-0').click();
