@@ -14,7 +14,9 @@ import { requests, runStoreCall } from '../storeClient';
  * Fetches fresh session credentials for the stored client id. Failures keep the old ones; an
  * empty answer (the store issues none) gives null and keeps them too.
  */
-export async function getTokinData(signal?: AbortSignal): Promise<StoreResult<Credentials | null>> {
+export async function requestSessionCredentials(
+  signal?: AbortSignal,
+): Promise<StoreResult<Credentials | null>> {
   const r = await runStoreCall(
     requests.systoken(getSession()),
     (answer) => {
@@ -52,7 +54,7 @@ export function fetchCredentials(): Promise<StoreResult<Credentials | null>> {
   // the store issues a guest nothing
   if (clientId === '') return Promise.resolve({ kind: 'ok', data: null });
   const work = (async () => {
-    const r = await getTokinData();
+    const r = await requestSessionCredentials();
     unanswered = r.kind !== 'ok';
     if (r.kind === 'ok' && r.data === null && clientId !== '' && !holdsCredentials()) {
       if (getSession().clientId === clientId) await signOutCustomer();

@@ -9,7 +9,7 @@ import { requests, runStoreCall } from '../../storeClient';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
-import { getTokinData } from '../session';
+import { requestSessionCredentials } from '../session';
 import { queryKeys } from '../keys';
 import { createQueryClient, useStoreQuery } from '../storeQuery';
 
@@ -56,7 +56,7 @@ test('an answer after the screen has gone changes nothing', async () => {
   const { held } = heldStore();
   await freshSession({ credentials: creds('a', 'b', 'c') });
   const abort = new AbortController();
-  const result = getTokinData(abort.signal);
+  const result = requestSessionCredentials(abort.signal);
   await act(async () => {});
   abort.abort();
   held[0]!('[{"ttrs":"x","opswq":"y","ythui":"z"}]');
