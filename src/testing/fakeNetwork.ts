@@ -5,6 +5,7 @@ export interface Sent {
   /** the script or gateway call name: the last part of the path */
   name: string;
   url: string;
+  method: string;
   /** the body read as JSON ({} when there was none) */
   body: Record<string, any>;
   /** the raw body text, for member order */
@@ -72,6 +73,7 @@ export function fakeNetwork(replies: Replies = {}, fallback: Reply | Reply[] = '
     const request: Sent = {
       name: url.split('?')[0]!.split('/').pop()!,
       url,
+      method: init.method ?? 'GET',
       body: readJson(raw),
       raw,
       headers: { ...(init.headers as Record<string, string> | undefined) },

@@ -2,13 +2,14 @@ import { settings } from '../../config/settings';
 import { anyAsText, first, text, textOrNull } from '../../models/json';
 import { charsetOf, decodeBody } from '../decode';
 import { storeRequest, type StoreEndpoint } from '../storeRequest';
-import { fakeAnswer } from '../../testing/fakeAnswer';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 
 const latin1 = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0))).buffer;
 const utf8 = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer;
 
 const answer = (body: ArrayBuffer | string, contentType: string | null, status = 200) => ({
-  ...fakeAnswer(body, contentType),
+  body,
+  contentType,
   status,
 });
 
@@ -66,7 +67,6 @@ describe('answer readers', () => {
 });
 
 describe('storeRequest', () => {
-  const fetchMock = jest.fn();
   const endpoint: StoreEndpoint = {
     base: settings.storeApiBase,
     access: {
@@ -76,29 +76,20 @@ describe('storeRequest', () => {
     },
     timeoutMs: settings.requestTimeoutMs,
   };
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock as unknown as typeof fetch;
-  });
-
   test('posts the body with both headers to the script address and returns the array', async () => {
-    fetchMock.mockResolvedValue(answer('[{"total":"3"}]', 'application/json'));
+    const { sent } = fakeNetwork({}, answer('[{"total":"3"}]', 'application/json'));
     await expect(storeRequest(endpoint, 'gettotalcart.php', [['client', '']])).resolves.toEqual([
       { total: '3' },
     ]);
-    const [url, init] = fetchMock.mock.calls[0];
+    expect(sent).toHaveLength(1);
+    const { url, method, headers, body } = sent[0]!;
     expect(url).toBe(`${settings.storeApiBase}gettotalcart.php`);
-    expect(init.method).toBe('POST');
-    expect(init.headers).toMatchObject({
+    expect(method).toBe('POST');
+    expect(headers).toMatchObject({
       'content-type': 'application/json; charset=utf-8',
       accept: 'application/json',
     });
-    expect(Object.keys(JSON.parse(init.body))).toEqual([
-      'YKPNFRJ',
-      'INHPGVJI',
-      'FQZCYQKRJR',
-      'client',
-    ]);
+    expect(Object.keys(body)).toEqual(['YKPNFRJ', 'INHPGVJI', 'FQZCYQKRJR', 'client']);
   });
 
   test.each([
@@ -106,30 +97,24 @@ describe('storeRequest', () => {
     ['an HTML error page', '<html>500</html>', 500],
     ['an empty body', '', 200],
   ])('%s fails the exchange', async (_n, body, status) => {
-    fetchMock.mockResolvedValue(answer(body, 'text/html', status));
+    fakeNetwork({}, answer(body, 'text/html', status));
     await expect(storeRequest(endpoint, 'x.php', [])).rejects.toThrow();
   });
 
   test('a named Latin-1 answer is decoded from its bytes', async () => {
-    fetchMock.mockResolvedValue(
-      answer(latin1('["caf\u00e9"]'), 'application/json; charset=ISO-8859-1'),
-    );
+    fakeNetwork({}, answer(latin1('["caf\u00e9"]'), 'application/json; charset=ISO-8859-1'));
     await expect(storeRequest(endpoint, 'x.php', [])).resolves.toEqual(['café']);
   });
 
   test('the status code alone is no failure', async () => {
-    fetchMock.mockResolvedValue(answer('[]', 'application/json', 500));
+    fakeNetwork({}, answer('[]', 'application/json', 500));
     await expect(storeRequest(endpoint, 'x.php', [])).resolves.toEqual([]);
   });
 
   test('a request with no answer gives up after the time limit', async () => {
     jest.useFakeTimers();
-    fetchMock.mockImplementation(
-      (_u: string, init: RequestInit) =>
-        new Promise((_res, rej) =>
-          init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
-        ),
-    );
+    // never answered: only the time limit's abort ends it
+    fakeNetwork({}, 'hold');
     const pending = storeRequest(endpoint, 'x.php', []);
     const settled = jest.fn();
     pending.catch(settled);

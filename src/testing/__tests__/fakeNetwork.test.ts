@@ -49,6 +49,7 @@ test('logs every request in order, its body read and its raw text kept', async (
   expect(net.sent[0]).toEqual({
     name: 'a.php',
     url: 'https://s/a.php',
+    method: 'POST',
     body: { a: '1', b: '2' },
     raw: '{"b":"2","a":"1"}',
     headers: { authorization: 'x' },
