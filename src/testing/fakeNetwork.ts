@@ -1,5 +1,3 @@
-import { fakeAnswer } from './fakeAnswer';
-
 /** One request as the app sent it. */
 export interface Sent {
   /** the script or gateway call name: the last part of the path */
@@ -39,6 +37,22 @@ const readJson = (raw: string): Record<string, any> => {
     return {};
   }
 };
+
+/** A fetch answer with the given body bytes and content-type, read the way browsers and phones do. */
+function fakeAnswer(
+  body: string | ArrayBuffer,
+  contentType: string | null = 'application/json',
+  status = 200,
+) {
+  const bytes =
+    typeof body === 'string' ? (new TextEncoder().encode(body).buffer as ArrayBuffer) : body;
+  return {
+    status,
+    headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
+    text: async () => new TextDecoder('utf-8').decode(bytes),
+    arrayBuffer: async () => bytes,
+  };
+}
 
 /**
  * The network of a component test, faked at `fetch`: scripted replies, and a log of every

@@ -7,7 +7,7 @@ import { queryKeys } from '../../../state/queries/keys';
 import { AppProviders, drawnCache } from '../../../testing/AppProviders';
 import { badgeCount } from '../../../testing/cache';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
-import { TestStack } from '../../../testing/paymentHarness';
+import { TestStack } from '../../../testing/testStack';
 import { creds, freshSession } from '../../../testing/session';
 import { palette } from '../../../theme/colors';
 import { contrastRatio } from '../../../theme/contrast';

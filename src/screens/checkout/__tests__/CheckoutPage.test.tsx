@@ -7,7 +7,7 @@ import type { CheckoutTotal } from '../../../state/queries/checkout';
 import { queryKeys } from '../../../state/queries/keys';
 import { AppProviders, drawnCache } from '../../../testing/AppProviders';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
-import { TestStack } from '../../../testing/paymentHarness';
+import { TestStack } from '../../../testing/testStack';
 import { creds, freshSession } from '../../../testing/session';
 import { AddAddress } from '../../account/AddAddress';
 import { CheckoutPage } from '../CheckoutPage';

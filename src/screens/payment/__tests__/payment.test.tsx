@@ -8,7 +8,7 @@ import { AppProviders } from '../../../testing/AppProviders';
 import { badgeCount, cacheWith } from '../../../testing/cache';
 import { freshSession } from '../../../testing/session';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
-import { systemBack, TestStack } from '../../../testing/paymentHarness';
+import { systemBack, TestStack } from '../../../testing/testStack';
 import { ExecutePayment, withLanguage } from '../ExecutePayment';
 import { PaymentComplete } from '../PaymentComplete';
 import { paymentStatusOf } from '../paymentStatus';
