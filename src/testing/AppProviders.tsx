@@ -9,13 +9,19 @@ import { createQueryClient } from '../state/queries/storeQuery';
 
 const clients: QueryClient[] = [];
 
-/** The app's query client, kept for the test's life (jest would wait on collection timers). */
-export function testQueryClient(): QueryClient {
+/**
+ * The app's query client for one test, emptied after it. What it caches is kept for the test's
+ * life (jest would wait on collection timers) unless `collecting`: then the app's own collection
+ * runs, for tests of what goes when no page shows it.
+ */
+export function testQueryClient({ collecting = false } = {}): QueryClient {
   const client = createQueryClient();
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
-  });
+  if (!collecting) {
+    client.setDefaultOptions({
+      ...client.getDefaultOptions(),
+      queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    });
+  }
   clients.push(client);
   return client;
 }

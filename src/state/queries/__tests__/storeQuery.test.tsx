@@ -6,12 +6,12 @@ import type { Problem } from '../../../api/storeResult';
 import { first, text } from '../../../models/json';
 import { getSession } from '../../../session/sessionStore';
 import { requests, runStoreCall } from '../../storeClient';
-import { AppProviders } from '../../../testing/AppProviders';
+import { AppProviders, testQueryClient } from '../../../testing/AppProviders';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { requestSessionCredentials } from '../session';
 import { queryKeys } from '../keys';
-import { createQueryClient, useStoreQuery } from '../storeQuery';
+import { useStoreQuery } from '../storeQuery';
 
 /** A store whose answers the test releases one by one, in any order. */
 const heldStore = () => fakeNetwork({}, 'hold');
@@ -104,7 +104,8 @@ describe('each failure gives its problem kind', () => {
 
 test("after its page goes a page's answer goes too; the badge count and the hearts stay", async () => {
   fakeNetwork({}, '[{"name":"one"}]');
-  const client = createQueryClient();
+  // the app's own collection
+  const client = testQueryClient({ collecting: true });
   const view = render(
     <AppProviders client={client}>
       <Probe id="1" />
@@ -121,6 +122,5 @@ test("after its page goes a page's answer goes too; the badge count and the hear
   expect(client.getQueryData(['product', '1'])).toBeUndefined();
   expect(client.getQueryData(queryKeys.cartCount)).toBe(2);
   expect(client.getQueryData(queryKeys.favouriteIds)).toEqual(['7']);
-  client.clear();
   jest.useRealTimers();
 });
