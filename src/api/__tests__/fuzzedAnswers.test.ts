@@ -6,6 +6,7 @@ import { Product } from '../../models/Product';
 import { settings } from '../../config/settings';
 import { getSession } from '../../session/sessionStore';
 import { fakeNetwork } from '../../testing/fakeNetwork';
+import { freshSession } from '../../testing/session';
 import {
   AnswerError,
   anyAsText,
@@ -187,6 +188,9 @@ test.each([
 );
 
 describe('runStoreCall never throws, whatever the store sends', () => {
+  beforeEach(async () => {
+    await freshSession();
+  });
   const PROBLEMS = ['offline', 'timeout', 'bad-answer', 'refused'];
   const body = fc.oneof(
     anyJson.map((v) => JSON.stringify(v) ?? ''),

@@ -13,6 +13,7 @@ import {
   signOut,
   useSession,
 } from '../sessionStore';
+import { freshSession } from '../../testing/session';
 
 /** What is on the device: every stored key and value. */
 const stored = async () =>
@@ -26,8 +27,7 @@ async function restart(): Promise<PreferencesStore> {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await restart();
+  await freshSession();
 });
 
 test('an empty store reads as no client, no country, English, and stores nothing', async () => {
