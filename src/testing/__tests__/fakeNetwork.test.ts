@@ -82,3 +82,19 @@ test('a held request whose signal aborts rejects, as a real fetch does', async (
   await expect(answer).rejects.toThrow('aborted');
   net.held[0]!('[1]');
 });
+
+test('no other test file fakes fetch by hand', () => {
+  const { readdirSync, readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const root = join(__dirname, '../..');
+  const tests = (readdirSync(root, { recursive: true }) as string[]).filter(
+    (p) => /__tests__/.test(p) && /\.test\.tsx?$/.test(p),
+  );
+  expect(tests.length).toBeGreaterThan(10);
+  const byHand = tests.filter((p) =>
+    /(global|globalThis)\.fetch\s*=|spyOn\((global|globalThis), 'fetch'\)/.test(
+      readFileSync(join(root, p), 'utf8'),
+    ),
+  );
+  expect(byHand).toEqual([]);
+});
