@@ -25,7 +25,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['./e2e/retryReporter.ts']],
+  reporter: [['list'], [resolve(__dirname, 'e2e/retryReporter.ts')]],
   outputDir: `test-results/${E2E_PORT}`,
   use: {
     baseURL: E2E_ORIGIN,
