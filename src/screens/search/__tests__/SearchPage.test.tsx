@@ -126,7 +126,9 @@ test('the promotions load their script with the guest credentials; tiles carry n
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
   render(
     <AppProviders>
-      <PromotionPage route={{ key: 'k', name: 'PromotionPage', params: { script: 'offers_data2.php' } }} />
+      <PromotionPage
+        route={{ key: 'k', name: 'PromotionPage', params: { script: 'offers_data2.php' } }}
+      />
     </AppProviders>,
   );
   await act(async () => {});
