@@ -11,7 +11,6 @@ import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
 import { queryKeys } from '../keys';
 import { keepCatalogue, restoreCatalogue, STORAGE_KEY } from '../persist';
-import { createQueryClient } from '../storeQuery';
 
 const stops: (() => void)[] = [];
 const keep = (client: QueryClient) => stops.push(keepCatalogue(client, { throttleMs: 0 }));
@@ -130,26 +129,22 @@ test.each([
 
 test('a home opened again, as after a tab switch, draws its tiles at once and loads again', async () => {
   const first = fakeNetwork({ 'offers_dataGiftCards.php': section('5.000') });
-  // the app's own client, whose other keys go as soon as no page shows them
-  const client = createQueryClient();
-  try {
-    renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
-    await act(async () => {});
-    screen.unmount();
-    // let unused keys be collected
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(first.names()).toContain('offers_dataGiftCards.php');
+  // the app's own collection: keys other than the catalogue go as soon as no page shows them
+  const client = testQueryClient({ collecting: true });
+  renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
+  await act(async () => {});
+  screen.unmount();
+  // let unused keys be collected
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  expect(first.names()).toContain('offers_dataGiftCards.php');
 
-    const net = fakeNetwork({}, 'hold');
-    renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
-    expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
-    await act(async () => {});
-    expect(net.names()).toContain('offers_dataGiftCards.php');
-    await act(async () => {
-      for (const release of net.held.splice(0)) release();
-    });
-    screen.unmount();
-  } finally {
-    client.clear();
-  }
+  const net = fakeNetwork({}, 'hold');
+  renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
+  expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+  await act(async () => {});
+  expect(net.names()).toContain('offers_dataGiftCards.php');
+  await act(async () => {
+    for (const release of net.held.splice(0)) release();
+  });
+  screen.unmount();
 });
