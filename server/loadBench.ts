@@ -16,6 +16,7 @@ import autocannon from 'autocannon';
 
 import { settingsFromEnv } from '../app.config';
 import { createStoreClient } from '../src/api/storeClient';
+import { guestCaller } from '../src/api/requests';
 import { repoRoot } from './config';
 
 const DURATION = Number(process.env.DURATION ?? 10);
@@ -36,14 +37,7 @@ interface Case {
 
 function cases(): Case[] {
   const store = createStoreClient(settingsFromEnv());
-  // a guest in Kuwait
-  const guest = {
-    clientId: '',
-    credentials: { ttrs: '', opswq: '', ythui: '' },
-    country: 'Kuwait',
-    userEmail: '',
-    firebaseUid: '',
-  };
+  const guest = guestCaller('Kuwait');
   const section = store.requests.homeOffers(guest, 'offers_dataGiftCards.php', 'Kuwait');
   const search = store.requests.productssearch(guest, QUERY);
   return [

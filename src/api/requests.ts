@@ -22,6 +22,15 @@ export interface Caller {
   firebaseUid: string;
 }
 
+/** A signed-out shopper in a country, as the first start sends requests. */
+export const guestCaller = (country: string): Caller => ({
+  clientId: '',
+  credentials: { ttrs: '', opswq: '', ythui: '' },
+  country,
+  userEmail: '',
+  firebaseUid: '',
+});
+
 export type AccountCheck =
   | { type: 'Form'; email: string; password: string }
   | { type: 'Google' }

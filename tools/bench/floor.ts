@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { settingsFromEnv } from '../../app.config';
 import { createStoreClient } from '../../src/api/storeClient';
+import { guestCaller } from '../../src/api/requests';
 
 export const FLOOR_DIR = resolve(__dirname, 'floor');
 const ROOT = resolve(__dirname, '../..');
@@ -16,13 +17,7 @@ export const FIRST_SECTION_SCRIPT = 'offers_dataGiftCards.php';
 
 export function floorCall(origin: string): { url: string; body: Record<string, string> } {
   const store = createStoreClient(settingsFromEnv());
-  const guest = {
-    clientId: '',
-    credentials: { ttrs: '', opswq: '', ythui: '' },
-    country: 'Kuwait',
-    userEmail: '',
-    firebaseUid: '',
-  };
+  const guest = guestCaller('Kuwait');
   const call = store.requests.homeOffers(guest, FIRST_SECTION_SCRIPT, 'Kuwait');
   return { url: `${origin}/api/${call.script}`, body: store.body(call) };
 }
