@@ -183,7 +183,13 @@ export class Faults {
       .send(JSON.stringify(changed(fault, answer)));
   }
 
-  private remember(name: string, answer: unknown): void {
+  /** Whether a fault set for `name` changes the script's answer (or cuts it off). */
+  alters(name: string): boolean {
+    return this.scripts[name] !== undefined;
+  }
+
+  /** Notes the member names of a script's real answer. */
+  remember(name: string, answer: unknown): void {
     const first = Array.isArray(answer) ? answer[0] : answer;
     if (typeof first === 'object' && first !== null && !Array.isArray(first)) {
       this.members[name] = Object.keys(first);

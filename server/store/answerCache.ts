@@ -51,7 +51,8 @@ export class AnswerCache {
   constructor(
     private readonly catalogueVersion: () => string,
     private readonly maxBytes = 32 * 1024 * 1024,
-    private readonly maxEntryBytes = 1024 * 1024,
+    // a long search (thousands of rows) is the answer that gains most from being kept
+    private readonly maxEntryBytes = 8 * 1024 * 1024,
   ) {}
 
   /** The entry for `key` in the current catalogue, built by `build` when there is none. */

@@ -63,13 +63,16 @@ export function searchWords(text: string): string[] {
 export function catalogueScripts({ repos, abs, faults }: StoreDeps): Scripts {
   const { catalogue, cart } = repos;
 
-  // A search sized by the test switch "searchSize"; built once per size.
-  let generated: { n: number; rows: ProductDbRow[] } | null = null;
+  // A search sized by the test switch "searchSize"; built once per size and catalogue version,
+  // so its stock follows the catalogue's.
+  let generated: { n: number; version: string; rows: ProductDbRow[] } | null = null;
   const sized = (): ProductDbRow[] | null => {
     const n = faults?.searchSize ?? 0;
     if (n === 0) return null;
-    if (generated?.n !== n)
-      generated = { n, rows: generatedProducts(catalogue.list('all', null), n) };
+    const version = catalogue.version();
+    if (generated?.n !== n || generated.version !== version) {
+      generated = { n, version, rows: generatedProducts(catalogue.list('all', null), n) };
+    }
     return generated.rows;
   };
 

@@ -114,7 +114,9 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
       status = e.status;
       answer = e.answer;
     }
-    if (faults) return faults.send(name, reply, status, answer);
+    // an answer no fault changes goes out as it would without the test switches
+    if (faults?.alters(name)) return faults.send(name, reply, status, answer);
+    faults?.remember(name, answer);
     const kept = entry as Entry | null;
     if (kept && kept.value === answer && status === 200) {
       return sendEntry(reply, req.headers['accept-encoding'], kept);
