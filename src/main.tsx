@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { AppRouter } from './navigation/AppRouter';
 import { firstRoute, productIdToFetch } from './navigation/firstRoute';
-import { initFirebase } from './platform/firebase';
 import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
 import { PreferencesStore } from './session/PreferencesStore';
@@ -18,7 +17,6 @@ import { MyApp } from './App';
 
 /** Runs in the background, possibly with no app memory: it only logs. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  initFirebase();
   console.log('background push', message.messageId ?? '', JSON.stringify(message.data));
 }
 
@@ -54,8 +52,9 @@ export function main(): Promise<void> {
   return started;
 }
 
+// Push arrives through the platform's own messaging and sign-in speaks to the identity service
+// directly, so nothing here starts the Firebase SDK (the web loads it with its sign-in).
 async function startUp(): Promise<void> {
-  initFirebase();
   await messaging.requestPermission().catch((e: unknown) => {
     console.log('notification permission request failed', e instanceof Error ? e.message : '');
   });

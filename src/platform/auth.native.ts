@@ -1,15 +1,12 @@
 import { settings } from '../config/settings';
-import type { IdentityService } from './authCore';
 import { CANCELLED } from './authFailure';
+import { sendPasswordResetMail, signInWithIdp } from './identityRest';
+import type { IdentityService } from './identityTypes';
 
-export type { IdentityService, ProviderUser } from './authCore';
+export type { IdentityService, ProviderUser } from './identityTypes';
 
-// Firebase and the native modules load on first use, so screens that merely import this module
-// (and their tests) never touch them.
-type Core = typeof import('./authCore');
-type FirebaseAuth = typeof import('firebase/auth');
-const core = () => require('./authCore') as Core;
-const firebaseAuth = () => require('firebase/auth') as FirebaseAuth;
+// The native modules load on first use, so screens that merely import this module (and their
+// tests) never touch them.
 type GoogleModule = typeof import('@react-native-google-signin/google-signin');
 type FacebookModule = typeof import('react-native-fbsdk-next');
 let google: GoogleModule | null = null;
@@ -26,33 +23,34 @@ const cancelled = (message: string) => Object.assign(new Error(message), { code:
 
 const facebook = () => require('react-native-fbsdk-next') as FacebookModule;
 
-/** On Android and iOS the platform's account picker and Facebook login give the credential. */
+/**
+ * On Android and iOS the platform's account picker and Facebook login give the credential, which
+ * the identity service turns into its user. Nothing of it is kept on the phone: the store keeps
+ * the session, and the ID token is only sent to it once.
+ */
 export const identity: IdentityService = {
   async signInWithGoogle() {
     const { GoogleSignin, isSuccessResponse } = googleSignIn();
-    const { GoogleAuthProvider, signInWithCredential } = firebaseAuth();
-    const { identityAuth, providerUserOf } = core();
     await GoogleSignin.hasPlayServices();
     const picked = await GoogleSignin.signIn();
     if (!isSuccessResponse(picked)) throw cancelled('Google sign-in was cancelled');
     const { accessToken } = await GoogleSignin.getTokens();
-    const credential = GoogleAuthProvider.credential(picked.data.idToken, accessToken);
-    return providerUserOf(await signInWithCredential(identityAuth(), credential));
+    return signInWithIdp({
+      id_token: picked.data.idToken ?? '',
+      access_token: accessToken,
+      providerId: 'google.com',
+    });
   },
   async signInWithFacebook() {
     const { LoginManager, AccessToken } = facebook();
-    const { FacebookAuthProvider, signInWithCredential } = firebaseAuth();
-    const { identityAuth, providerUserOf } = core();
     const login = await LoginManager.logInWithPermissions(['email']);
     if (login.isCancelled) throw cancelled('Facebook login was cancelled');
     const token = await AccessToken.getCurrentAccessToken();
     if (!token?.accessToken) throw new Error('Facebook login gave no access token');
-    const credential = FacebookAuthProvider.credential(token.accessToken);
-    return providerUserOf(await signInWithCredential(identityAuth(), credential));
+    return signInWithIdp({ access_token: token.accessToken, providerId: 'facebook.com' });
   },
-  sendPasswordReset: (email) => core().sendReset(email),
+  sendPasswordReset: (email) => sendPasswordResetMail(email),
   async signOut() {
-    await core().signOutIdentity();
     // the picker would otherwise offer the same account silently next time
     if (google) await google.GoogleSignin.signOut().catch(() => undefined);
   },

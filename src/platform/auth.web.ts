@@ -1,6 +1,6 @@
-import type { IdentityService } from './authCore';
+import type { IdentityService } from './identityTypes';
 
-export type { IdentityService, ProviderUser } from './authCore';
+export type { IdentityService, ProviderUser } from './identityTypes';
 
 // The identity SDK is a bundle of its own, fetched the first time a customer uses it.
 const popup = () => import('./authPopup');

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 
 import { ProviderFooter } from '../../screens/auth/ProviderFooter';
 import { AppProviders } from '../../testing/AppProviders';
+import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
 import { identity } from '../auth';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -24,26 +25,23 @@ jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { logInWithPermissions: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
 }));
-jest.mock('firebase/auth', () => ({
-  GoogleAuthProvider: { credential: jest.fn((id: string, access: string) => ({ id, access })) },
-  FacebookAuthProvider: { credential: jest.fn((access: string) => ({ access })) },
-  signInWithCredential: jest.fn(async (_auth: unknown, credential: unknown) => ({ credential })),
-}));
-jest.mock('../authCore', () => ({
-  identityAuth: () => 'identity',
-  providerUserOf: async (r: { credential: unknown }) => ({
-    uid: 'u1',
-    email: 'gina@example.com',
-    displayName: 'Gina',
-    credential: r.credential,
-  }),
-}));
-
 const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');
 const { LoginManager, AccessToken } = jest.requireMock('react-native-fbsdk-next');
-const { signInWithCredential } = jest.requireMock('firebase/auth');
 
-beforeEach(() => jest.clearAllMocks());
+// the identity service turns the provider's tokens into its user
+const serviceUser = JSON.stringify({
+  localId: 'u1',
+  email: 'gina@example.com',
+  displayName: 'Gina',
+  idToken: 'id-1',
+});
+let net: FakeNetwork;
+const credentialsSent = () => net.of('accounts:signInWithIdp').map((s) => s.body.postBody);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  net = fakeNetwork({ 'accounts:signInWithIdp': serviceUser });
+});
 
 describe('Google on a phone', () => {
   test('the picked account’s tokens make the credential the identity service signs in with', async () => {
@@ -52,18 +50,31 @@ describe('Google on a phone', () => {
     expect(GoogleSignin.configure).toHaveBeenCalledWith({
       webClientId: '000000000000-demo.apps.googleusercontent.com',
     });
-    expect(signInWithCredential).toHaveBeenCalledWith('identity', {
-      id: 'g-id',
-      access: 'g-access',
+    expect(credentialsSent()).toEqual([
+      'id_token=g-id&access_token=g-access&providerId=google.com',
+    ]);
+    expect(user).toEqual({
+      uid: 'u1',
+      email: 'gina@example.com',
+      displayName: 'Gina',
+      idToken: 'id-1',
     });
-    expect(user).toMatchObject({ email: 'gina@example.com' });
   });
 
   test('a closed picker fails without a sign-in', async () => {
     GoogleSignin.signIn.mockResolvedValue({ type: 'cancelled', data: null });
     await expect(identity.signInWithGoogle()).rejects.toThrow();
-    expect(signInWithCredential).not.toHaveBeenCalled();
+    expect(net.sent).toEqual([]);
   });
+});
+
+test('sign-out lets the picker ask for the account again and asks the service nothing', async () => {
+  GoogleSignin.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'g-id' } });
+  await identity.signInWithGoogle();
+  net.sent.length = 0;
+  await identity.signOut();
+  expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+  expect(net.sent).toEqual([]);
 });
 
 describe('Facebook on a phone', () => {
@@ -74,7 +85,7 @@ describe('Facebook on a phone', () => {
     LoginManager.logInWithPermissions.mockResolvedValue(login);
     AccessToken.getCurrentAccessToken.mockResolvedValue(token);
     await expect(identity.signInWithFacebook()).rejects.toThrow();
-    expect(signInWithCredential).not.toHaveBeenCalled();
+    expect(net.sent).toEqual([]);
   });
 
   test('the e-mail permission’s token makes the credential', async () => {
@@ -82,7 +93,7 @@ describe('Facebook on a phone', () => {
     AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: 'f-access' });
     await identity.signInWithFacebook();
     expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['email']);
-    expect(signInWithCredential).toHaveBeenCalledWith('identity', { access: 'f-access' });
+    expect(credentialsSent()).toEqual(['access_token=f-access&providerId=facebook.com']);
   });
 });
 

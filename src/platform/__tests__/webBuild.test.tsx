@@ -4,8 +4,6 @@ import { render } from '@testing-library/react-native';
 
 import Svg, { Circle, Path } from '../svg.web';
 
-// the phone module, without the SDK (which jest cannot load)
-jest.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({}) }));
 jest.mock('../../../assets/fonts/Righteous_400Regular.woff2', () => 'righteous.woff2');
 jest.mock('../../../assets/fonts/Almarai_400Regular.woff2', () => 'almarai.woff2');
 jest.mock('../../../assets/fonts/Almarai_700Bold.woff2', () => 'almarai-bold.woff2');
@@ -38,7 +36,6 @@ test.each(pairs)('$web shadows a sibling of its own extension', ({ phone }) => {
 // the adapters that keep code off the web's first page stand in for the whole phone module
 const standIns = [
   'navigation/screens',
-  'platform/firebase',
   'platform/flashList',
   'platform/svg',
   'screens/info/packagedText',
@@ -119,14 +116,25 @@ test('the web drawing elements write plain SVG, with the test id as data-testid'
   });
 });
 
-test('web start-up does not load Firebase', () => {
+test('no start-up loads Firebase: the web loads it with its sign-in bundle, the phones never', () => {
+  const dir = join(src, 'platform');
+  const files = readdirSync(dir).filter((f) => /\.tsx?$/.test(f));
+  const matching = (pattern: RegExp) =>
+    files.filter((f) => pattern.test(readFileSync(join(dir, f), 'utf8'))).sort();
+  expect(matching(/from 'firebase\//)).toEqual(['authCore.ts', 'authPopup.ts', 'firebaseApp.ts']);
+  // the SDK's modules import one another, and only the web adapter fetches them, on first use
+  expect(matching(/from '\.\/(authCore|authPopup|firebaseApp)'/)).toEqual([
+    'authCore.ts',
+    'authPopup.ts',
+  ]);
+  expect(matching(/import\('\.\/(authCore|authPopup|firebaseApp)'\)/)).toEqual(['auth.web.ts']);
+
   const loaded = jest.fn();
   jest.isolateModules(() => {
-    jest.doMock('firebase/app', () => {
-      loaded();
-      return {};
-    });
-    jest.requireActual('../firebase.web').initFirebase();
+    jest.doMock('firebase/app', () => loaded());
+    jest.doMock('firebase/auth', () => loaded());
+    jest.requireActual('../auth.native');
+    jest.requireActual('../auth.web');
   });
   expect(loaded).not.toHaveBeenCalled();
 });
