@@ -1,6 +1,6 @@
 import '../../../testing/measuredLists';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,24 +21,41 @@ const brands = ids.map((id) => ({ id, name: id, name_ar: id, imglabel: '', items
 const brandAnswer = JSON.stringify([{ id: 'b', name: 'B', name_ar: 'B', imglabel: '', items }]);
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
-type Style = { top?: number; left?: number; start?: number; width?: number };
+type Style = { top?: number; left?: number; start?: number; width?: number | string };
 const styleOf = (n: ReactTestInstance) => (StyleSheet.flatten(n.props.style) ?? {}) as Style;
+const isHost = (n: ReactTestInstance) => typeof n.type === 'string';
+/** a row's cell or a column of the phones' own grid: a share of the width */
+const isLine = (n: ReactTestInstance) => isHost(n) && typeof styleOf(n).width === 'string';
+function hostParent(n: ReactTestInstance): ReactTestInstance | null {
+  let p = n.parent;
+  while (p && !isHost(p)) p = p.parent;
+  return p;
+}
 
 /** The cell frame the list placed around an item, and the reading direction above it. */
 function placed(item: ReactTestInstance) {
   let cell: ReactTestInstance | null = item;
-  while (cell && (typeof cell.type !== 'string' || styleOf(cell).top === undefined))
+  while (cell && !(isHost(cell) && (styleOf(cell).top !== undefined || isLine(cell))))
     cell = cell.parent;
   let up = cell;
   while (up && (StyleSheet.flatten(up.props.style) ?? {}).direction === undefined) up = up.parent;
   const rtl = up !== null && StyleSheet.flatten(up.props.style).direction === 'rtl';
-  return { style: styleOf(cell!), rtl };
+  return { cell: cell!, style: styleOf(cell!), rtl };
 }
 
 /** Where an item's cell stands from the left edge, in cell widths: `start` is the right in RTL. */
 function column(item: ReactTestInstance): number {
-  const { style, rtl } = placed(item);
-  const width = style.width!;
+  const { cell, style, rtl } = placed(item);
+  if (isLine(cell)) {
+    // laid out in a row, which runs from the start edge
+    const row = hostParent(cell)!;
+    const lines = row.findAll((n: ReactTestInstance) => isLine(n) && hostParent(n) === row);
+    const i = lines.indexOf(cell);
+    // a short last row still has its slots: the first stands at the start edge
+    const slots = Math.round(100 / parseFloat(style.width as string));
+    return rtl ? slots - 1 - i : i;
+  }
+  const width = style.width as number;
   if (style.start === undefined) return style.left! / width;
   // two columns fill a row
   return rtl ? 1 - style.start / width : style.start / width;
@@ -99,4 +116,20 @@ describe.each([
     // an odd last item stands under the first, at the start edge
     if (regular) expect(column(item(2))).toBe(first);
   });
+});
+
+test('a gift brand goes under the column that is shorter once the tiles are measured', async () => {
+  render(
+    <AppProviders>
+      <BrandGrid brands={[...brands, { ...brands[0]!, id: '4' }]} country="Kuwait" />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  // tall, short, tall, short: the third goes under the short second, the fourth under the first
+  for (const [i, height] of [2, 1, 2, 1].entries()) {
+    let frame: ReactTestInstance | null = screen.getByTestId(`brand-${i}`);
+    while (frame && frame.props.onLayout === undefined) frame = frame.parent;
+    await act(async () => fireEvent(frame!, 'layout', { nativeEvent: { layout: { height } } }));
+  }
+  expect([0, 1, 2, 3].map((i) => column(screen.getByTestId(`brand-${i}`)))).toEqual([0, 1, 1, 0]);
 });
