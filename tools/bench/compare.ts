@@ -81,10 +81,33 @@ async function settle(inFlight: Set<Request>, ms: number) {
   while (inFlight.size > 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
 }
 
+/** One request begun before the tiles: when, what, and whether it is a product or banner picture. */
+export interface StartRequest {
+  startMs: number;
+  path: string;
+  kind: string;
+  bytes: number;
+  picture: boolean;
+}
+
 export interface OpenResult {
   figures: OpenFigures;
   /** the body of the first-section call the page sent, if it sent one */
   firstSectionBody: string | null;
+  /** the requests begun before the tiles, in order (the page itself not among them) */
+  requests: StartRequest[];
+}
+
+/** The requests of one open, one a line, for BENCH_LIST_REQUESTS=1. */
+export function formatRequests(title: string, requests: StartRequest[]): string {
+  const counted = requests.filter((r) => !r.picture).length + 1;
+  return [
+    `${title}: ${requests.length + 1} requests before the tiles, ${counted} not product or banner pictures (the page included)`,
+    ...requests.map(
+      (r) =>
+        `  ${r.startMs.toFixed(0).padStart(6)} ms  ${r.picture ? '(picture) ' : ''}${r.kind.padEnd(14)} ${String(r.bytes).padStart(8)} B  ${r.path}`,
+    ),
+  ].join('\n');
 }
 
 /** Opens the target once in a new browser context under the profile. */
@@ -128,15 +151,20 @@ export async function openOnce(
       });
     // resource entries appear when a request ends: let those begun before the tiles end
     await settle(inFlight, 10_000);
-    const figures = await page.evaluate((pictures) => {
+    const { figures, requests } = await page.evaluate((pictures) => {
       const b = (window as unknown as { __bench: { drawn: number; longTasks: number[][] } })
         .__bench;
       const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime < b.drawn)
-        .map((e) => ({ url: new URL(e.name), startTime: e.startTime, size: e.decodedBodySize }));
+        .map((e) => ({
+          url: new URL(e.name),
+          startTime: e.startTime,
+          size: e.decodedBodySize,
+          kind: e.initiatorType,
+        }));
       const store = before.filter((e) => e.url.pathname.startsWith('/api/'));
       const pictureRe = new RegExp(pictures);
-      return {
+      const figures = {
         drawnMs: b.drawn,
         firstStoreRequestMs: store.length ? Math.min(...store.map((e) => e.startTime)) : NaN,
         startJsBytes: before
@@ -149,8 +177,16 @@ export async function openOnce(
           .filter(([start]) => start! < b.drawn)
           .reduce((n, [, duration]) => n + duration!, 0),
       };
+      const requests = before.map((e) => ({
+        startMs: e.startTime,
+        path: e.url.pathname.length > 90 ? `${e.url.pathname.slice(0, 87)}...` : e.url.pathname,
+        kind: e.kind,
+        bytes: e.size,
+        picture: pictureRe.test(e.url.pathname),
+      }));
+      return { figures, requests };
     }, PICTURES.source);
-    return { figures, firstSectionBody };
+    return { figures, firstSectionBody, requests };
   } finally {
     await context.close();
   }
@@ -163,13 +199,17 @@ export interface Comparison {
   sameCall: boolean;
 }
 
-/** `runs` opens of the app and the floor in turn under each profile, after one warm-up each. */
+/**
+ * `runs` opens of the app and the floor in turn under each profile, after one warm-up each; with
+ * `listRequests`, the first run's requests before the tiles go to the log.
+ */
 export async function compare(
   browser: Browser,
   origin: string,
   runs: number,
   firstSection: RegExp,
   log: (line: string) => void,
+  listRequests = false,
 ): Promise<Comparison[]> {
   await openOnce(browser, origin, APP, PROFILES[0]!, firstSection);
   await openOnce(browser, origin, FLOOR, PROFILES[0]!, firstSection);
@@ -187,6 +227,10 @@ export async function compare(
       log(
         `${profile.name} run ${i + 1}/${runs}: app ${a.figures.drawnMs.toFixed(0)} ms, floor ${f.figures.drawnMs.toFixed(0)} ms`,
       );
+      if (listRequests && i === 0) {
+        log(formatRequests(`app, ${profile.name}`, a.requests));
+        log(formatRequests(`floor, ${profile.name}`, f.requests));
+      }
     }
     const figures = Object.fromEntries(
       FIGURES.map(({ key }) => [

@@ -1,7 +1,8 @@
 // Benchmarks on the web build against the demo server, beside the floor of the same stack
 // (tools/bench/floor/, served at /floor/). Not a test: it prints one table. `npm run bench`
 // (BENCH_REBUILD=1 to build the app's web bundle again, BENCH_ANDROID=0 to leave out the Android
-// bundles, BENCH_RUNS for the opens of each app per profile, at least 5).
+// bundles, BENCH_RUNS for the opens of each app per profile, at least 5, BENCH_LIST_REQUESTS=1 to
+// log the first run's requests before the tiles).
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -125,7 +126,14 @@ async function main() {
     // side by side with no added latency: what each costs on the device, not on the way
     await setFaults({});
     const firstSection = new RegExp(`/api/${FIRST_SECTION_SCRIPT.replace('.', '\\.')}$`);
-    const comparisons = await compare(browser, origin, runs, firstSection, log);
+    const comparisons = await compare(
+      browser,
+      origin,
+      runs,
+      firstSection,
+      log,
+      process.env.BENCH_LIST_REQUESTS === '1',
+    );
     for (const { key, label } of FIGURES) {
       rows.push({
         figure: label,
