@@ -60,3 +60,35 @@ test("the page shows the prefetch's answers", async () => {
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
   expect(net.names().filter((n) => n === 'offers_dataGiftCards.php')).toHaveLength(1);
 });
+
+test('a page opening after the start-up answers shows them without asking again; its next opening asks again', async () => {
+  await freshSession({ country: 'Kuwait', clientId: '', credentials: creds('t', 'o', 'y') });
+  const net = fakeNetwork({ 'offers_dataGiftCards.php': row('1', '5.000') });
+  const client = testQueryClient();
+  prefetchFirstPage(client);
+  await act(async () => {});
+  const sent = ['advertisements.php', ...offers];
+  expect(net.names()).toEqual(sent);
+
+  const first = renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
+  await act(async () => {});
+  expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+  expect(net.names()).toEqual(sent);
+  first.unmount();
+
+  renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
+  await act(async () => {});
+  expect(net.names()).toEqual([...sent, ...sent]);
+});
+
+test('a page opening after a failed start-up load asks again', async () => {
+  await freshSession({ country: 'Kuwait', clientId: '', credentials: creds('t', 'o', 'y') });
+  const net = fakeNetwork({ 'advertisements.php': new Error('offline') });
+  const client = testQueryClient();
+  prefetchFirstPage(client);
+  await act(async () => {});
+  renderInStack(() => <HomePage country="Kuwait" />, 'en', client);
+  await act(async () => {});
+  expect(net.names().filter((n) => n === 'advertisements.php')).toHaveLength(2);
+  expect(net.names().filter((n) => n === 'offers_dataGiftCards.php')).toHaveLength(1);
+});
