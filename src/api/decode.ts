@@ -48,15 +48,39 @@ export interface AnswerBody {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** the body as it arrives, where the platform streams it (browsers) */
+  body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } } | null;
+}
+
+/** UTF-8 text of a streamed body, each part decoded as it arrives rather than all at the end. */
+async function streamedUtf8(body: NonNullable<AnswerBody['body']>): Promise<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value) parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /**
- * The answer as text. Without a charset, or with UTF-8, the platform's own text reading is used
- * (it decodes UTF-8 everywhere); only another named charset needs the raw bytes.
+ * The answer as text. Without a charset, or with UTF-8, a streamed body is decoded part by part
+ * (a long answer is then mostly decoded by the time its last byte is in), else the platform's
+ * own text reading is used (it decodes UTF-8 everywhere); only another named charset needs the
+ * raw bytes.
  */
 export async function readBody(res: AnswerBody): Promise<string> {
   const contentType = res.headers.get('content-type');
   const named = charsetOf(contentType);
-  if (named === null || isUtf8(named)) return res.text();
+  if (named === null || isUtf8(named)) {
+    const body = res.body;
+    if (body && typeof body.getReader === 'function' && typeof TextDecoder !== 'undefined') {
+      return streamedUtf8(body);
+    }
+    return res.text();
+  }
   return decodeBody(await res.arrayBuffer(), contentType);
 }
