@@ -21,7 +21,20 @@ function googleSignIn(): GoogleModule {
 
 const cancelled = (message: string) => Object.assign(new Error(message), { code: CANCELLED });
 
-const facebook = () => require('react-native-fbsdk-next') as FacebookModule;
+// the login and its token alone: the package index also brings the events logger, sharing,
+// graph requests and the buttons
+const facebook = () => ({
+  LoginManager: (
+    require('react-native-fbsdk-next/src/FBLoginManager') as {
+      default: FacebookModule['LoginManager'];
+    }
+  ).default,
+  AccessToken: (
+    require('react-native-fbsdk-next/src/FBAccessToken') as {
+      default: FacebookModule['AccessToken'];
+    }
+  ).default,
+});
 
 /**
  * On Android and iOS the platform's account picker and Facebook login give the credential, which

@@ -19,7 +19,7 @@ let tapped: ((r: unknown) => void) | null = null;
 let linked: ((e: { url: string }) => void) | null = null;
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-jest.mock('expo-notifications', () => ({
+jest.mock('../notifications', () => ({
   AndroidImportance: { HIGH: 4 },
   setNotificationChannelAsync: jest.fn(async (id: string) => {
     calls.push(`channel ${id}`);
@@ -49,7 +49,7 @@ jest.mock('../connectivity', () => ({
   ...jest.requireActual('../connectivity'),
   useLinkReport: () => ({ type: 'wifi', isConnected: true }),
 }));
-const Notifications = jest.requireMock('expo-notifications');
+const Notifications = jest.requireMock('../notifications');
 
 const tap = (data: Record<string, unknown>) =>
   act(async () => {

@@ -21,12 +21,15 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
   isSuccessResponse: (r: { type: string }) => r.type === 'success',
 }));
-jest.mock('react-native-fbsdk-next', () => ({
-  LoginManager: { logInWithPermissions: jest.fn() },
-  AccessToken: { getCurrentAccessToken: jest.fn() },
+jest.mock('react-native-fbsdk-next/src/FBLoginManager', () => ({
+  default: { logInWithPermissions: jest.fn() },
+}));
+jest.mock('react-native-fbsdk-next/src/FBAccessToken', () => ({
+  default: { getCurrentAccessToken: jest.fn() },
 }));
 const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');
-const { LoginManager, AccessToken } = jest.requireMock('react-native-fbsdk-next');
+const { default: LoginManager } = jest.requireMock('react-native-fbsdk-next/src/FBLoginManager');
+const { default: AccessToken } = jest.requireMock('react-native-fbsdk-next/src/FBAccessToken');
 
 // the identity service turns the provider's tokens into its user
 const serviceUser = JSON.stringify({
