@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactElement } from 'react';
+import { Fragment, useRef, useState, type ReactElement } from 'react';
 
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
@@ -40,6 +40,9 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
   const { tr } = useLocale();
   const addToCart = useAddToCart();
   const [message, setMessage] = useState<string | null>(null);
+  // the dialog is first drawn with the first message, not with every tile
+  const [dialogDrawn, setDialogDrawn] = useState(false);
+  if (message !== null && !dialogDrawn) setDialogDrawn(true);
   const [running, setRunning] = useState(false);
   // a second tap while one action runs does nothing
   const busy = useRef(false);
@@ -105,6 +108,10 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
           navigation.push('ShoppingCart');
         });
 
-  const dialog = <MessageDialog message={message} onClose={() => setMessage(null)} />;
+  const dialog = dialogDrawn ? (
+    <MessageDialog message={message} onClose={() => setMessage(null)} />
+  ) : (
+    <Fragment />
+  );
   return { closed, running, add, buyNow, whenSignedIn, dialog };
 }

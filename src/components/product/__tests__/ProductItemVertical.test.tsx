@@ -1,5 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { Product } from '../../../models/Product';
 import { setCountry } from '../../../session/sessionStore';
@@ -170,6 +171,8 @@ test('a refused add shows the store message, and the count is still refreshed', 
   });
   renderTile();
   await act(async () => {});
+  // a tile draws no dialog until it has a message to show
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   fireEvent.press(screen.getByTestId('add-cart-7'));
   await act(async () => {});
   expect(screen.getByTestId('message-dialog')).toHaveTextContent(/Please sign in again\./);
