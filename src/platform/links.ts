@@ -1,10 +1,11 @@
-import * as Linking from 'expo-linking';
+// React Native's own links: the phones need nothing of expo-linking's address helpers
+import { Linking } from 'react-native';
 
 import { isBareLink } from './linkPath';
 
 /** The app link or universal link the app was opened with, or null. */
 export async function getInitialLink(): Promise<string | null> {
-  const url = await Linking.getInitialURL();
+  const url = (await Linking.getInitialURL()) ?? null;
   return url === null || isBareLink(url) ? null : url;
 }
 

@@ -4,7 +4,7 @@
  * presets too.
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { NOTIFICATION_CHANNEL as BUILD_CHANNEL } from '../../../app.config';
 import { MyApp, navigationRef } from '../../App';
@@ -37,13 +37,15 @@ jest.mock('../notifications', () => ({
     return { remove: () => (tapped = null) };
   }),
 }));
-jest.mock('expo-linking', () => ({
-  getInitialURL: jest.fn(async () => null),
-  addEventListener: jest.fn((_type: string, l: (e: { url: string }) => void) => {
-    linked = l;
-    return { remove: () => (linked = null) };
-  }),
-}));
+// links reach the app through React Native's own Linking
+jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => null);
+jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+  _type: string,
+  l: (e: { url: string }) => void,
+) => {
+  linked = l;
+  return { remove: () => (linked = null) };
+}) as never);
 // the phone is online from its first link report
 jest.mock('../connectivity', () => ({
   ...jest.requireActual('../connectivity'),
