@@ -21,17 +21,11 @@ export function identityUrl(method: 'signInWithIdp' | 'sendOobCode'): string {
 // its lower-case, hyphenated form, as there ("USER_DISABLED" → "user-disabled").
 const codes: Record<string, string> = {
   INVALID_IDP_RESPONSE: 'invalid-credential',
-  INVALID_PENDING_TOKEN: 'invalid-credential',
-  FEDERATED_USER_ID_ALREADY_LINKED: 'credential-already-in-use',
-  EMAIL_EXISTS: 'email-already-in-use',
   EMAIL_NOT_FOUND: 'user-not-found',
   INVALID_IDENTIFIER: 'invalid-email',
   RESET_PASSWORD_EXCEED_LIMIT: 'too-many-requests',
   TOO_MANY_ATTEMPTS_TRY_LATER: 'too-many-requests',
-  UNAUTHORIZED_DOMAIN: 'unauthorized-continue-uri',
   ADMIN_ONLY_OPERATION: 'admin-restricted-operation',
-  MISSING_REQ_TYPE: 'internal-error',
-  MISSING_CONTINUE_URI: 'internal-error',
 };
 
 /** "auth/…" for the service's error message ("EMAIL_NOT_FOUND", "INVALID_IDP_RESPONSE : …"). */
