@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from '../platform/svg';
 
@@ -82,8 +82,12 @@ export function CurvedNavBar({
   // The circle's centre. Only transforms and opacities follow it, so a move redraws no component:
   // on phones it runs on the native driver; the web has none and moves those styles alone.
   const [cx] = useState(() => new Animated.Value(target));
+  // where the circle was last sent: the first draw finds it there, with nothing to run
+  const placed = useRef(target);
 
   useEffect(() => {
+    if (placed.current === target) return;
+    placed.current = target;
     const move = Animated.timing(cx, {
       toValue: target,
       duration: animationMs,

@@ -133,3 +133,11 @@ test.each([
     expect(timing.mock.calls.at(-1)![1]).toMatchObject({ duration: 600, useNativeDriver: native });
   },
 );
+
+test('the first draw runs no move: the circle starts where it stands; a tap moves it', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<Bar start={2} rtl={false} />);
+  expect(timing).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('tab', { name: 'E' }));
+  expect(timing).toHaveBeenCalledTimes(1);
+});
