@@ -81,11 +81,11 @@ test.each([
   ['http://127.0.0.1:9400/', 'http://127.0.0.1:9400'],
   ['127.0.0.1:9400', 'http://127.0.0.1:9400'],
 ])('with the emulator at %j the calls go to it', async (emulator, origin) => {
-  jest.replaceProperty(settings, 'authEmulator', emulator);
+  const replaced = jest.replaceProperty(settings, 'authEmulator', emulator);
   expect(identityUrl('sendOobCode')).toBe(
     `${origin}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${KEY}`,
   );
-  jest.restoreAllMocks();
+  replaced.restore();
 });
 
 // what the service answers → the code the SDK gives → what the sign-in page says
