@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
@@ -10,6 +9,7 @@ import { useCartCount } from '../../state/hooks';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { Button } from '../Button';
+import { Decoration } from '../product/RemoteImage';
 import { Text } from '../Text';
 
 const buttonBackdrop = require('../../../assets/page-1/images/orange-circle.png');
@@ -38,17 +38,11 @@ export function CartButton() {
     >
       <View>
         <View style={styles.circle}>
-          <Image
-            source={buttonBackdrop}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityLabel=""
-          />
-          <Image
+          <Decoration source={buttonBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Decoration
             source={cartPicture}
             style={{ width: side, height: side }}
             contentFit="contain"
-            accessibilityLabel=""
           />
         </View>
         {count !== 0 && (

@@ -2,7 +2,8 @@ import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, type ImageStyle } from 'react-native';
 
-const placeholder = require('../../../assets/loading.gif');
+import { loadingPicture, packagedPicture } from './packagedPicture';
+
 const broken = require('../../../assets/logo.png');
 
 /**
@@ -15,8 +16,11 @@ export const pictureProps = (label: string) =>
     : ({ accessibilityLabel: label, accessibilityRole: 'image', 'aria-label': label } as const);
 
 /** A packaged or remote picture that says nothing by itself: the control or text beside it does. */
-export function Decoration(props: Omit<ImageProps, 'accessibilityLabel' | 'accessibilityRole'>) {
-  return <Image {...props} {...pictureProps('')} />;
+export function Decoration({
+  source,
+  ...props
+}: Omit<ImageProps, 'accessibilityLabel' | 'accessibilityRole'>) {
+  return <Image {...props} source={packagedPicture(source)} {...pictureProps('')} />;
 }
 
 /**
@@ -44,7 +48,7 @@ export function RemoteImage({
       testID={testID}
       {...pictureProps(label)}
       source={failed ? broken : { uri: address }}
-      placeholder={placeholder}
+      placeholder={loadingPicture}
       placeholderContentFit="contain"
       cachePolicy="memory-disk"
       transition={300}
