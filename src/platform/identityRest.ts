@@ -19,19 +19,19 @@ export function identityUrl(method: 'signInWithIdp' | 'sendOobCode'): string {
 
 // The codes the SDK gives for the service's answers to these two calls; any other answer becomes
 // its lower-case, hyphenated form, as there ("USER_DISABLED" → "user-disabled").
-const codes: Record<string, string> = {
-  INVALID_IDP_RESPONSE: 'invalid-credential',
-  EMAIL_NOT_FOUND: 'user-not-found',
-  INVALID_IDENTIFIER: 'invalid-email',
-  RESET_PASSWORD_EXCEED_LIMIT: 'too-many-requests',
-  TOO_MANY_ATTEMPTS_TRY_LATER: 'too-many-requests',
-  ADMIN_ONLY_OPERATION: 'admin-restricted-operation',
-};
+const codes = new Map([
+  ['INVALID_IDP_RESPONSE', 'invalid-credential'],
+  ['EMAIL_NOT_FOUND', 'user-not-found'],
+  ['INVALID_IDENTIFIER', 'invalid-email'],
+  ['RESET_PASSWORD_EXCEED_LIMIT', 'too-many-requests'],
+  ['TOO_MANY_ATTEMPTS_TRY_LATER', 'too-many-requests'],
+  ['ADMIN_ONLY_OPERATION', 'admin-restricted-operation'],
+]);
 
 /** "auth/…" for the service's error message ("EMAIL_NOT_FOUND", "INVALID_IDP_RESPONSE : …"). */
 export function authCodeOf(message: string): string {
   const [name = ''] = message.split(' : ');
-  return `auth/${codes[name] ?? name.toLowerCase().replace(/[_\s]+/g, '-')}`;
+  return `auth/${codes.get(name) ?? name.toLowerCase().replace(/[_\s]+/g, '-')}`;
 }
 
 // The message names the code only: never the address (it holds the key) nor what was sent.

@@ -106,6 +106,7 @@ describe.each<[string, Reply, string]>([
     refusal('API key not valid. Please pass a valid API key.'),
     'auth/api-key-not-valid.-please-pass-a-valid-api-key.',
   ],
+  ['an answer named like an object member', refusal('constructor'), 'auth/constructor'],
   ['a project without sign-in', refusal('CONFIGURATION_NOT_FOUND'), 'auth/configuration-not-found'],
   [
     'an e-mail already signed in another way',
