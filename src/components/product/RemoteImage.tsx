@@ -1,27 +1,14 @@
-import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, type ImageStyle } from 'react-native';
 
-import { loadingPicture, packagedPicture } from './packagedPicture';
+import { loadingPicture } from './packagedPicture';
+import { pictureProps } from './pictureProps';
+
+export { Decoration } from './Decoration';
+export { pictureProps } from './pictureProps';
 
 const broken = require('../../../assets/logo.png');
-
-/**
- * How a picture is read: a named one by its label, a decorative one (empty label) not at all.
- * On the web the name goes both to the `<img>` and to its box, which carries the image role.
- */
-export const pictureProps = (label: string) =>
-  label === ''
-    ? ({ accessibilityLabel: '', accessible: false } as const)
-    : ({ accessibilityLabel: label, accessibilityRole: 'image', 'aria-label': label } as const);
-
-/** A packaged or remote picture that says nothing by itself: the control or text beside it does. */
-export function Decoration({
-  source,
-  ...props
-}: Omit<ImageProps, 'accessibilityLabel' | 'accessibilityRole'>) {
-  return <Image {...props} source={packagedPicture(source)} {...pictureProps('')} />;
-}
 
 /**
  * A picture from an address: a placeholder while it loads, the logo when it cannot be shown.
