@@ -75,9 +75,19 @@ async function startUp(): Promise<void> {
   // not awaited: the first page draws meanwhile, and its requests that need credentials wait
   fetchCredentialsAtStartUp(queryClient);
   const { initialLink, country } = getSession();
-  if (firstRoute(initialLink, country).screen === 'ScreenController')
-    prefetchFirstPage(queryClient);
+  const firstLoads =
+    firstRoute(initialLink, country).screen === 'ScreenController'
+      ? prefetchFirstPage(queryClient)
+      : null;
   // a linked product's page opens with it
   const id = productIdToFetch(getSession().initialLink);
   if (id !== null) await prefetchLinkedProduct(queryClient, id);
+  // Placeholders drawn just before the answers land cost a second whole draw on the main thread
+  // while the answers wait; a short wait lets quick answers come with the first draw instead.
+  if (firstLoads) await Promise.race([firstLoads, delay(FIRST_DRAW_WAIT_MS)]);
 }
+
+/** How long the first draw may wait for the home's answers; slower ones follow it. */
+export const FIRST_DRAW_WAIT_MS = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

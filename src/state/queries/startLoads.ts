@@ -17,7 +17,7 @@ function prefetch<T>(
   client: QueryClient,
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<StoreResult<T>>,
-): void {
+): Promise<void> {
   const sentAt = Date.now();
   const hash = hashKey(key);
   let firstOpenEnded = false;
@@ -32,24 +32,35 @@ function prefetch<T>(
     refetchOnMount: (query) =>
       !firstOpenEnded && query.state.dataUpdatedAt >= sentAt ? false : 'always',
   });
-  void client.prefetchQuery({ queryKey: key, queryFn: storeQueryFn(load) });
+  // prefetchQuery never rejects: a failed load settles too
+  return client.prefetchQuery({ queryKey: key, queryFn: storeQueryFn(load) });
 }
 
 /**
  * The home's loads, sent as soon as the stored session is read rather than after the first
  * draw. Same keys and loads as the page's own, so the page, opening while they run, waits for
- * them, and opening after they answered, shows them, instead of asking twice. A guest's cart count is never asked. For when the main
- * navigation is the first screen.
+ * them, and opening after they answered, shows them, instead of asking twice. A guest's cart
+ * count is never asked. For when the main navigation is the first screen.
+ *
+ * Resolves once the page's own content (banner, sections or brands) has answered or failed, or
+ * at once when each of them has an answer kept from an earlier run to show meanwhile.
  */
-export function prefetchFirstPage(client: QueryClient): void {
+export function prefetchFirstPage(client: QueryClient): Promise<void> {
   const { country, clientId } = getSession();
-  prefetch(client, queryKeys.advertisements(country), advertisementsLoad(country));
-  if (clientId !== '') prefetch(client, queryKeys.cartCount, countLoad);
+  const content: [QueryKey, (signal: AbortSignal) => Promise<StoreResult<unknown>>][] = [
+    [queryKeys.advertisements(country), advertisementsLoad(country)],
+  ];
   if (rulesFor(country).home === 'home') {
     for (const script of homeSectionScripts) {
-      prefetch(client, queryKeys.homeOffers(script, country), homeOffersLoad(script, country));
+      content.push([queryKeys.homeOffers(script, country), homeOffersLoad(script, country)]);
     }
   } else {
-    prefetch(client, queryKeys.brands(country), brandsLoad(country));
+    content.push([queryKeys.brands(country), brandsLoad(country)]);
   }
+  const kept = content.every(([key]) => client.getQueryData(key) !== undefined);
+  // in the page's own order: the banner, the count, then the rest
+  const sent = [prefetch(client, ...content[0]!)];
+  if (clientId !== '') void prefetch(client, queryKeys.cartCount, countLoad);
+  for (const entry of content.slice(1)) sent.push(prefetch(client, ...entry));
+  return kept ? Promise.resolve() : Promise.all(sent).then(() => undefined);
 }

@@ -6,6 +6,7 @@ import { testQueryClient } from '../../../testing/AppProviders';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeNetwork, type FakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
+import { queryKeys } from '../keys';
 import { prefetchFirstPage } from '../startLoads';
 
 const offers = [
@@ -91,4 +92,47 @@ test('a page opening after a failed start-up load asks again', async () => {
   await act(async () => {});
   expect(net.names().filter((n) => n === 'advertisements.php')).toHaveLength(2);
   expect(net.names().filter((n) => n === 'offers_dataGiftCards.php')).toHaveLength(1);
+});
+
+describe('the start-up loads settle', () => {
+  const settled = (p: Promise<void>) => {
+    const state = { done: false };
+    void p.then(() => (state.done = true));
+    return state;
+  };
+
+  test("once the page's content has answered, a failure too; a customer's unanswered count holds nothing", async () => {
+    await freshSession({ country: 'Kuwait', clientId: '1001', credentials: creds('t', 'o', 'y') });
+    const net = fakeNetwork({ 'offers_datamobileaccessories.php': new Error('offline') }, 'hold');
+    const client = testQueryClient();
+    const first = settled(prefetchFirstPage(client));
+    await act(async () => {});
+    expect(net.names()).toEqual(['advertisements.php', 'gettotalcart.php', ...offers]);
+    const [ads, count, gifts, gaming] = net.held.splice(0);
+    await act(async () => {
+      ads!();
+      gifts!();
+    });
+    expect(first.done).toBe(false);
+    await act(async () => gaming!());
+    expect(first.done).toBe(true);
+    await act(async () => count!());
+  });
+
+  test.each([
+    ['each content load has a kept answer', true, true],
+    ['only the banner has one', false, false],
+  ])('when %s: settled at once %s', async (_case, keptBrands, atOnce) => {
+    await freshSession({ country: 'Qatar', clientId: '', credentials: creds('t', 'o', 'y') });
+    const net = fakeNetwork({}, 'hold');
+    const client = testQueryClient();
+    client.setQueryData(queryKeys.advertisements('Qatar'), []);
+    if (keptBrands) client.setQueryData(queryKeys.brands('Qatar'), []);
+    const first = settled(prefetchFirstPage(client));
+    await act(async () => {});
+    expect(first.done).toBe(atOnce);
+    // the kept answers are still asked afresh
+    expect(net.names()).toEqual(['advertisements.php', 'labelsnew.php']);
+    await releaseAll(net);
+  });
 });
