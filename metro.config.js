@@ -5,6 +5,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSvgTextTransformStandIns } = require('./metro.resolver.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
@@ -14,5 +16,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${configHash}`;
 // the web build's fonts are WOFF2 (src/theme/fonts.web.ts)
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformerPath = require.resolve('./metro.transform-worker.js');
+config.resolver.resolveRequest = withSvgTextTransformStandIns(config.resolver.resolveRequest);
 
 module.exports = config;
