@@ -88,6 +88,6 @@ async function startUp(): Promise<void> {
 }
 
 /** How long the first draw may wait for the home's answers; slower ones follow it. */
-export const FIRST_DRAW_WAIT_MS = 100;
+export const FIRST_DRAW_WAIT_MS = 60;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
