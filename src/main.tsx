@@ -82,12 +82,16 @@ async function startUp(): Promise<void> {
   // a linked product's page opens with it
   const id = productIdToFetch(getSession().initialLink);
   if (id !== null) await prefetchLinkedProduct(queryClient, id);
-  // Placeholders drawn just before the answers land cost a second whole draw on the main thread
-  // while the answers wait; a short wait lets quick answers come with the first draw instead.
+  // Placeholders drawn before the answers land cost a second whole draw, and its layout and
+  // paint, on the main thread while the answers wait behind it: on a slow phone that is longer
+  // than a mobile round trip, so the first draw waits for answers that come within one.
   if (firstLoads) await Promise.race([firstLoads, delay(FIRST_DRAW_WAIT_MS)]);
 }
 
-/** How long the first draw may wait for the home's answers; slower ones follow it. */
-export const FIRST_DRAW_WAIT_MS = 60;
+/**
+ * How long the first draw may wait for the home's answers (a mobile round trip and a little);
+ * slower ones follow it, and a blank page never lasts longer.
+ */
+export const FIRST_DRAW_WAIT_MS = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
