@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
-  View,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -11,6 +9,7 @@ import {
 
 import type { LabelKey } from '../i18n/AppLocalizations';
 import { useLocale } from '../i18n/locale';
+import { Box, Tap } from '../platform/primitives';
 import { palette, type PaletteName } from '../theme/colors';
 import { Text, type TextPreset } from './Text';
 
@@ -203,7 +202,7 @@ export function Button({
   );
 
   return (
-    <Pressable
+    <Tap
       {...rest}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? shown}
@@ -215,7 +214,7 @@ export function Button({
       {preset === 'plain' ? (
         content
       ) : (
-        <View
+        <Box
           style={[
             styles.box,
             look.box,
@@ -225,9 +224,9 @@ export function Button({
           ]}
         >
           {content}
-        </View>
+        </Box>
       )}
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
 import { oldPriceOf, priceOf } from '../../models/Product';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { Box } from '../../platform/primitives';
 import { useCountry } from '../../state/hooks';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { seedProduct } from '../../state/queries/product';
@@ -72,7 +73,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   );
 
   return (
-    <View style={styles.tile} testID={`product-tile-${id}`}>
+    <Box style={styles.tile} testID={`product-tile-${id}`}>
       {/* picture and name are one target: both open the details */}
       <Button
         preset="plain"
@@ -86,9 +87,9 @@ export const ProductItemVertical = memo(function ProductItemVertical({
           picture
         ) : (
           // the badge stands on the picture's corner
-          <View>
+          <Box>
             {picture}
-            <View style={styles.soldOut}>
+            <Box style={styles.soldOut}>
               <Text
                 label="out_of_stock"
                 size={10}
@@ -97,8 +98,8 @@ export const ProductItemVertical = memo(function ProductItemVertical({
                 numberOfLines={1}
                 testID={`product-sold-out-${id}`}
               />
-            </View>
-          </View>
+            </Box>
+          </Box>
         )}
         <Text
           text={name}
@@ -122,7 +123,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
         <FavouriteHeart filled={favourite} size={22 * w} />
       </Button>
       {offer.hasOffer && (
-        <View style={styles.priceLine}>
+        <Box style={styles.priceLine}>
           <Text
             size={10}
             color="badgeRed"
@@ -140,7 +141,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
             aria-label={`${tr('was_price')} ${withCurrency(oldPrice)}`}
             testID={`product-old-price-${id}`}
           />
-        </View>
+        </Box>
       )}
       {price !== '' && (
         <Text
@@ -164,7 +165,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
         style={styles.detailsTarget}
         boxStyle={[styles.details, { borderRadius: 10 * w }]}
       />
-      <View style={styles.actions}>
+      <Box style={styles.actions}>
         <Button
           testID={`buy-now-${id}`}
           label="buy_now"
@@ -187,9 +188,9 @@ export const ProductItemVertical = memo(function ProductItemVertical({
         >
           <CartIcon size={18 * w} />
         </Button>
-      </View>
+      </Box>
       {cart.dialog}
-    </View>
+    </Box>
   );
 });
 

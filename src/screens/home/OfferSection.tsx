@@ -6,6 +6,7 @@ import { ProductItemVertical } from '../../components/product/ProductItemVertica
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
+import { Box } from '../../platform/primitives';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { Product } from '../../models/Product';
 import { useUnits } from '../../theme/units';
@@ -50,14 +51,14 @@ const StripTile = memo(function StripTile({
   isGiftCard: boolean;
 }) {
   return (
-    <View style={{ width, marginHorizontal: 4 }}>
+    <Box style={{ width, marginHorizontal: 4 }}>
       <ProductItemVertical
         product={product}
         currency={currency}
         tag={tag}
         isGiftCard={isGiftCard}
       />
-    </View>
+    </Box>
   );
 });
 

@@ -1,0 +1,87 @@
+import type { ImageContentFit } from 'expo-image';
+import { createElement, useState, type SyntheticEvent } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Box } from '../../platform/primitives';
+import { loadingPicture } from './packagedPicture';
+
+export { Decoration } from './Decoration';
+export { pictureProps } from './pictureProps';
+
+const broken = require('../../../assets/logo.png') as number | { uri: string } | string;
+
+/** The address of a packaged picture as the web build gives it. */
+const addressOf = (picture: number | { uri: string } | string): string =>
+  typeof picture === 'string' ? picture : typeof picture === 'object' ? picture.uri : '';
+
+const placeholder = `url("${addressOf(loadingPicture)}")`;
+
+// shown once the picture has come, as the phones' picture fades in
+const shown = (e: SyntheticEvent<HTMLImageElement>) => {
+  const img = e.currentTarget;
+  img.style.opacity = '1';
+  const box = img.parentElement;
+  if (box) box.style.backgroundImage = 'none';
+};
+
+/**
+ * A picture from an address: a placeholder while it loads, the logo when it cannot be shown.
+ * An empty label makes it decorative, for pictures inside a named control.
+ * Web: the page's own `<img>` in a box of the given style, without the image component's
+ * wrappers and its redraws while the picture loads.
+ */
+export function RemoteImage({
+  uri,
+  label,
+  style,
+  contentFit = 'contain',
+  testID,
+}: {
+  uri: string | null | undefined;
+  label: string;
+  style: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  testID?: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const address = uri ?? '';
+  const failed = address === '' || failedUri === address;
+  const named = label !== '';
+  return (
+    <Box
+      testID={testID}
+      style={[
+        { overflow: 'hidden' },
+        style as StyleProp<ViewStyle>,
+        {
+          backgroundImage: placeholder,
+          backgroundSize: 'contain',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        } as ViewStyle,
+      ]}
+      {...(named ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {createElement('img', {
+        // a new address is a new picture: it starts hidden again
+        key: failed ? '' : address,
+        src: failed ? addressOf(broken) : address,
+        alt: label,
+        draggable: false,
+        decoding: 'async',
+        onLoad: shown,
+        onError: failed ? undefined : () => setFailedUri(address),
+        style: {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: failed ? 'contain' : contentFit,
+          opacity: 0,
+          transition: 'opacity 300ms',
+        },
+      })}
+    </Box>
+  );
+}

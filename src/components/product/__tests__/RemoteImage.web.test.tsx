@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { RemoteImage } from '../RemoteImage.web';
+
+// the web build takes the web files of the names it imports
+jest.mock('../packagedPicture', () => jest.requireActual('../packagedPicture.web'));
+jest.mock('../../../platform/primitives', () =>
+  jest.requireActual('../../../platform/primitives.web'),
+);
+
+const img = () => screen.UNSAFE_getByType('img' as never);
+
+test('a picture that cannot be shown gives way to the logo, fitted whole; a new address is tried', () => {
+  const { rerender } = render(
+    <RemoteImage
+      uri="https://x.test/a.png"
+      label=""
+      style={{ width: 10, height: 10 }}
+      contentFit="cover"
+    />,
+  );
+  expect(img().props.src).toBe('https://x.test/a.png');
+  expect(img().props.style.objectFit).toBe('cover');
+  act(() => img().props.onError());
+  expect(img().props.src).not.toBe('https://x.test/a.png');
+  expect(img().props.style.objectFit).toBe('contain');
+  // the logo has no fallback of its own to fail to
+  expect(img().props.onError).toBeUndefined();
+  rerender(<RemoteImage uri="https://x.test/b.png" label="" style={{ width: 10, height: 10 }} />);
+  expect(img().props.src).toBe('https://x.test/b.png');
+});
+
+test.each([
+  [null, 'no address'],
+  ['', 'an empty address'],
+])('%j (%s) shows the logo at once', (uri) => {
+  render(<RemoteImage uri={uri} label="" style={{ width: 10, height: 10 }} />);
+  expect(img().props.onError).toBeUndefined();
+});
+
+test('a named picture is read by its name, a decorative one not at all', () => {
+  render(
+    <>
+      <RemoteImage uri="https://x.test/a.png" label="Gift card" style={{}} testID="named" />
+      <RemoteImage uri="https://x.test/b.png" label="" style={{}} testID="plain" />
+    </>,
+  );
+  const box = (id: string) =>
+    screen.UNSAFE_root.find((n) => typeof n.type === 'string' && n.props['data-testid'] === id);
+  expect(box('named').props).toMatchObject({ role: 'img', 'aria-label': 'Gift card' });
+  expect(box('named').findByType('img' as never).props.alt).toBe('Gift card');
+  expect(box('plain').props['aria-hidden']).toBe(true);
+  expect(box('plain').findByType('img' as never).props.alt).toBe('');
+});
+
+test('the picture shows once it has come, and the placeholder behind it goes', () => {
+  render(<RemoteImage uri="https://x.test/a.png" label="" style={{}} />);
+  expect(img().props.style.opacity).toBe(0);
+  const box = { style: { backgroundImage: 'url(x)' } };
+  const el = { style: { opacity: '0' }, parentElement: box };
+  img().props.onLoad({ currentTarget: el });
+  expect(el.style.opacity).toBe('1');
+  expect(box.style.backgroundImage).toBe('none');
+});

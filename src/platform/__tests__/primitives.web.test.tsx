@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Box, Tap } from '../primitives.web';
+
+// the web elements as react-dom would get them
+const byTestId = (id: string): ReactTestInstance =>
+  screen.UNSAFE_root.find((n) => typeof n.type === 'string' && n.props['data-testid'] === id);
+
+const event = (key?: string) => ({
+  key,
+  button: 0,
+  defaultPrevented: false,
+  currentTarget: { tagName: 'DIV' },
+  stopPropagation: jest.fn(),
+  preventDefault: jest.fn(),
+});
+
+test('a tap presses once on a click, and the innermost of two takes it', () => {
+  const outer = jest.fn();
+  const inner = jest.fn();
+  render(
+    <Tap testID="outer" onPress={outer}>
+      <Tap testID="inner" onPress={inner} />
+    </Tap>,
+  );
+  const click = event();
+  act(() => byTestId('inner').props.onClick(click));
+  expect(inner).toHaveBeenCalledTimes(1);
+  expect(click.stopPropagation).toHaveBeenCalled();
+  expect(outer).not.toHaveBeenCalled();
+});
+
+test.each([
+  // a plain element presses on Enter, a button-like role on Space too; a native button itself
+  ['link', 'DIV', 'Enter', true],
+  ['link', 'DIV', ' ', false],
+  ['tab', 'DIV', ' ', true],
+  ['button', 'BUTTON', 'Enter', false],
+  ['link', 'DIV', 'a', false],
+] as const)('a %s drawn as %s pressed by %j: %s', (role, tagName, key, pressed) => {
+  const onPress = jest.fn();
+  render(<Tap testID="t" role={role} onPress={onPress} />);
+  act(() => byTestId('t').props.onKeyDown({ ...event(key), currentTarget: { tagName } }));
+  expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+});
+
+test('a closed tap takes no press and no tab stop, and says it is closed', () => {
+  const onPress = jest.fn();
+  render(<Tap testID="t" role="link" disabled onPress={onPress} />);
+  const el = byTestId('t');
+  act(() => el.props.onClick(event()));
+  act(() => el.props.onKeyDown(event('Enter')));
+  expect(onPress).not.toHaveBeenCalled();
+  expect(el.props['aria-disabled']).toBe(true);
+  expect(Number(el.props.tabIndex)).toBe(-1);
+});
+
+test('the style and content of a tap follow its pressed state', () => {
+  render(
+    <Tap testID="t" style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
+      {({ pressed }) => <Box testID={pressed ? 'down' : 'up'} />}
+    </Tap>,
+  );
+  byTestId('up');
+  act(() => byTestId('t').props.onPointerDown(event()));
+  byTestId('down');
+  act(() => byTestId('t').props.onPointerLeave(event()));
+  byTestId('up');
+});
+
+test('a box passes on its names and leaves out what the page cannot take', () => {
+  render(
+    <Box testID="b" aria-label="Offers" role="region" {...({ onPress: jest.fn() } as object)} />,
+  );
+  const el = byTestId('b');
+  expect(el.type).toBe('section');
+  expect(el.props['aria-label']).toBe('Offers');
+  expect(el.props.onPress).toBeUndefined();
+});
