@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Box, Tap } from '../primitives.web';
 
+interface Node {
+  type: unknown;
+  props: Record<string, unknown> & { [handler: string]: any };
+}
+
 // the web elements as react-dom would get them
-const byTestId = (id: string): ReactTestInstance =>
-  screen.UNSAFE_root.find((n) => typeof n.type === 'string' && n.props['data-testid'] === id);
+const byTestId = (id: string): Node =>
+  screen.UNSAFE_root.find((n: Node) => typeof n.type === 'string' && n.props['data-testid'] === id);
 
 const event = (key?: string) => ({
   key,

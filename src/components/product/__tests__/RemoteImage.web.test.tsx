@@ -33,7 +33,7 @@ test('a picture that cannot be shown gives way to the logo, fitted whole; a new 
 test.each([
   [null, 'no address'],
   ['', 'an empty address'],
-])('%j (%s) shows the logo at once', (uri) => {
+])('%j (%s) shows the logo at once', (uri: string | null, _what: string) => {
   render(<RemoteImage uri={uri} label="" style={{ width: 10, height: 10 }} />);
   expect(img().props.onError).toBeUndefined();
 });
@@ -46,7 +46,10 @@ test('a named picture is read by its name, a decorative one not at all', () => {
     </>,
   );
   const box = (id: string) =>
-    screen.UNSAFE_root.find((n) => typeof n.type === 'string' && n.props['data-testid'] === id);
+    screen.UNSAFE_root.find(
+      (n: { type: unknown; props: Record<string, unknown> }) =>
+        typeof n.type === 'string' && n.props['data-testid'] === id,
+    );
   expect(box('named').props).toMatchObject({ role: 'img', 'aria-label': 'Gift card' });
   expect(box('named').findByType('img' as never).props.alt).toBe('Gift card');
   expect(box('plain').props['aria-hidden']).toBe(true);
