@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from '../platform/svg';
+import { Box, Tap } from '../platform/primitives';
 
 export interface NavItem {
   key: string;
@@ -99,7 +100,7 @@ export function CurvedNavBar({
   }, [cx, target, animationMs]);
 
   return (
-    <View style={[styles.wrap, { width, backgroundColor }]}>
+    <Box style={[styles.wrap, { width, backgroundColor }]}>
       {/* the bar twice as wide with its dip in the middle, slid so the dip stays under the circle */}
       <Animated.View
         aria-hidden
@@ -121,9 +122,9 @@ export function CurvedNavBar({
       >
         {items[index]?.icon}
       </Animated.View>
-      <View role="tablist" style={[styles.row, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <Box role="tablist" style={[styles.row, { direction: rtl ? 'rtl' : 'ltr' }]}>
         {items.map((item, i) => (
-          <Pressable
+          <Tap
             key={item.key}
             testID={item.testID}
             role="tab"
@@ -137,11 +138,11 @@ export function CurvedNavBar({
             >
               {item.icon}
             </Animated.View>
-            <View style={styles.label}>{item.label}</View>
-          </Pressable>
+            <Box style={styles.label}>{item.label}</Box>
+          </Tap>
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,21 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from '../platform/svg';
 
 import { CustomTextFormField } from './CustomTextFormField';
 import { useLocale } from '../i18n/locale';
 import { palette } from '../theme/colors';
+import { Box } from '../platform/primitives';
 
 /** A magnifier; its handle points to the end side. */
 export function SearchIcon({ size, color }: { size: number; color: string }) {
   const language = useLocale().language;
   return (
-    <View style={language === 'en' ? styles.mirrored : undefined}>
+    <Box style={language === 'en' ? styles.mirrored : undefined}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={13.5} cy={10} r={6} stroke={color} strokeWidth={2.2} fill="none" />
         <Path d="M9.2 14.4 3.5 20.1" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
       </Svg>
-    </View>
+    </Box>
   );
 }
 
@@ -35,7 +36,7 @@ export function SearchField({
   const { tr } = useLocale();
   const [text, setText] = useState(initialText);
   return (
-    <View style={styles.field}>
+    <Box style={styles.field}>
       <CustomTextFormField
         label={label}
         accessibilityLabel={tr('search')}
@@ -48,7 +49,7 @@ export function SearchField({
         onSubmitted={onSubmitted}
         icon={<SearchIcon size={22} color={palette.kGreyLight} />}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackBar } from '../components/appbar/BackBar';
@@ -10,6 +10,7 @@ import type { BarKind } from '../navigation/routes';
 import { useIsOnline } from '../state/hooks';
 import { palette } from '../theme/colors';
 import { NoInternetConnection } from './noInternet/NoInternetConnection';
+import { Box } from '../platform/primitives';
 
 // The insets a frame further out has applied: a frame inside another (the main navigation's
 // pages inside its route's frame) applies neither of them again.
@@ -41,7 +42,7 @@ export function Screen({
   const bottom = bottomInset && !taken.bottom;
   return (
     <InsetsTaken.Provider value={taken.bottom || bottomInset ? bothTaken : topTaken}>
-      <View
+      <Box
         style={[
           styles.page,
           { paddingTop: taken.top ? 0 : insets.top, paddingBottom: bottom ? insets.bottom : 0 },
@@ -54,13 +55,13 @@ export function Screen({
             {bar === 'main' && <MainAppBar />}
             {bar === 'inner' && <InnerAppBar />}
             {bar === 'back' && <BackBar />}
-            <View style={styles.body}>
+            <Box style={styles.body}>
               {/* the bar stays above a failed body, so the way back does too */}
               <ErrorBoundary where="screen">{children}</ErrorBoundary>
-            </View>
+            </Box>
           </>
         )}
-      </View>
+      </Box>
     </InsetsTaken.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import { counted } from '../../i18n/plural';
@@ -11,6 +11,7 @@ import { useUnits } from '../../theme/units';
 import { Button } from '../Button';
 import { Decoration } from '../product/RemoteImage';
 import { Text } from '../Text';
+import { Box } from '../../platform/primitives';
 
 const buttonBackdrop = require('../../../assets/page-1/images/orange-circle.png');
 const cartPicture = require('../../../assets/page-1/images/cart-white.png');
@@ -36,25 +37,25 @@ export function CartButton() {
       onPress={() => navigation.push('ShoppingCart')}
       drawn={circle}
     >
-      <View>
-        <View style={styles.circle}>
+      <Box>
+        <Box style={styles.circle}>
           <Decoration source={buttonBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" />
           <Decoration
             source={cartPicture}
             style={{ width: side, height: side }}
             contentFit="contain"
           />
-        </View>
+        </Box>
         {count !== 0 && (
-          <View
+          <Box
             testID="cart-badge"
             // Fixed corners on purpose: top-left in English, top-right in Arabic.
             style={[styles.badge, language === 'en' ? { left: -6 } : { right: -6 }]}
           >
             <Text text={String(count)} size={11} color="white" style={styles.badgeLabel} />
-          </View>
+          </Box>
         )}
-      </View>
+      </Box>
     </Button>
   );
 }

@@ -16,6 +16,29 @@ const addressOf = (picture: number | { uri: string } | string): string =>
 
 const placeholder = `url("${addressOf(loadingPicture)}")`;
 
+// Pictures are asked for once the page has painted: a picture that comes at once (an SVG is
+// a document of its own) is read and laid out on the main thread, which held the first frame.
+let painted = false;
+let waiting: (() => void)[] = [];
+
+function whenPainted(start: () => void) {
+  if (painted) {
+    start();
+    return;
+  }
+  waiting.push(start);
+  if (waiting.length > 1) return;
+  // a task queued from a frame's callback runs after that frame is painted
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      painted = true;
+      const all = waiting;
+      waiting = [];
+      for (const run of all) run();
+    }, 0),
+  );
+}
+
 // shown once the picture has come, as the phones' picture fades in
 const shown = (e: SyntheticEvent<HTMLImageElement>) => {
   const img = e.currentTarget;
@@ -65,7 +88,13 @@ export function RemoteImage({
       {createElement('img', {
         // a new address is a new picture: it starts hidden again
         key: failed ? '' : address,
-        src: failed ? addressOf(broken) : address,
+        ref: (img: HTMLImageElement | null) => {
+          const src = failed ? addressOf(broken) : address;
+          if (img === null || img.getAttribute('src') === src) return;
+          whenPainted(() => {
+            if (img.isConnected) img.setAttribute('src', src);
+          });
+        },
         alt: label,
         draggable: false,
         decoding: 'async',

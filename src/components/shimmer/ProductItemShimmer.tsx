@@ -1,15 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useUnits } from '../../theme/units';
 import { PlaceholderBlock, placeholderGrey } from './PlaceholderBlock';
+import { Box } from '../../platform/primitives';
 
 /** Stands for a product tile of the two-column grid while it loads. */
 export function ProductItemShimmer() {
   const { w } = useUnits(370);
   return (
-    <View testID="product-item-shimmer" style={styles.spacing} pointerEvents="none">
+    <Box testID="product-item-shimmer" style={styles.spacing} pointerEvents="none">
       <PlaceholderBlock style={{ ...styles.block, width: 180 * w, height: 200 * w }} />
-    </View>
+    </Box>
   );
 }
 

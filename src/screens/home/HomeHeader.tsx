@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Banner, type BannerPicture } from '../../components/Banner';
 import { Button } from '../../components/Button';
@@ -12,6 +12,7 @@ import { setGiftCardMode } from '../../session/sessionStore';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { SearchIcon } from '../../components/SearchField';
+import { Box } from '../../platform/primitives';
 
 const localBanner = require('../../../assets/banner-placeholder.png');
 const giftsPicture = require('../../../assets/page-1/images/gifts-1.png');
@@ -47,10 +48,10 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
   ];
 
   return (
-    <View>
-      <View style={[styles.links, { paddingHorizontal: 20 * w }]}>
+    <Box>
+      <Box style={[styles.links, { paddingHorizontal: 20 * w }]}>
         {links.map((l) => (
-          <View key={l.key} style={styles.link}>
+          <Box key={l.key} style={styles.link}>
             <Button
               preset="icon"
               testID={`quick-${l.key}-picture`}
@@ -73,10 +74,10 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
             >
               <Text label={l.key} size={9} color="accentOrange" bold style={styles.linkText} />
             </Button>
-          </View>
+          </Box>
         ))}
-      </View>
-      <View style={[styles.search, { marginHorizontal: 16 * w }]} testID="home-search">
+      </Box>
+      <Box style={[styles.search, { marginHorizontal: 16 * w }]} testID="home-search">
         <CustomTextFormField
           label={tr('search')}
           radius={15}
@@ -87,14 +88,14 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
           onSubmitted={(text) => navigation.push('/search_screen', { arg: text })}
           icon={<SearchIcon size={22} color={palette.black} />}
         />
-      </View>
+      </Box>
       <Banner
         pictures={bannerPictures(ads)}
         height={150.6 * w}
         pageLabel={(page, count) => `${tr('advertisement')} ${page} / ${count}`}
         testID="home-banner"
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -19,6 +19,7 @@ import { CategoryRow } from './CategoryRow';
 import { HomeHeader } from './HomeHeader';
 import { OfferSection } from './OfferSection';
 import { Decoration } from '../../components/product/RemoteImage';
+import { Box } from '../../platform/primitives';
 
 const background = require('../../../assets/page-1/images/soft-background-tall.png');
 const dividerPicture = require('../../../assets/page-1/images/star-badge.png');
@@ -72,15 +73,15 @@ export function HomePage({ country }: { country: string }) {
         refreshControl={<RefreshControl {...pull} />}
       >
         {header}
-        <View style={[styles.divider, { marginHorizontal: 16 * w }]}>
-          <View style={styles.line} />
+        <Box style={[styles.divider, { marginHorizontal: 16 * w }]}>
+          <Box style={styles.line} />
           <Decoration
             source={dividerPicture}
             style={{ width: 40 * w, height: 24 * w }}
             contentFit="contain"
           />
-          <View style={styles.line} />
-        </View>
+          <Box style={styles.line} />
+        </Box>
         {categoryRow}
         {sections.map((s, i) => (
           <OfferSection

@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
@@ -90,10 +90,10 @@ export const OfferSection = memo(function OfferSection({
   const shown = useRestAfterPaint(products, FIRST_TILES);
   const empty = shown === undefined || shown.length === 0;
   return (
-    <View testID={testID} style={styles.section}>
-      <View style={[styles.title, { paddingHorizontal: 12 * w }]}>
+    <Box testID={testID} style={styles.section}>
+      <Box style={[styles.title, { paddingHorizontal: 12 * w }]}>
         <Text label={title} preset="heading" color="black" fit={{ min: 14, lines: 2 }} />
-      </View>
+      </Box>
       {onRetry && products === undefined ? (
         <LoadFailed compact onRetry={onRetry} testID={`${testID}-failed`} />
       ) : (
@@ -116,7 +116,7 @@ export const OfferSection = memo(function OfferSection({
               ))}
         </ScrollView>
       )}
-    </View>
+    </Box>
   );
 });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CurvedNavBar, type NavItem } from '../../components/CurvedNavBar';
 import { HeartIcon, HouseIcon, PersonIcon } from '../../components/icons/Icons';
@@ -13,6 +13,7 @@ import { useUnits } from '../../theme/units';
 import { useSessionRefresh } from '../../state/queries/session';
 import { homePageFor, mainPages } from './pages';
 import { SupportPanel } from './SupportPanel';
+import { Box } from '../../platform/primitives';
 
 const ordersIcon = require('../../../assets/orders.png');
 const supportIcon = require('../../../assets/page-1/images/headset.png');
@@ -80,10 +81,10 @@ export function ScreenController() {
   ];
 
   return (
-    <View style={styles.screen} testID="screen-controller">
-      <View style={styles.page}>{buildPages(items, current)}</View>
+    <Box style={styles.screen} testID="screen-controller">
+      <Box style={styles.page}>{buildPages(items, current)}</Box>
       {/* the route's frame below takes the bottom inset */}
-      <View style={{ backgroundColor: palette.white }}>
+      <Box style={{ backgroundColor: palette.white }}>
         <CurvedNavBar
           items={items}
           index={current}
@@ -93,8 +94,8 @@ export function ScreenController() {
           color={palette.white}
           backgroundColor={palette.blueAccent}
         />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -104,7 +105,7 @@ interface MainItem extends NavItem {
 
 /** The page for a bar item; an index outside the bar gives an empty area. */
 export function buildPages(items: MainItem[], index: number): ReactNode {
-  return items[index]?.page() ?? <View />;
+  return items[index]?.page() ?? <Box />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { RemoteImage } from '../RemoteImage.web';
 
@@ -8,10 +9,41 @@ jest.mock('../../../platform/primitives', () =>
   jest.requireActual('../../../platform/primitives.web'),
 );
 
+// the page's own picture elements, as far as the picture asks for its address
+const pictures: { src: string | null }[] = [];
+const createNodeMock = (el: ReactElement) => {
+  if (el.type !== 'img') return {};
+  const node = {
+    src: null as string | null,
+    isConnected: true,
+    getAttribute: () => node.src,
+    setAttribute: (_name: string, value: string) => {
+      node.src = value;
+    },
+  };
+  pictures.push(node);
+  return node;
+};
+const shownSrc = () => pictures[pictures.length - 1]?.src;
+const draw = (ui: ReactElement) => render(ui, { createNodeMock } as never);
+
 const img = () => screen.UNSAFE_getByType('img' as never);
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('pictures are asked for once the page has painted, not while it draws', () => {
+  draw(<RemoteImage uri="https://x.test/first.png" label="" style={{ width: 10, height: 10 }} />);
+  expect(shownSrc()).toBeNull();
+  act(() => jest.runAllTimers());
+  expect(shownSrc()).toBe('https://x.test/first.png');
+  // once painted, a new picture is asked for at once
+  draw(<RemoteImage uri="https://x.test/next.png" label="" style={{ width: 10, height: 10 }} />);
+  expect(shownSrc()).toBe('https://x.test/next.png');
+});
+
 test('a picture that cannot be shown gives way to the logo, fitted whole; a new address is tried', () => {
-  const { rerender } = render(
+  const { rerender } = draw(
     <RemoteImage
       uri="https://x.test/a.png"
       label=""
@@ -19,15 +51,15 @@ test('a picture that cannot be shown gives way to the logo, fitted whole; a new 
       contentFit="cover"
     />,
   );
-  expect(img().props.src).toBe('https://x.test/a.png');
+  expect(shownSrc()).toBe('https://x.test/a.png');
   expect(img().props.style.objectFit).toBe('cover');
   act(() => img().props.onError());
-  expect(img().props.src).not.toBe('https://x.test/a.png');
+  expect(shownSrc()).not.toBe('https://x.test/a.png');
   expect(img().props.style.objectFit).toBe('contain');
   // the logo has no fallback of its own to fail to
   expect(img().props.onError).toBeUndefined();
   rerender(<RemoteImage uri="https://x.test/b.png" label="" style={{ width: 10, height: 10 }} />);
-  expect(img().props.src).toBe('https://x.test/b.png');
+  expect(shownSrc()).toBe('https://x.test/b.png');
 });
 
 test.each([
