@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { AppRouter } from './navigation/AppRouter';
 import { firstRoute, productIdToFetch } from './navigation/firstRoute';
@@ -48,7 +48,15 @@ function Boot() {
 /** Start-up, in order; each waited step finishes before the next. */
 export function main(): Promise<void> {
   started = startUp();
-  registerRootComponent(Boot);
+  if (Platform.OS === 'web') {
+    // a page needs no registration at load: its first draw is the app's, not a blank one first
+    started.then(
+      () => registerRootComponent(Root),
+      (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
+    );
+  } else {
+    registerRootComponent(Boot);
+  }
   return started;
 }
 
