@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { createElement, useState, type SyntheticEvent } from 'react';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Box } from '../../platform/primitives';
 import { loadingPicture } from './packagedPicture';
@@ -73,16 +73,7 @@ export function RemoteImage({
   return (
     <Box
       testID={testID}
-      style={[
-        { overflow: 'hidden' },
-        style as StyleProp<ViewStyle>,
-        {
-          backgroundImage: placeholder,
-          backgroundSize: 'contain',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        } as ViewStyle,
-      ]}
+      style={[styles.clip, style as StyleProp<ViewStyle>, styles.placeholder]}
       {...(named ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
       {createElement('img', {
@@ -114,3 +105,14 @@ export function RemoteImage({
     </Box>
   );
 }
+
+// in the page's style sheet once, not written out on every picture
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  placeholder: {
+    backgroundImage: placeholder,
+    backgroundSize: 'contain',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  } as ViewStyle,
+});
