@@ -92,14 +92,14 @@ async function startUp(): Promise<void> {
   if (id !== null) await prefetchLinkedProduct(queryClient, id);
   // Placeholders drawn before the answers land cost a second whole draw, and its layout and
   // paint, on the main thread while the answers wait behind it: on a slow phone that is longer
-  // than a mobile round trip, so the first draw waits for answers that come within one.
+  // than a mobile round trip, so the first draw waits for answers that come within a slow one.
   if (firstLoads) await Promise.race([firstLoads, delay(FIRST_DRAW_WAIT_MS)]);
 }
 
 /**
- * How long the first draw may wait for the home's answers (a mobile round trip and a little);
- * slower ones follow it, and a blank page never lasts longer.
+ * How long the first draw may wait for the home's answers: a slow mobile round trip. Slower
+ * answers follow it, and a blank page never lasts longer.
  */
-export const FIRST_DRAW_WAIT_MS = 300;
+export const FIRST_DRAW_WAIT_MS = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
