@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Text,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TextLayoutEventData,
-  type TextProps,
-  type TextStyle,
+import type {
+  NativeSyntheticEvent,
+  StyleProp,
+  TextLayoutEventData,
+  TextProps,
+  TextStyle,
 } from 'react-native';
+
+import { TextBox } from '../platform/primitives';
 
 type Props = Omit<TextProps, 'style' | 'children' | 'numberOfLines' | 'onTextLayout'> & {
   style: StyleProp<TextStyle>;
@@ -42,7 +43,7 @@ export function AutoSizeText({
     if (e.nativeEvent.lines.length > maxLines && size - 1 >= minFontSize) setSize(size - 1);
   };
   return (
-    <Text
+    <TextBox
       {...rest}
       // a clipped line box must still hold the marks below the line (Arabic dots and bowls)
       style={[style, { fontSize: size, lineHeight: Math.ceil(size * 1.5) }]}
@@ -51,6 +52,6 @@ export function AutoSizeText({
       onTextLayout={onTextLayout}
     >
       {children}
-    </Text>
+    </TextBox>
   );
 }

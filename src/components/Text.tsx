@@ -1,7 +1,8 @@
-import { Text as NativeText, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import type { TextProps, TextStyle, StyleProp } from 'react-native';
 
 import type { LabelKey } from '../i18n/AppLocalizations';
 import { useLocale } from '../i18n/locale';
+import { TextBox } from '../platform/primitives';
 import { palette, type PaletteName } from '../theme/colors';
 import { TextStyles, typeFor } from '../theme/TextStyles';
 import { useUnits } from '../theme/units';
@@ -104,7 +105,7 @@ export function Text({
   }
   const fontSize = look.fontSize ?? 0;
   return (
-    <NativeText
+    <TextBox
       {...rest}
       style={[
         look,
@@ -114,6 +115,6 @@ export function Text({
       ]}
     >
       {content}
-    </NativeText>
+    </TextBox>
   );
 }

@@ -1,4 +1,6 @@
 import {
+  createElement,
+  useContext,
   useState,
   type KeyboardEvent,
   type PointerEvent,
@@ -7,10 +9,12 @@ import {
 } from 'react';
 import {
   StyleSheet,
+  Text,
   type GestureResponderEvent,
   type Pressable,
   type PressableStateCallbackType,
   type StyleProp,
+  type TextStyle,
   type View,
   type ViewStyle,
 } from 'react-native';
@@ -25,8 +29,9 @@ import {
   styleProps,
   touchProps,
 } from 'react-native-web/dist/modules/forwardedProps';
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import pick from 'react-native-web/dist/modules/pick';
-import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
+import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 // The web's view runs hooks for measuring, the responder system and its methods on every box,
 // and its pressable adds hover, focus and a press machine on top; boxes and buttons drawn many
@@ -150,5 +155,90 @@ function WebTap(props: TapProps) {
   );
 }
 
+// the web text's own base styles
+const textLook = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+const texts = StyleSheet.create({
+  text$raw: textLook as unknown as TextStyle,
+  textHasAncestor$raw: {
+    ...textLook,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  } as unknown as TextStyle,
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as TextStyle,
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as unknown as TextStyle,
+  notSelectable: { userSelect: 'none' },
+  selectable: { userSelect: 'text' },
+});
+
+// what only the web's own text handles: presses, measuring, the responder system, a handle
+const needsText = (props: Props) =>
+  Object.keys(props).some(
+    (k) =>
+      k === 'ref' ||
+      k === 'onPress' ||
+      k === 'onLongPress' ||
+      k === 'onLayout' ||
+      /^on.*Responder/.test(k),
+  );
+
+function WebText(props: Props & { numberOfLines?: number; selectable?: boolean }) {
+  const inText = useContext(TextAncestorContext);
+  const { direction } = useLocaleContext();
+  if (needsText(props)) return createElement(Text, props as object);
+  const { numberOfLines: lines, selectable, style, ...rest } = props;
+  const own =
+    typeof rest.dir === 'string'
+      ? rest.dir
+      : typeof rest.lang === 'string'
+        ? getLocaleDirection(rest.lang)
+        : undefined;
+  const dom: Record<string, unknown> = pick(rest, forwarded);
+  // a text of its own takes its direction from its letters, as the web's text does
+  dom.dir = inText ? own : (own ?? 'auto');
+  dom.style = [
+    lines != null && lines > 1 && { WebkitLineClamp: lines },
+    inText ? texts.textHasAncestor$raw : texts.text$raw,
+    lines === 1 && texts.textOneLine,
+    lines != null && lines > 1 && texts.textMultiLine,
+    style,
+    selectable === true && texts.selectable,
+    selectable === false && texts.notSelectable,
+  ];
+  const element = unstable_createElement(inText ? 'span' : 'div', dom, {
+    writingDirection: own ?? direction,
+  });
+  return inText ? element : createElement(TextAncestorContext.Provider, { value: true }, element);
+}
+
 export const Box = WebBox as unknown as typeof View;
+export const TextBox = WebText as unknown as typeof Text;
 export const Tap = WebTap as unknown as typeof Pressable;

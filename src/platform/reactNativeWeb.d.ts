@@ -29,4 +29,11 @@ declare module 'react-native-web/dist/modules/pick' {
 
 declare module 'react-native-web/dist/modules/useLocale' {
   export function useLocaleContext(): { direction: 'ltr' | 'rtl'; locale?: string };
+  export function getLocaleDirection(locale: string): 'ltr' | 'rtl';
+}
+
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  import type { Context } from 'react';
+  const TextAncestorContext: Context<boolean>;
+  export default TextAncestorContext;
 }

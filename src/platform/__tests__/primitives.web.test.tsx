@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Box, Tap } from '../primitives.web';
+import { Box, Tap, TextBox } from '../primitives.web';
 
 interface Node {
   type: unknown;
@@ -81,4 +81,26 @@ test('a box passes on its names and leaves out what the page cannot take', () =>
   expect(el.type).toBe('section');
   expect(el.props['aria-label']).toBe('Offers');
   expect(el.props.onPress).toBeUndefined();
+});
+
+test('a text of its own reads its direction from its letters; one inside it is a part of it', () => {
+  render(
+    <TextBox testID="outer" numberOfLines={1}>
+      Price <TextBox testID="inner">3.100 KD</TextBox>
+    </TextBox>,
+  );
+  const outer = byTestId('outer');
+  const inner = byTestId('inner');
+  expect([outer.type, outer.props.dir]).toEqual(['div', 'auto']);
+  expect([inner.type, inner.props.dir]).toEqual(['span', undefined]);
+});
+
+test("a text that takes presses is the web's own text", () => {
+  const onPress = jest.fn();
+  render(
+    <TextBox testID="link" onPress={onPress}>
+      Retry
+    </TextBox>,
+  );
+  expect(screen.getByTestId('link').props.onPress).toBe(onPress);
 });
