@@ -98,9 +98,24 @@ export class CatalogueRepo {
     }
   }
 
+  // The version as read in this turn of the event loop. A request that arrives after another's
+  // answer was sent comes in a later turn, so it always reads afresh; a change made here drops it.
+  private versionNow: string | null = null;
+
   /** Changes whenever anything a catalogue answer shows changes (stock, a reset). */
   version(): string {
-    return this.versionQ.get() ?? '';
+    if (this.versionNow === null) {
+      this.versionNow = this.versionQ.get() ?? '';
+      setImmediate(() => {
+        this.versionNow = null;
+      });
+    }
+    return this.versionNow;
+  }
+
+  /** A change of the catalogue made in this turn: the next version is read afresh. */
+  changed(): void {
+    this.versionNow = null;
   }
 
   advertisements(country: string): { id: number }[] {

@@ -20,12 +20,13 @@ export interface Repos {
 
 export function openRepos(db: DB): Repos {
   const cart = new CartRepo(db);
+  const catalogue = new CatalogueRepo(db);
   return {
-    catalogue: new CatalogueRepo(db),
+    catalogue,
     cart,
     customers: new CustomerRepo(db),
     favourites: new FavouritesRepo(db),
-    orders: new OrderRepo(db, cart),
+    orders: new OrderRepo(db, cart, () => catalogue.changed()),
     payments: new PaymentRepo(db),
     sessions: new SessionRepo(db),
   };

@@ -57,6 +57,8 @@ export class OrderRepo {
   constructor(
     db: DB,
     private readonly cart: CartRepo,
+    /** told after an order may have taken stock */
+    private readonly stockTaken: () => void = () => {},
   ) {
     this.listQ = db.prepare<[number], { id: number; total: string; created_at: string }>(
       'SELECT id, total, created_at FROM orders WHERE client_id = ? ORDER BY created_at DESC, id DESC',
@@ -190,7 +192,11 @@ export class OrderRepo {
     paymentRef: string,
     lines: InvoicedLine[],
   ): OrderOutcome {
-    return this.fromInvoiceTx(clientId, country, road, paymentRef, lines);
+    try {
+      return this.fromInvoiceTx(clientId, country, road, paymentRef, lines);
+    } finally {
+      this.stockTaken();
+    }
   }
 
   /** The lines of one of this customer's orders (none for another customer's order). */
@@ -207,6 +213,10 @@ export class OrderRepo {
    * the cart, all at once; or changes nothing when the cart is empty or the stock is short.
    */
   createFromCart(clientId: number, country: string, road: string, paymentRef: string) {
-    return this.fromCartTx(clientId, country, road, paymentRef);
+    try {
+      return this.fromCartTx(clientId, country, road, paymentRef);
+    } finally {
+      this.stockTaken();
+    }
   }
 }
