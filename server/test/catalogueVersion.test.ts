@@ -15,7 +15,7 @@ const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 async function store() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-version-'));
   const { db } = openDatabase(dir);
-  await seed(db, { ...optionsFromEnv(), dataDir: dir });
+  await seed(db, optionsFromEnv());
   return { dir, db, repos: openRepos(db) };
 }
 
