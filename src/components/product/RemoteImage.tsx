@@ -1,8 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
-import { type StyleProp, type ImageStyle } from 'react-native';
+import { Image } from 'expo-image';
 
 import { loadingPicture } from './packagedPicture';
+import { usePictureAddress, type RemoteImageProps } from './pictureAddress';
 import { pictureProps } from './pictureProps';
 
 export { Decoration } from './Decoration';
@@ -20,16 +19,8 @@ export function RemoteImage({
   style,
   contentFit = 'contain',
   testID,
-}: {
-  uri: string | null | undefined;
-  label: string;
-  style: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  testID?: string;
-}) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = uri ?? '';
-  const failed = address === '' || failedUri === address;
+}: RemoteImageProps) {
+  const { address, failed, fail } = usePictureAddress(uri);
   return (
     <Image
       testID={testID}
@@ -40,7 +31,7 @@ export function RemoteImage({
       cachePolicy="memory-disk"
       transition={300}
       contentFit={failed ? 'contain' : contentFit}
-      onError={() => setFailedUri(address)}
+      onError={fail}
       style={style}
     />
   );

@@ -1,9 +1,9 @@
-import type { ImageContentFit } from 'expo-image';
-import { createElement, useState, type SyntheticEvent } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, type SyntheticEvent } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Box } from '../../platform/primitives';
 import { loadingPicture } from './packagedPicture';
+import { usePictureAddress, type RemoteImageProps } from './pictureAddress';
 
 export { Decoration } from './Decoration';
 export { pictureProps } from './pictureProps';
@@ -59,16 +59,8 @@ export function RemoteImage({
   style,
   contentFit = 'contain',
   testID,
-}: {
-  uri: string | null | undefined;
-  label: string;
-  style: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  testID?: string;
-}) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = uri ?? '';
-  const failed = address === '' || failedUri === address;
+}: RemoteImageProps) {
+  const { address, failed, fail } = usePictureAddress(uri);
   const named = label !== '';
   return (
     <Box
@@ -90,7 +82,7 @@ export function RemoteImage({
         draggable: false,
         decoding: 'async',
         onLoad: shown,
-        onError: failed ? undefined : () => setFailedUri(address),
+        onError: failed ? undefined : fail,
         style: {
           position: 'absolute',
           top: 0,
