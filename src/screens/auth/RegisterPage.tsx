@@ -85,6 +85,7 @@ export function RegisterPage() {
           onChange={setPassword}
           error={errors.password}
           secure
+          newPassword
           testID="register-password"
         />
         <AuthField
@@ -93,6 +94,7 @@ export function RegisterPage() {
           onChange={setConfirm}
           error={errors.confirm}
           secure
+          newPassword
           onSubmit={submit}
           testID="register-confirm"
         />

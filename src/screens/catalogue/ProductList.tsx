@@ -74,7 +74,7 @@ const CategoryStrip = memo(function CategoryStrip({
   selected: string;
   onSelect: (name: string) => void;
 }) {
-  const { tr } = useLocale();
+  const { tr, isArabic } = useLocale();
   return (
     <ScrollView
       testID="categories"
@@ -98,7 +98,7 @@ const CategoryStrip = memo(function CategoryStrip({
           <StripItem
             key={c.name}
             name={c.name}
-            caption={c.name}
+            caption={isArabic && c.nameAr !== '' ? c.nameAr : c.name}
             picture={c.img === '' ? loadingPicture : { uri: c.img }}
             selected={selected}
             onSelect={onSelect}
@@ -141,16 +141,17 @@ function StripItem({
           style={styles.picture}
         />
       </View>
-      <Text text={caption} size={12} numberOfLines={1} style={styles.caption} />
+      {/* whole names: a long one wraps under its circle */}
+      <Text text={caption} size={12} style={styles.caption} testID={`category-caption-${name}`} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   header: { paddingTop: 8 },
-  strip: { height: 120, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 4, alignItems: 'center' },
-  item: { width: 92, alignItems: 'center', marginHorizontal: 2 },
+  strip: { minHeight: 120, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 4, alignItems: 'flex-start', paddingVertical: 4 },
+  item: { width: 96, alignItems: 'center', marginHorizontal: 2 },
   circle: {
     width: 80,
     height: 80,

@@ -72,7 +72,7 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
               // a full-size target around the short label, without moving it
               style={styles.labelTarget}
             >
-              <Text label={l.key} size={9} color="accentOrange" bold style={styles.linkText} />
+              <Text label={l.key} size={9} color="accentOrangeText" bold style={styles.linkText} />
             </Button>
           </Box>
         ))}

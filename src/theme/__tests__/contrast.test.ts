@@ -27,6 +27,10 @@ test.each([
   ['error text on white', palette.errorText, palette.white],
   ['the error text preset on white', palette[textPresets.error.color], palette.white],
   ['white on the snack bars', palette.white, palette.brandBlue],
+  ['the offline text on white', palette.noInternetGrey, palette.white],
+  ['quick link labels on white', palette.accentOrangeText, palette.white],
+  ['quick link labels on a light backdrop', palette.accentOrangeText, palette.panelBackdrop],
+  ['links in the policy texts on white', palette.linkBlue, palette.white],
 ])('%s reads at 4.5:1 at least', (_n, fg, bg) => {
   expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
 });
