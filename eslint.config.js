@@ -84,6 +84,35 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Screens draw their controls with the kit's Button (a role, a name in the language, a
+    // finger-sized target), never the platform's raw pressables.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__tests__/**',
+      // TEMPORARY: moves to the kit's Button on another branch; drop once that has landed
+      'src/screens/checkout/CheckoutPage.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: 'screens press through the kit: use Button from components/Button',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // CommonJS run by Node itself
     files: ['**/*.cjs'],
     languageOptions: {

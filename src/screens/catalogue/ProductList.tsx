@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
@@ -123,12 +124,14 @@ function StripItem({
 }) {
   const isSelected = selected === name;
   return (
-    <Pressable
+    <Button
+      preset="plain"
       testID={`strip-${name}`}
       // the strip picks one of several views of the list: tabs, with the chosen one selected
-      accessibilityRole="tab"
+      role="tab"
       accessibilityLabel={caption}
       aria-selected={isSelected}
+      accessibilityState={{ selected: isSelected }}
       onPress={() => onSelect(name)}
       style={styles.item}
     >
@@ -143,7 +146,7 @@ function StripItem({
       </View>
       {/* whole names: a long one wraps under its circle */}
       <Text text={caption} size={12} style={styles.caption} testID={`category-caption-${name}`} />
-    </Pressable>
+    </Button>
   );
 }
 

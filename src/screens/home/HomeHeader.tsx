@@ -52,11 +52,16 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
       <Box style={[styles.links, { paddingHorizontal: 20 * w }]}>
         {links.map((l) => (
           <Box key={l.key} style={styles.link}>
+            {/* the label beside it is the link's one stop for the keyboard and screen readers */}
             <Button
               preset="icon"
               testID={`quick-${l.key}-picture`}
               label={l.key}
               onPress={() => l.open(false)}
+              tabIndex={-1}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
             >
               <Decoration
                 source={l.picture}
