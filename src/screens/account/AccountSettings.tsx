@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { appVersion } from '../../config/settings';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -159,7 +160,15 @@ export function AccountSettings() {
           </View>
         ))}
         <Text label="legal_notice" size={10} color="black" style={styles.centerText} />
-        <Text label="app_version" size={10} color="black" style={styles.centerText} />
+        {appVersion !== '' && (
+          <Text
+            text={`${tr('app_version')} ${appVersion}`}
+            size={10}
+            color="black"
+            style={styles.centerText}
+            testID="account-version"
+          />
+        )}
         <View style={{ height: 20 }} />
       </ScrollView>
       <SupportDialog visible={support} onClose={() => setSupport(false)} />

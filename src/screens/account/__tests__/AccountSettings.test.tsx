@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { release } from '../../../../app.config';
 
 import { identity } from '../../../platform/auth';
 import { getSession, noCredentials } from '../../../session/sessionStore';
@@ -111,3 +112,11 @@ test.each([
     expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
   },
 );
+
+test.each([
+  ['en', 'Version'],
+  ['ar', 'الإصدار'],
+])('%s: the footer gives the version the app was built as', (language, word) => {
+  renderMenu(language);
+  expect(screen.getByTestId('account-version').props.children).toBe(`${word} ${release.version}`);
+});
