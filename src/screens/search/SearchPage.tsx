@@ -17,10 +17,13 @@ const background = require('../../../assets/page-1/images/soft-background.png');
 /** The store's results for a text, with a field to search again. */
 export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const { tr, language } = useLocale();
-  const search = useSearch(route.params?.arg ?? '');
+  const opening = route.params?.arg ?? '';
+  // a blank text from the home searches nothing: the field waits
+  const search = useSearch(opening.trim() === '' ? '' : opening);
   const pull = usePullToRefresh(search);
   const country = useCountry();
   const currency = search.results ? currencyLabelFor(country, language, '') : '';
+  const waiting = search.results === undefined && !search.loading && search.text.trim() === '';
   const header = (
     <View>
       <View style={styles.header}>
@@ -45,6 +48,8 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
         header={header}
         onRetry={search.problem !== null && !search.results ? search.reload : undefined}
         pull={pull}
+        // nothing searched yet: no "no products" for a search nobody made
+        empty={waiting ? <View testID="search-waiting" /> : undefined}
       />
     </View>
   );
