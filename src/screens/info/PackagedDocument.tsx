@@ -29,7 +29,7 @@ interface Props {
 
 /** A document in two packaged parts around the list of third-party services. */
 export function PackagedDocument({ testID, title, first, second, firstPending }: Props) {
-  const { language } = useLocale();
+  const { language, tr } = useLocale();
   const [firstText, setFirst] = useState('');
   const [secondText, setSecond] = useState('');
 
@@ -52,7 +52,8 @@ export function PackagedDocument({ testID, title, first, second, firstPending }:
   return (
     <View style={styles.page} testID={testID}>
       <InfoTitleBar />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* a long text with nothing to press: the keyboard can still reach it to scroll */}
+      <ScrollView contentContainerStyle={styles.list} tabIndex={0} aria-label={tr(title)}>
         <Text
           label={title}
           size={20}
