@@ -1,8 +1,8 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
+import { ArrowIcon } from '../../components/icons/Icons';
 import { LoadFailed } from '../../components/LoadFailed';
 import { ProductItemVertical } from '../../components/product/ProductItemVertical';
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
@@ -11,6 +11,7 @@ import { useLocale } from '../../i18n/locale';
 import { Box } from '../../platform/primitives';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { Product } from '../../models/Product';
+import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
 /** The tiles a strip's answer draws at once: as many as its width shows, and one more. */
@@ -79,6 +80,20 @@ function useRowScroll(rtl: boolean) {
       onContentSizeChange: (w: number) => setContent(w),
     },
   };
+}
+
+/**
+ * The round arrow of the back button, drawn rather than loaded: the home's first screen asks
+ * for no picture files.
+ */
+function RowArrow({ towardsStart, rtl }: { towardsStart: boolean; rtl: boolean }) {
+  // the drawing points left: the start side in English
+  const turned = towardsStart === rtl;
+  return (
+    <Box style={turned ? styles.turned : undefined}>
+      <ArrowIcon size={20} color={palette.white} />
+    </Box>
+  );
 }
 
 /** One tile of a strip, drawn again only when its product or the strip's texts change. */
@@ -153,7 +168,7 @@ export const OfferSection = memo(function OfferSection({
               drawn={{ width: 32, height: 32 }}
               boxStyle={styles.arrow}
             >
-              <BackArrow testID={`${testID}-back-arrow`} />
+              <RowArrow towardsStart rtl={isArabic} />
             </Button>
             <Button
               preset="icon"
@@ -162,9 +177,9 @@ export const OfferSection = memo(function OfferSection({
               disabled={!row.canOn}
               onPress={row.on}
               drawn={{ width: 32, height: 32 }}
-              boxStyle={[styles.arrow, styles.turned]}
+              boxStyle={styles.arrow}
             >
-              <BackArrow testID={`${testID}-on-arrow`} />
+              <RowArrow towardsStart={false} rtl={isArabic} />
             </Button>
           </Box>
         )}
@@ -201,8 +216,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 6, flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleText: { flex: 1 },
   arrows: { flexDirection: 'row', gap: 16 },
-  arrow: { borderRadius: 16, overflow: 'hidden', padding: 6 },
-  // the end arrow is the start arrow turned round
+  arrow: { borderRadius: 16, backgroundColor: palette.accentOrange },
   turned: { transform: [{ scaleX: -1 }] },
   strip: { paddingHorizontal: 6 },
 });
