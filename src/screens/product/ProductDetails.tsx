@@ -244,7 +244,7 @@ function DescriptionSection({ text, large }: { text: string; large: boolean }) {
     <View style={[styles.descriptionBox, { marginHorizontal: 16 * w }]}>
       <Text
         label="description"
-        size={15}
+        size={17}
         bold
         color="black"
         accessibilityRole="header"
