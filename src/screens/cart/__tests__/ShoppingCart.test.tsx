@@ -294,3 +294,20 @@ test.each([
   await openCart({ 'getfromcart.php': lines(n) }, language);
   expect(text('cart-summary')).toBe(summary);
 });
+
+test('line totals with a third decimal are summed to the thousandth, also after a change', async () => {
+  const line2 = row('2', '1', '2.345', '2.345');
+  await openCart({
+    'getfromcart.php': [
+      JSON.stringify([row('1', '1', '1.234', '1.234'), line2]),
+      JSON.stringify([row('1', '2', '1.234', '2.468'), line2]),
+    ],
+    'appaddtocart.php': '[{"mes":"1"}]',
+  });
+  expect(text('cart-summary')).toBe('2 items - Total  3.579 KD');
+  expect(text('cart-total')).toBe('Total  3.579 KD');
+  fireEvent.press(screen.getByTestId('cart-plus-1'));
+  await act(async () => {});
+  expect(text('cart-count-1')).toBe('2');
+  expect(text('cart-total')).toBe('Total  4.813 KD');
+});
