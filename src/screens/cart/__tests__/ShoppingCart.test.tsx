@@ -276,6 +276,10 @@ test.each([
   const old = screen.queryByTestId('cart-old-price-1');
   expect(old === null ? null : old.props.children).toBe(shown);
   expect(text('cart-price-1')).toBe('2.500 KD');
+  const struck = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style).textDecorationLine;
+  if (old !== null) expect(struck('cart-old-price-1')).toBe('line-through');
+  expect(struck('cart-price-1')).toBe('none');
 });
 
 const lines = (n: number) =>
