@@ -155,15 +155,28 @@ test('a "Tresult" from another origin or window changes nothing', async ({ page 
   await checkoutWith(page, 'knet');
   await expect(page.getByTestId('payment-complete')).toBeVisible();
   // the app's own window, and a frame of another (opaque) origin, both claim a captured payment;
-  // the app's policy would refuse to frame a foreign site at all
-  await page.evaluate(() => window.postMessage('pay:CAPTURED:1', '*'));
+  // the app's policy would refuse to frame a foreign site at all, or run its inline scripts
   await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenClaims: seen });
+    window.addEventListener('message', (e) => {
+      if (e.data === 'pay:CAPTURED:1') seen.push(e.origin);
+    });
     const f = document.createElement('iframe');
     f.setAttribute('sandbox', 'allow-scripts');
-    f.srcdoc = "<script>parent.postMessage('pay:CAPTURED:1', '*')</script>";
+    f.name = 'foreign';
+    f.srcdoc = '<p>another site</p>';
     document.body.appendChild(f);
   });
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.frame({ name: 'foreign' })?.url()).toBe('about:srcdoc');
+  await page.evaluate(() => window.postMessage('pay:CAPTURED:1', '*'));
+  await page.frame({ name: 'foreign' })!.evaluate(() => parent.postMessage('pay:CAPTURED:1', '*'));
+  // both delivered: the app's listener, added before the journey's, has had each of them
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { seenClaims: string[] }).seenClaims.sort()),
+    )
+    .toEqual([new URL(page.url()).origin, 'null']);
   await page.getByTestId('payment-complete-back').click();
   await expect(page.getByTestId('screen-controller')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toHaveCount(0);
