@@ -68,17 +68,19 @@ function useRowScroll(rtl: boolean) {
     canOn: content - view - at > 1,
     back: () => step(-1),
     on: () => step(1),
-    props: {
-      ref,
-      showsHorizontalScrollIndicator: mouse,
-      scrollEventThrottle: 32,
-      onScroll: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
-        setAt(Math.abs(e.nativeEvent.contentOffset.x));
-      },
-      onLayout: (e: { nativeEvent: { layout: { width: number } } }) =>
-        setView(e.nativeEvent.layout.width),
-      onContentSizeChange: (w: number) => setContent(w),
-    },
+    // only a mouse needs the row's place: touch rows draw nothing more while they move
+    props: mouse
+      ? {
+          ref,
+          showsHorizontalScrollIndicator: true,
+          scrollEventThrottle: 32,
+          onScroll: (e: { nativeEvent: { contentOffset: { x: number } } }) =>
+            setAt(Math.abs(e.nativeEvent.contentOffset.x)),
+          onLayout: (e: { nativeEvent: { layout: { width: number } } }) =>
+            setView(e.nativeEvent.layout.width),
+          onContentSizeChange: (w: number) => setContent(w),
+        }
+      : { ref, showsHorizontalScrollIndicator: false },
   };
 }
 
