@@ -21,7 +21,7 @@ export function SupportDialog({ visible, onClose }: { visible: boolean; onClose:
           testID="support-dialog-cover"
         />
         <View style={[dialogFrame.box, styles.box]} testID="support-dialog">
-          <Text label="contactusmes" size={14} color="grey" style={styles.center} />
+          <Text label="contactusmes" size={14} color="mutedText" style={styles.center} />
           <SupportLinks testIDPrefix="support-dialog" textSize={11} iconSize={20} outline={1} />
         </View>
       </View>

@@ -35,7 +35,7 @@ test.each([
   expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
 });
 
-test('no text is drawn in the outline red, which reads at 3.7:1 only', () => {
+const sourceFiles = () => {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -46,9 +46,26 @@ test('no text is drawn in the outline red, which reads at 3.7:1 only', () => {
     }
   };
   walk(join(__dirname, '..', '..'));
+  return files;
+};
+
+test('no text is drawn in the outline red, which reads at 3.7:1 only', () => {
+  const files = sourceFiles();
   expect(files.length).toBeGreaterThan(50);
   // a text colour (a `color` prop or style member, not `borderColor`) that names errorRed
   const textInRed = /(?<![A-Za-z])color\s*[:=]\s*[^,;\n]*errorRed/;
   const offenders = files.filter((f) => textInRed.test(readFileSync(f, 'utf8')));
+  expect(offenders.map((f) => relative(join(__dirname, '..', '..'), f))).toEqual([]);
+});
+
+test.each([
+  ['grey', palette.grey],
+  ['kGreyLight', palette.kGreyLight],
+  ['accentOrange', palette.accentOrange],
+])('no text is drawn in %s, too faint for small text', (name, colour) => {
+  expect(contrastRatio(colour, palette.white)).toBeLessThan(4.5);
+  // a Text given the colour by name
+  const faint = new RegExp(`<Text[^>]*\\scolor="${name}"`, 's');
+  const offenders = sourceFiles().filter((f) => faint.test(readFileSync(f, 'utf8')));
   expect(offenders.map((f) => relative(join(__dirname, '..', '..'), f))).toEqual([]);
 });
