@@ -287,6 +287,10 @@ test.each([
       'userprofileupdate.php': '[{"mes":"1"}]',
     });
     expect(screen.getByTestId('dial-code')).toHaveTextContent(dial);
+    // read aloud with what it shows and the country it stands for
+    expect(screen.getByTestId('dial-code').props.accessibilityLabel).toMatch(
+      new RegExp(`^Code ${dial.replace('+', '\\+')}, (Qatar|Kuwait)$`),
+    );
     expect(input('phone').props.value).toBe(local);
     await save();
     expect(updates(sent)[0]!.body.phone).toBe(saved === 'QA55512345' ? '+97455512345' : saved);
