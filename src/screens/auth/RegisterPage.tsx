@@ -9,7 +9,7 @@ import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
 import { AuthField } from './AuthField';
-import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { checkEmailForm, hasErrors, typedEmail, type FormErrors } from './emailForm';
 import { FormMessage, type Message } from './FormMessage';
 import { logo } from './LoginScreen';
 import { QuestionLink } from './QuestionLink';
@@ -44,7 +44,8 @@ export function RegisterPage() {
     setErrors(found);
     if (hasErrors(found)) return;
     void run(
-      () => getUserFromPlendra({ type: 'Register', email: email.trim(), password }, 'register'),
+      () =>
+        getUserFromPlendra({ type: 'Register', email: typedEmail(email), password }, 'register'),
       () => navigation.replace('/country_screen'),
       (miss) => setMessage(missMessage(miss)),
     );

@@ -277,14 +277,14 @@ test.each<[string, 'en' | 'ar', string, string, string, 'email' | 'password' | '
   },
 );
 
-test('a full-width e-mail passes the check and is sent as typed, for the store to read', async () => {
+test('a full-width e-mail passes the check and is sent in its plain form', async () => {
   const { sent } = fakeNetwork({}, '[{"id":"58"}]');
   show(<RegisterPage />);
   fireEvent.changeText(screen.getByTestId('register-email'), ' ｎｅｗ＠ｅｘａｍｐｌｅ．ｃｏｍ ');
   fireEvent.changeText(screen.getByTestId('register-password'), 'secret99');
   fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret99');
   await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
-  expect(sent[0]!.body.email).toBe('ｎｅｗ＠ｅｘａｍｐｌｅ．ｃｏｍ');
+  expect(sent[0]!.body.email).toBe('new@example.com');
   expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
 });
 
