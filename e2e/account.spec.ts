@@ -202,7 +202,6 @@ test("a copy the browser refuses says so, and the card's code stays selectable (
   );
   await expect(page.getByTestId('copied-bar')).not.toContainText('Copied');
   await expect(pin).toHaveCSS('user-select', 'text');
-  await page.screenshot({ path: test.info().outputPath('copy-refused-en.png') });
 });
 
 test("an account registered with a full-width address is the plain address's account", async ({
