@@ -181,6 +181,8 @@ const tapOwn = new Set([
   'onHoverOut',
   'disabled',
   'hitSlop',
+  'hrefAttrs',
+  'onLayout',
 ]);
 
 interface Held {
