@@ -185,6 +185,8 @@ const tapOwn = new Set([
   'onLayout',
 ]);
 
+const idle: TapState = { pressed: false, hovered: false, focused: false };
+
 interface Held {
   x: number;
   y: number;
@@ -218,9 +220,7 @@ function WebTap(props: TapProps) {
   const dom = rest as Dom;
   const inText = useContext(TextAncestorContext);
   const { direction } = useLocaleContext();
-  const [pressed, setPressed] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const [state, setState] = useState<TapState>(idle);
   // the pointer's press: where it began, its long-press timer, whether that fired
   const heldRef = useRef<Held | null>(null);
   useEffect(() => () => window.clearTimeout(heldRef.current?.timer), []);
@@ -228,9 +228,11 @@ function WebTap(props: TapProps) {
   if (needsView(props)) return createElement(Pressable, props as object);
 
   const closed = disabled === true;
-  const state: TapState = { pressed, hovered, focused };
   // only a look or content drawn from the state needs a redraw when it changes
   const live = typeof style === 'function' || typeof children === 'function';
+  const mark = (key: keyof TapState, on: boolean) => {
+    if (live) setState((was) => (was[key] === on ? was : { ...was, [key]: on }));
+  };
   const role = dom.role ?? dom.accessibilityRole;
   const caller = (key: string) => dom[key] as Handler<SyntheticEvent> | undefined;
 
@@ -241,7 +243,7 @@ function WebTap(props: TapProps) {
     h.timer = undefined;
     if (h.x < 0) return;
     h.x = -1;
-    if (live) setPressed(false);
+    mark('pressed', false);
     onPressOut?.(asPress(e));
   };
 
@@ -292,7 +294,7 @@ function WebTap(props: TapProps) {
       window.clearTimeout(heldRef.current?.timer);
       const h: Held = { x: e.clientX, y: e.clientY, touch: e.pointerType === 'touch', long: false };
       heldRef.current = h;
-      if (live) setPressed(true);
+      mark('pressed', true);
       onPressIn?.(asPress(e));
       if (onLongPress) {
         e.persist?.();
@@ -327,14 +329,14 @@ function WebTap(props: TapProps) {
       caller('onPointerEnter')?.(e);
       // a finger hovers nothing, as with the web's pressable
       if (closed || e.pointerType === 'touch') return;
-      if (live) setHovered(true);
+      mark('hovered', true);
       onHoverIn?.(e as never);
     },
     onPointerLeave: (e: PointerEvent) => {
       caller('onPointerLeave')?.(e);
       release(e);
       if (closed || e.pointerType === 'touch') return;
-      if (live) setHovered(false);
+      mark('hovered', false);
       onHoverOut?.(e as never);
     },
     onContextMenu: (e: MouseEvent) => {
@@ -347,12 +349,12 @@ function WebTap(props: TapProps) {
     },
     onFocus: (e: FocusEvent) => {
       if (e.target !== e.currentTarget) return;
-      if (live) setFocused(true);
+      mark('focused', true);
       onFocus?.(e as never);
     },
     onBlur: (e: FocusEvent) => {
       if (e.target !== e.currentTarget) return;
-      if (live) setFocused(false);
+      mark('focused', false);
       onBlur?.(e as never);
     },
     style: [
