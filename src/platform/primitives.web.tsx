@@ -1,7 +1,6 @@
 import {
   createElement,
   useContext,
-  useEffect,
   useRef,
   useState,
   type ComponentType,
@@ -188,6 +187,8 @@ const tapOwn = new Set([
 const idle: TapState = { pressed: false, hovered: false, focused: false };
 
 interface Held {
+  /** the control pressed: a long press no longer counts once it has left the page */
+  el: HTMLElement;
   x: number;
   y: number;
   touch: boolean;
@@ -223,7 +224,6 @@ function WebTap(props: TapProps) {
   const [state, setState] = useState<TapState>(idle);
   // the pointer's press: where it began, its long-press timer, whether that fired
   const heldRef = useRef<Held | null>(null);
-  useEffect(() => () => window.clearTimeout(heldRef.current?.timer), []);
   warnDropped('Tap', props, tapOwn, 'Pressable');
   if (needsView(props)) return createElement(Pressable, props as object);
 
@@ -292,7 +292,13 @@ function WebTap(props: TapProps) {
       caller('onPointerDown')?.(e);
       if (closed || e.button !== 0) return;
       window.clearTimeout(heldRef.current?.timer);
-      const h: Held = { x: e.clientX, y: e.clientY, touch: e.pointerType === 'touch', long: false };
+      const h: Held = {
+        el: e.currentTarget as HTMLElement,
+        x: e.clientX,
+        y: e.clientY,
+        touch: e.pointerType === 'touch',
+        long: false,
+      };
       heldRef.current = h;
       mark('pressed', true);
       onPressIn?.(asPress(e));
@@ -300,7 +306,7 @@ function WebTap(props: TapProps) {
         e.persist?.();
         const wait = Math.max(10, delayLongPress ?? LONG_PRESS_MS - 50) + 50;
         h.timer = window.setTimeout(() => {
-          if (heldRef.current !== h || h.x < 0) return;
+          if (heldRef.current !== h || h.x < 0 || !h.el.isConnected) return;
           h.long = true;
           onLongPress(asPress(e));
         }, wait);

@@ -298,6 +298,18 @@ describe.each<Kind>(['light', 'own'])('what a %s tap does', (kind) => {
     fire(t, 'click');
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test('a control gone before its long press is due runs nothing', () => {
+    const onLongPress = jest.fn();
+    const host = mount(<Control kind={kind} onPress={() => {}} onLongPress={onLongPress} />);
+    jest.useFakeTimers();
+    pressDown(el(host));
+    act(() => roots.at(-1)!.unmount());
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    roots.pop();
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
 });
 
 describe('where the light tap does better than the web pressable', () => {
