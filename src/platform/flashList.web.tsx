@@ -81,7 +81,8 @@ const WindowCell = memo(function WindowCell({
   style,
   onFocusIn,
   onFocusOut,
-  children,
+  item,
+  renderItem,
 }: {
   index: number;
   count: number;
@@ -93,7 +94,10 @@ const WindowCell = memo(function WindowCell({
   style?: StyleProp<ViewStyle>;
   onFocusIn: (index: number) => void;
   onFocusOut: (index: number, to: EventTarget | null, cell: HTMLElement) => void;
-  children: ReactElement;
+  // the item and how to draw it rather than the drawn content, so a cell that stays in the window
+  // is not drawn again when the window moves
+  item: unknown;
+  renderItem: (item: never, index: number) => ReactElement;
 }) {
   const focusProps = {
     onFocus: () => onFocusIn(index),
@@ -109,7 +113,7 @@ const WindowCell = memo(function WindowCell({
       style={[style, { position: 'absolute', top, start, width, height }]}
       {...(focusProps as object)}
     >
-      {children}
+      {renderItem(item as never, index)}
     </View>
   );
 });
@@ -166,20 +170,23 @@ export function GridWindow<T>({
     setFocused((was) => (was?.index === index ? null : was));
   }, []);
 
-  const drawn: number[] = [];
+  const shown = new Set<number>();
   for (let i = first * columns; i <= Math.min(count - 1, last * columns + columns - 1); i++) {
-    drawn.push(i);
+    shown.add(i);
   }
-  const kept =
+  const held =
     focused !== null &&
     focused.index < count &&
-    keyOf(items[focused.index]!, focused.index) === focused.key &&
-    !drawn.includes(focused.index);
-  // in the items' order, so the page reads and tabs through them in that order
-  if (kept) {
-    const after = drawn.findIndex((i) => i > focused.index);
-    drawn.splice(after === -1 ? drawn.length : after, 0, focused.index);
+    keyOf(items[focused.index]!, focused.index) === focused.key;
+  if (held) {
+    // the focused tile's row and the rows either side of it, so the next and the previous stop
+    // of the keyboard are in the page whether or not the scroll has been heard yet
+    const row = Math.floor(focused.index / columns);
+    const from = Math.max(0, (row - 1) * columns);
+    for (let i = from; i < Math.min(count, (row + 2) * columns); i++) shown.add(i);
   }
+  // in the items' order, so the page reads and tabs through them in that order
+  const drawn = [...shown].sort((a, b) => a - b);
 
   const frame = bodyWidth / columns;
   const cells = drawn.map((i) => (
@@ -195,9 +202,9 @@ export function GridWindow<T>({
       style={cellStyle}
       onFocusIn={focusIn}
       onFocusOut={focusOut}
-    >
-      {renderItem(items[i]!, i)}
-    </WindowCell>
+      item={items[i]}
+      renderItem={renderItem}
+    />
   ));
 
   return (

@@ -191,6 +191,8 @@ interface Held {
   el: HTMLElement;
   x: number;
   y: number;
+  /** still held: not yet up, cancelled or gone out of the control */
+  down: boolean;
   touch: boolean;
   timer?: number;
   long: boolean;
@@ -241,8 +243,8 @@ function WebTap(props: TapProps) {
     if (!h) return;
     window.clearTimeout(h.timer);
     h.timer = undefined;
-    if (h.x < 0) return;
-    h.x = -1;
+    if (!h.down) return;
+    h.down = false;
     mark('pressed', false);
     onPressOut?.(asPress(e));
   };
@@ -296,6 +298,7 @@ function WebTap(props: TapProps) {
         el: e.currentTarget as HTMLElement,
         x: e.clientX,
         y: e.clientY,
+        down: true,
         touch: e.pointerType === 'touch',
         long: false,
       };
@@ -306,7 +309,7 @@ function WebTap(props: TapProps) {
         e.persist?.();
         const wait = Math.max(10, delayLongPress ?? LONG_PRESS_MS - 50) + 50;
         h.timer = window.setTimeout(() => {
-          if (heldRef.current !== h || h.x < 0 || !h.el.isConnected) return;
+          if (heldRef.current !== h || !h.down || !h.el.isConnected) return;
           h.long = true;
           onLongPress(asPress(e));
         }, wait);

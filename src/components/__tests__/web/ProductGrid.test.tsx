@@ -4,10 +4,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Product } from '../../../models/Product';
 import { ProductGrid } from '../../ProductGrid';
 
+// how many times each product's tile was drawn
+const mockDraws = new Map<string, number>();
+
 // the tile itself is tested on its own; here it is one control named after its product
 jest.mock('../../product/ProductItemVertical', () => ({
   ProductItemVertical: ({ product }: { product: Product }) => {
     const { Pressable, Text } = jest.requireActual('react-native-web');
+    mockDraws.set(String(product.name), (mockDraws.get(String(product.name)) ?? 0) + 1);
     return (
       <Pressable role="link" aria-label={product.name} onPress={() => {}}>
         <Text>{product.name}</Text>
@@ -33,6 +37,7 @@ beforeAll(() => {
 
 let root: Root;
 afterEach(() => {
+  mockDraws.clear();
   act(() => root.unmount());
   document.body.innerHTML = '';
 });
@@ -94,8 +99,9 @@ test('a tile holding the focus stays, focused, while it is scrolled away, and go
 
   scrollTo(host, 100_000);
   const kept = places(host);
-  // the focused tile, then the rows in view, in the list's order
-  expect(kept[0]).toBe('2');
+  // the focused tile's row and the next (the keyboard's next stops), then the rows in view
+  expect(kept.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+  expect(kept).not.toContain('5');
   expect(kept).toContain('500');
   expect(kept.map(Number)).toEqual([...kept.map(Number)].sort((a, b) => a - b));
   expect(document.activeElement).toBe(control);
@@ -106,13 +112,27 @@ test('a tile holding the focus stays, focused, while it is scrolled away, and go
   expect(places(host)).not.toContain('2');
 });
 
-test('moving the focus from one tile to the next keeps only the one that has it', () => {
+test('moving the focus to another tile keeps the rows around that one only', () => {
   const host = mount(500);
-  const first = host.querySelector<HTMLElement>('[aria-label="P0"]')!;
-  const second = host.querySelector<HTMLElement>('[aria-label="P1"]')!;
-  act(() => first.focus());
-  act(() => second.focus());
+  act(() => host.querySelector<HTMLElement>('[aria-label="P0"]')!.focus());
+  act(() => host.querySelector<HTMLElement>('[aria-label="P6"]')!.focus());
   scrollTo(host, 100_000);
-  expect(places(host)).toContain('2');
+  expect(places(host).slice(0, 6)).toEqual(['5', '6', '7', '8', '9', '10']);
   expect(places(host)).not.toContain('1');
+});
+
+test('moving the window draws only the tiles that come into it', () => {
+  const host = mount(500);
+  const before = places(host);
+  // two rows down: the window loses its first rows and gains as many at its end
+  const row = Number(items(host)[2]!.style.top.replace('px', ''));
+  scrollTo(host, 2 * row);
+  const after = places(host);
+  const stayed = before.filter((p) => after.includes(p));
+  expect(stayed.length).toBeGreaterThan(0);
+  expect(after.length).toBeGreaterThan(stayed.length);
+  for (const p of stayed) expect(mockDraws.get(`P${Number(p) - 1}`)).toBe(1);
+  for (const p of after.filter((q) => !before.includes(q))) {
+    expect(mockDraws.get(`P${Number(p) - 1}`)).toBe(1);
+  }
 });
