@@ -89,7 +89,11 @@ export type BoxProps = Naming &
 
 export type TapState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
 
-export type TapProps = Omit<BoxProps, 'style' | 'children' | 'onFocus' | 'onBlur' | 'href'> & {
+/** A control; one that is a link to an address needs the platform's own pressable. */
+export type TapProps = Omit<
+  BoxProps,
+  'style' | 'children' | 'onFocus' | 'onBlur' | 'href' | 'hrefAttrs'
+> & {
   onPress?: ((e: GestureResponderEvent) => void) | null;
   onLongPress?: ((e: GestureResponderEvent) => void) | null;
   /** ms before a held press is a long press */

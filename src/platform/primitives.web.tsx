@@ -34,7 +34,6 @@ import {
   touchProps,
 } from 'react-native-web/dist/modules/forwardedProps';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import pick from 'react-native-web/dist/modules/pick';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import type { BoxProps, TapProps, TapState, TextBoxProps } from './primitives';
@@ -74,6 +73,15 @@ const phoneOnly = new Set([
   'ellipsizeMode',
   'onTextLayout',
 ]);
+
+type Dom = Record<string, unknown>;
+
+/** The props the web's own components hand to their element. */
+function pick(props: Dom, list: Record<string, true>): Dom {
+  const out: Dom = {};
+  for (const key of Object.keys(props)) if (list[key] === true) out[key] = props[key];
+  return out;
+}
 
 const warned = new Set<string>();
 
@@ -115,8 +123,6 @@ const styles = StyleSheet.create({
   disabled: { pointerEvents: 'box-none' },
   slop: { position: 'absolute' },
 });
-
-type Dom = Record<string, unknown>;
 
 /** The element the web's view draws for these props, with `extra` laid over them. */
 function draw(props: Dom, direction: string, inText: boolean, extra: Dom) {
@@ -180,7 +186,6 @@ const tapOwn = new Set([
   'onHoverOut',
   'disabled',
   'hitSlop',
-  'hrefAttrs',
   'onLayout',
 ]);
 

@@ -11,6 +11,10 @@ const Text = RNText as unknown as ComponentType<TextBoxProps>;
 // package.json pins) with the same props: the elements, their attributes and classes, roles and
 // names must come out the same, and so must what keys, clicks and focus do.
 
+interface PackageJson {
+  dependencies: Record<string, string>;
+}
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const roots: Root[] = [];
@@ -66,6 +70,17 @@ function pressUp(target: Element) {
   fire(target, 'pointerup', { pointerType: 'mouse', clientX: 5, clientY: 5 });
   fire(target, 'mouseup', { clientX: 5, clientY: 5 });
 }
+
+// the stand-ins read a few of react-native-web's inner modules, which may change in any release
+test('react-native-web is pinned to the one version installed and compared here', () => {
+  const wanted = (jest.requireActual('../../../../package.json') as PackageJson).dependencies[
+    'react-native-web'
+  ];
+  expect(wanted).toMatch(/^\d+\.\d+\.\d+$/);
+  expect((jest.requireActual('react-native-web/package.json') as { version: string }).version).toBe(
+    wanted,
+  );
+});
 
 describe('a box draws what the web view draws', () => {
   const cases: [string, Record<string, unknown>][] = [
