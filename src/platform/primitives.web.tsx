@@ -149,7 +149,7 @@ function draw(props: Dom, direction: string, inText: boolean, extra: Dom) {
 }
 
 // what needs the web's own view: its layout watch or its handle's methods
-const needsView = (props: object) => 'onLayout' in props || 'ref' in props;
+const needsView = (props: object) => (props as Dom).onLayout != null || (props as Dom).ref != null;
 
 const boxOwn = new Set(['hrefAttrs', 'onLayout']);
 
@@ -171,8 +171,10 @@ const pressKeys = (role: unknown) =>
     ? ['Enter', ' ']
     : ['Enter'];
 
-// the web pressable's delays: a press starts 50 ms after the pointer goes down, a long one 450 ms later
-const LONG_PRESS_MS = 500;
+// the web pressable's delays: a press starts 50 ms after the pointer goes down, and is a long one
+// `delayLongPress` (450 ms unless given, at least 10) after that
+const PRESS_DELAY_MS = 50;
+const LONG_PRESS_MS = 450;
 // a pointer that moves further than this is no longer a long press
 const LONG_PRESS_SLOP = 10;
 
@@ -312,7 +314,7 @@ function WebTap(props: TapProps) {
       onPressIn?.(asPress(e));
       if (onLongPress) {
         e.persist?.();
-        const wait = Math.max(10, delayLongPress ?? LONG_PRESS_MS - 50) + 50;
+        const wait = Math.max(10, delayLongPress ?? LONG_PRESS_MS) + PRESS_DELAY_MS;
         h.timer = window.setTimeout(() => {
           if (heldRef.current !== h || !h.down || !h.el.isConnected) return;
           h.long = true;
@@ -432,7 +434,7 @@ const texts = StyleSheet.create({
 
 // what only the web's own text handles: presses, measuring, a handle
 const needsText = (props: object) =>
-  needsView(props) || 'onPress' in props || 'onLongPress' in props;
+  needsView(props) || (props as Dom).onPress != null || (props as Dom).onLongPress != null;
 
 const textOwn = new Set(['numberOfLines', 'selectable', 'onPress', 'onLongPress', 'onLayout']);
 

@@ -314,6 +314,24 @@ describe.each<Kind>(['light', 'own'])('what a %s tap does', (kind) => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [undefined, 500],
+    [100, 150],
+  ])('a press held with delayLongPress %p is a long one after %i ms', (delay, due) => {
+    const onLongPress = jest.fn();
+    const host = mount(
+      <Control kind={kind} onPress={() => {}} onLongPress={onLongPress} delayLongPress={delay} />,
+    );
+    jest.useFakeTimers();
+    pressDown(el(host));
+    act(() => jest.advanceTimersByTime(due - 10));
+    const early = onLongPress.mock.calls.length;
+    act(() => jest.advanceTimersByTime(20));
+    pressUp(el(host));
+    jest.useRealTimers();
+    expect([early, onLongPress.mock.calls.length]).toEqual([0, 1]);
+  });
+
   test('a control gone before its long press is due runs nothing', () => {
     const onLongPress = jest.fn();
     const host = mount(<Control kind={kind} onPress={() => {}} onLongPress={onLongPress} />);
