@@ -60,7 +60,6 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
               onPress={() => l.open(false)}
               tabIndex={-1}
               aria-hidden
-              accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             >
               <Decoration
