@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { AppRouter } from './navigation/AppRouter';
 import { firstRoute, productIdToFetch } from './navigation/firstRoute';
 import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
@@ -24,7 +23,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 const queryClient = createQueryClient();
 
 function Root() {
-  return <MyApp appRouter={new AppRouter()} queryClient={queryClient} />;
+  return <MyApp queryClient={queryClient} />;
 }
 
 let started: Promise<void> | null = null;

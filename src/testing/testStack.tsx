@@ -50,7 +50,7 @@ function Bottom({
 const stood: RouteName[] = [
   '/checkout_screen',
   '/add_address_screen',
-  'PaymentComplete',
+  'WebCheckout',
   'ExecutePayment',
   'MyOrders',
 ];

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isLinkUp } from '../../platform/connectivity';
+import { isNetworkUp } from '../../platform/connectivity';
 import { signIn, signOut } from '../../session/sessionStore';
-import { AppProviders, setLink, testQueryClient } from '../../testing/AppProviders';
+import { AppProviders, setOnline, testQueryClient } from '../../testing/AppProviders';
 import { freshSession } from '../../testing/session';
 import { useIsOnline } from '../hooks';
 import { queryKeys } from '../queries/keys';
@@ -17,7 +17,7 @@ test.each([
   [{ type: 'wifi', isConnected: false }, false],
   [{ type: 'none', isConnected: false }, false],
   [{ type: 'unknown', isConnected: null }, false],
-])('%j counts as up: %s', (report, up) => expect(isLinkUp(report)).toBe(up));
+])('%j counts as up: %s', (report, up) => expect(isNetworkUp(report)).toBe(up));
 
 function Link() {
   return <Text testID="link">{useIsOnline() ? 'online' : 'offline'}</Text>;
@@ -31,11 +31,11 @@ test('offline until the first report, then each report as it comes', () => {
   );
   const link = () => screen.getByTestId('link').props.children as string;
   expect(link()).toBe('offline');
-  act(() => setLink(true));
+  act(() => setOnline(true));
   expect(link()).toBe('online');
-  act(() => setLink(false));
+  act(() => setOnline(false));
   expect(link()).toBe('offline');
-  act(() => setLink(true));
+  act(() => setOnline(true));
   expect(link()).toBe('online');
 });
 

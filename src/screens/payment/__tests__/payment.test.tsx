@@ -10,7 +10,7 @@ import { freshSession } from '../../../testing/session';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { systemBack, TestStack } from '../../../testing/testStack';
 import { ExecutePayment, withLanguage } from '../ExecutePayment';
-import { PaymentComplete } from '../PaymentComplete';
+import { WebCheckout } from '../WebCheckout';
 import { paymentStatusOf } from '../paymentStatus';
 
 jest.mock('../../../platform/urlLauncher', () => ({ openLink: jest.fn(async () => undefined) }));
@@ -56,18 +56,18 @@ test.each([
   expect(fromOrigin(originOf(from), originOf(CHECKOUT))).toBe(trusted);
 });
 
-function open(screenName: 'PaymentComplete' | 'ExecutePayment') {
+function open(screenName: 'WebCheckout' | 'ExecutePayment') {
   const net = fakeNetwork({ 'gettotalcart.php': '[{"total":"0"}]' });
   render(
     // the badge counted 3 before the payment
     <AppProviders client={cacheWith({ count: 3 })}>
       <TestStack
         open={
-          screenName === 'PaymentComplete'
-            ? { name: 'PaymentComplete' }
+          screenName === 'WebCheckout'
+            ? { name: 'WebCheckout' }
             : { name: 'ExecutePayment', params: { url: 'https://pay.test/p/k' } }
         }
-        real={{ PaymentComplete, ExecutePayment }}
+        real={{ WebCheckout, ExecutePayment }}
       />
     </AppProviders>,
   );
@@ -82,7 +82,7 @@ beforeEach(async () => {
 });
 
 test('the web checkout opens for the client and platform; the spinner stays until the page has loaded', async () => {
-  open('PaymentComplete');
+  open('WebCheckout');
   await act(async () => {});
   const web = screen.getByTestId('payment-complete-web');
   const os1 = Platform.OS === 'android' ? 'Android' : 'IOS';
@@ -114,7 +114,7 @@ test.each([
     '/screen_controller_page',
   ],
 ] as const)('%s; the count is refreshed either way', async (_n, messages, target) => {
-  const net = open('PaymentComplete');
+  const net = open('WebCheckout');
   await act(async () => {});
   for (const [data, url] of messages) post(data, url);
   fireEvent.press(screen.getByTestId('payment-complete-back'));
@@ -132,7 +132,7 @@ test.each([
 ])('two system back presses %d ms apart: stays %s, snack bars %d', async (gap, stays, snacks) => {
   let now = 10_000;
   const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-  open('PaymentComplete');
+  open('WebCheckout');
   await act(async () => {});
   let shown = 0;
   for (const at of [10_000, 10_000 + gap]) {
@@ -154,7 +154,7 @@ test.each([
 
 test('in Arabic both payment pages are asked for in Arabic', async () => {
   await freshSession({ clientId: '1234', language: 'ar' });
-  open('PaymentComplete');
+  open('WebCheckout');
   await act(async () => {});
   expect(screen.getByTestId('payment-complete-web').props.source.uri).toMatch(/&lang=ar$/);
   screen.unmount();

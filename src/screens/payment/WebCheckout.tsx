@@ -18,7 +18,7 @@ export function platformLabelFor(os: string, current: string): string {
 }
 
 /** The store's web checkout for the customer; its result arrives over "Tresult". */
-export function PaymentComplete() {
+export function WebCheckout() {
   const { tr } = useLocale();
   const navigation = useAppNavigation();
   const snack = useSnackBar();
