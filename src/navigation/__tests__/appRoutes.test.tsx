@@ -18,7 +18,7 @@ async function openApp() {
 
 test('the running navigator knows every screen of the table, each under its own name', async () => {
   await openApp();
-  const known = navigationRef.getRootState().routeNames;
+  const known = navigationRef.getRootState()?.routeNames ?? [];
   expect([...known].sort()).toEqual(Object.keys(routeTable).sort());
   for (const name of namedRoutes) expect(known).toContain(name);
 });
