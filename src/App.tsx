@@ -45,7 +45,7 @@ function screenOf<N extends RouteName>(name: N) {
       component={component}
       options={transition === 'none' ? { animation: 'none' } : undefined}
       layout={({ children }) => (
-        <Screen bar={bar} guarded={guarded}>
+        <Screen bar={bar} guarded={guarded} inner={name !== '/screen_controller_page'}>
           {children}
         </Screen>
       )}

@@ -5,7 +5,7 @@ import type { FunctionComponent } from 'react';
 export type MainTab = 'home' | 'orders' | 'support' | 'favourites' | 'account';
 
 /** What a guest was doing when sent to sign in. */
-export type SignInReason = 'buy' | 'favourite';
+export type SignInReason = 'buy' | 'favourite' | 'orders';
 
 /** A product's page: the product by id, with the tag of the section or list it was opened from. */
 export interface ProductPageParams {
