@@ -14,10 +14,21 @@ export function PaymentWebView({
   messageOrigin = null,
   onMessage,
   onLoaded,
+  onWentBack,
   accessibilityLabel,
   testID,
 }: PaymentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The frame's pages share the browser's history: a page it moves on to adds an entry, a page
+  // it is taken back to adds none. So a later load that leaves the history as long is a Back.
+  const lengthAtLoad = useRef<number | null>(null);
+  const onLoad = () => {
+    const length = window.history.length;
+    const wentBack = lengthAtLoad.current !== null && length <= lengthAtLoad.current;
+    lengthAtLoad.current = length;
+    onLoaded();
+    if (wentBack) onWentBack?.();
+  };
 
   useEffect(() => {
     if (!onMessage) return;
@@ -39,7 +50,7 @@ export function PaymentWebView({
       data-testid={testID}
       sandbox="allow-scripts allow-forms allow-same-origin allow-top-navigation-to-custom-protocols"
       referrerPolicy="no-referrer"
-      onLoad={onLoaded}
+      onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' }}
     />
   );

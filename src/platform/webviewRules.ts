@@ -33,6 +33,11 @@ export interface PaymentWebViewProps {
   onMessage?: (text: string) => void;
   /** the first page has finished loading */
   onLoaded: () => void;
+  /**
+   * The browser went back inside the page (web only, where the page's own history is the
+   * browser's): the screen leaves rather than showing the page before.
+   */
+  onWentBack?: () => void;
   accessibilityLabel: string;
   testID?: string;
 }

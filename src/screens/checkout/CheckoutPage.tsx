@@ -78,7 +78,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
     if (paying.current || amount === null) return;
     if (!p || !hasRequiredData(p)) return setMessage('address_empty');
     if (kind === null) return setMessage('choose_payment');
-    if (kind === 'knet') return navigation.replace('WebCheckout');
+    if (kind === 'knet') return navigation.push('WebCheckout');
     const method = methods.data?.[0];
     if (!method) return;
     paying.current = true;

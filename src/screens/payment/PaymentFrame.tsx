@@ -4,12 +4,24 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { PaymentWebView } from '../../platform/webview';
 import { refreshCartCount } from '../../state/queries/cart';
 import { palette } from '../../theme/colors';
 import { TitleBar } from '../../components/TitleBar';
 
 const logo = require('../../../assets/logo.png');
+
+/**
+ * After a paid payment: the orders over the main navigation, so Back never returns to the
+ * checkout of a cart already paid.
+ */
+export function toOrders(navigation: AppNavigation): void {
+  navigation.reset({
+    index: 1,
+    routes: [{ name: '/screen_controller_page' }, { name: 'MyOrders' }],
+  });
+}
 
 /**
  * The count is refreshed when a payment page goes, whichever way it is left, so the badge
@@ -32,7 +44,9 @@ export function PaymentFrame({
   testID,
   messageOrigin,
   onMessage,
+  onWentBack,
   backdrop,
+  footer,
   children,
 }: {
   url: string;
@@ -40,6 +54,9 @@ export function PaymentFrame({
   testID: string;
   messageOrigin?: string | null;
   onMessage?: (text: string) => void;
+  onWentBack?: () => void;
+  /** under the page: the way on once its result is known */
+  footer?: ReactNode;
   backdrop?: ReactNode;
   children?: ReactNode;
 }) {
@@ -66,6 +83,7 @@ export function PaymentFrame({
             messageOrigin={messageOrigin}
             onMessage={onMessage}
             onLoaded={() => setLoading(false)}
+            onWentBack={onWentBack}
             accessibilityLabel={tr('payment_page')}
             testID={`${testID}-web`}
           />
@@ -83,6 +101,7 @@ export function PaymentFrame({
           </View>
         )}
       </View>
+      {footer}
       {children}
     </View>
   );

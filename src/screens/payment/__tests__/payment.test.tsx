@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { Button } from '../../../components/Button';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { onPaymentRequest } from '../../../platform/webview';
 import { fromOrigin, originOf, requestAction } from '../../../platform/webviewRules';
 import { getSession } from '../../../session/sessionStore';
@@ -178,3 +180,87 @@ test('the back arrow of the gateway page goes to the main navigation, never the 
   expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
   expect(badgeCount()).toBe(0);
 });
+
+describe('the way on from a result', () => {
+  const RESULT = 'http://127.0.0.1:8787/store/myfatoorah/result.php?paymentId=9';
+  const cases = [
+    // [screen, page origin of the result, message, the button, where it leads]
+    ['WebCheckout', CHECKOUT, 'pay:CAPTURED:77', 'view-order', 'MyOrders'],
+    ['WebCheckout', CHECKOUT, 'pay:FAILED:77', 'try-again', '/checkout_screen'],
+    ['ExecutePayment', RESULT, 'pay:CAPTURED:9', 'view-order', 'MyOrders'],
+    ['ExecutePayment', RESULT, 'pay:FAILED:9', 'try-again', '/checkout_screen'],
+  ] as const;
+
+  /** The payment page over the checkout, over the main navigation. */
+  function openOverCheckout(name: 'WebCheckout' | 'ExecutePayment') {
+    fakeNetwork({ 'gettotalcart.php': '[{"total":"0"}]' });
+    render(
+      <AppProviders>
+        <TestStack
+          open={{ name: '/checkout_screen' }}
+          real={{ '/checkout_screen': () => <Pay name={name} />, WebCheckout, ExecutePayment }}
+        />
+      </AppProviders>,
+    );
+  }
+
+  test.each(cases)(
+    '%s: a result from its page (%s) %s offers %s, which leads to %s',
+    async (name, from, message, button, target) => {
+      openOverCheckout(name);
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('pay-now'));
+      await act(async () => {});
+      const id = name === 'WebCheckout' ? 'payment-complete' : 'execute-payment';
+      expect(screen.queryByTestId(`${id}-view-order`)).toBeNull();
+      expect(screen.queryByTestId(`${id}-try-again`)).toBeNull();
+      fireEvent(screen.getByTestId(`${id}-web`), 'message', {
+        nativeEvent: { data: message, url: from },
+      });
+      fireEvent.press(screen.getByTestId(`${id}-${button}`));
+      await act(async () => {});
+      expect(screen.queryByTestId(id)).toBeNull();
+      if (target === 'MyOrders') {
+        expect(screen.getByTestId('route-MyOrders')).toBeTruthy();
+        // the paid checkout is gone: Back from the orders is the main navigation
+        fireEvent.press(screen.getByTestId('close-MyOrders'));
+        await act(async () => {});
+        expect(screen.queryByTestId('pay-now')).toBeNull();
+        expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
+      } else {
+        expect(screen.getByTestId('pay-now')).toBeTruthy();
+      }
+    },
+  );
+
+  test.each([
+    ['WebCheckout', 'payment-complete', 'http://evil.test/store/checkout.php'],
+    ['ExecutePayment', 'execute-payment', 'https://pay.test/p/k'],
+  ] as const)('%s offers nothing for a result from another origin', async (name, id, from) => {
+    openOverCheckout(name);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await act(async () => {});
+    fireEvent(screen.getByTestId(`${id}-web`), 'message', {
+      nativeEvent: { data: 'pay:CAPTURED:1', url: from },
+    });
+    expect(screen.queryByTestId(`${id}-view-order`)).toBeNull();
+    expect(screen.queryByTestId(`${id}-try-again`)).toBeNull();
+  });
+});
+
+/** A stand-in checkout that opens the payment page as the real one does: on top of itself. */
+function Pay({ name }: { name: 'WebCheckout' | 'ExecutePayment' }) {
+  const navigation = useAppNavigation();
+  return (
+    <Button
+      text="pay"
+      testID="pay-now"
+      onPress={() =>
+        name === 'WebCheckout'
+          ? navigation.push('WebCheckout')
+          : navigation.push('ExecutePayment', { url: 'https://pay.test/p/k' })
+      }
+    />
+  );
+}
