@@ -38,6 +38,11 @@ export interface PaymentWebViewProps {
    * browser's): the screen leaves rather than showing the page before.
    */
   onWentBack?: () => void;
+  /**
+   * Set by the view: what to run before the screen leaves, so the browser's history stands at
+   * the screen's own entry again (web); on phones it has nothing to do.
+   */
+  unwindRef?: { current: (() => Promise<void>) | null };
   accessibilityLabel: string;
   testID?: string;
 }

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
-import { goBackFrom, useAppNavigation } from '../../navigation/useAppNavigation';
+import { goBackFrom, resetStack, useAppNavigation } from '../../navigation/useAppNavigation';
 import { originOf } from '../../platform/webviewRules';
 import { useSession } from '../../session/sessionStore';
 import { NextStep } from './NextStep';
-import { PaymentFrame, toOrders, useCartRefreshOnLeave } from './PaymentFrame';
+import { PaymentFrame, toOrders, useCartRefreshOnLeave, useLeave } from './PaymentFrame';
 import { paymentStatusOf } from './paymentStatus';
 
 const splash = require('../../../assets/splash.png');
@@ -29,19 +29,25 @@ export function ExecutePayment({ route }: ScreenProps<'ExecutePayment'>) {
   const onMessage = useCallback((text: string) => {
     if (text.includes(':')) setResult(paymentStatusOf(text, ''));
   }, []);
-  const toCheckout = () => goBackFrom(navigation);
+  const { unwindRef, leave } = useLeave();
+  const toCheckout = () => leave(() => goBackFrom(navigation));
   return (
     <PaymentFrame
       url={url}
       testID="execute-payment"
-      onBack={() => navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] })}
+      onBack={() =>
+        leave(() =>
+          resetStack(navigation, [{ name: '/screen_controller_page', params: undefined }]),
+        )
+      }
       messageOrigin={originOf(settings.paymentCallbackUrl)}
       onMessage={onMessage}
       onWentBack={toCheckout}
+      unwindRef={unwindRef}
       footer={
         <NextStep
           status={result}
-          onViewOrder={() => toOrders(navigation)}
+          onViewOrder={() => leave(() => toOrders(navigation))}
           onTryAgain={toCheckout}
           testID="execute-payment"
         />

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
-import type { AppNavigation } from '../../navigation/useAppNavigation';
+import { resetStack, type AppNavigation } from '../../navigation/useAppNavigation';
 import { PaymentWebView } from '../../platform/webview';
 import { refreshCartCount } from '../../state/queries/cart';
 import { palette } from '../../theme/colors';
@@ -13,14 +13,26 @@ import { TitleBar } from '../../components/TitleBar';
 const logo = require('../../../assets/logo.png');
 
 /**
- * After a paid payment: the orders over the main navigation, so Back never returns to the
- * checkout of a cart already paid.
+ * Leaving a payment page: the web view first walks the browser back over the page's own
+ * history (web), then `go` runs. Each way out of the page goes through it.
+ */
+export function useLeave(): {
+  unwindRef: { current: (() => Promise<void>) | null };
+  leave: (go: () => void) => void;
+} {
+  const unwindRef = useRef<(() => Promise<void>) | null>(null);
+  const leave = useCallback((go: () => void) => {
+    void (unwindRef.current?.() ?? Promise.resolve()).then(go);
+  }, []);
+  return { unwindRef, leave };
+}
+
+/**
+ * After a paid payment: the main navigation on its orders, alone, so neither the app's Back
+ * nor the browser's returns to the checkout of a cart already paid.
  */
 export function toOrders(navigation: AppNavigation): void {
-  navigation.reset({
-    index: 1,
-    routes: [{ name: '/screen_controller_page' }, { name: 'MyOrders' }],
-  });
+  resetStack(navigation, [{ name: '/screen_controller_page', params: { tab: 'orders' } }]);
 }
 
 /**
@@ -45,10 +57,12 @@ export function PaymentFrame({
   messageOrigin,
   onMessage,
   onWentBack,
+  unwindRef,
   backdrop,
   footer,
   children,
 }: {
+  unwindRef?: { current: (() => Promise<void>) | null };
   url: string;
   onBack: () => void;
   testID: string;
@@ -84,6 +98,7 @@ export function PaymentFrame({
             onMessage={onMessage}
             onLoaded={() => setLoading(false)}
             onWentBack={onWentBack}
+            unwindRef={unwindRef}
             accessibilityLabel={tr('payment_page')}
             testID={`${testID}-web`}
           />

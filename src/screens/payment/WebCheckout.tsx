@@ -3,13 +3,13 @@ import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale';
-import { goBackFrom, useAppNavigation } from '../../navigation/useAppNavigation';
+import { goBackFrom, resetStack, useAppNavigation } from '../../navigation/useAppNavigation';
 import { originOf } from '../../platform/webviewRules';
 import { setPlatformLabel, useSession } from '../../session/sessionStore';
 import { useSnackBar } from '../../components/SnackBar';
 import { CAPTURED, leavesOnBack, paymentStatusOf } from './paymentStatus';
 import { NextStep } from './NextStep';
-import { PaymentFrame, toOrders, useCartRefreshOnLeave } from './PaymentFrame';
+import { PaymentFrame, toOrders, useCartRefreshOnLeave, useLeave } from './PaymentFrame';
 
 /** The platform's name for the checkout page; other systems keep the current one. */
 export function platformLabelFor(os: string, current: string): string {
@@ -63,16 +63,18 @@ export function WebCheckout() {
     if (text.includes(':')) setResult(status.current);
   }, []);
 
-  const back = () => {
+  const { unwindRef, leave } = useLeave();
+  const away = (go: () => void) => {
     leaving.current = true;
-    if (status.current === CAPTURED) toOrders(navigation);
-    else navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
+    leave(go);
   };
+  const back = () =>
+    away(() => {
+      if (status.current === CAPTURED) toOrders(navigation);
+      else resetStack(navigation, [{ name: '/screen_controller_page', params: undefined }]);
+    });
   // back to the checkout beneath, to pay again
-  const toCheckout = () => {
-    leaving.current = true;
-    goBackFrom(navigation);
-  };
+  const toCheckout = () => away(() => goBackFrom(navigation));
 
   return (
     <PaymentFrame
@@ -82,13 +84,11 @@ export function WebCheckout() {
       messageOrigin={originOf(settings.webCheckoutUrl)}
       onMessage={onMessage}
       onWentBack={toCheckout}
+      unwindRef={unwindRef}
       footer={
         <NextStep
           status={result}
-          onViewOrder={() => {
-            leaving.current = true;
-            toOrders(navigation);
-          }}
+          onViewOrder={() => away(() => toOrders(navigation))}
           onTryAgain={toCheckout}
           testID="payment-complete"
         />

@@ -96,7 +96,7 @@ test('the web checkout opens for the client and platform; the spinner stays unti
 });
 
 test.each([
-  ['a captured payment opens the orders', [['pay:CAPTURED:77', `${CHECKOUT}?x`]], 'MyOrders'],
+  ['a captured payment opens the orders', [['pay:CAPTURED:77', `${CHECKOUT}?x`]], 'orders'],
   [
     'a failed one goes to the main navigation',
     [['pay:FAILED:77', CHECKOUT]],
@@ -121,7 +121,9 @@ test.each([
   for (const [data, url] of messages) post(data, url);
   fireEvent.press(screen.getByTestId('payment-complete-back'));
   await act(async () => {});
-  expect(screen.getByTestId(`route-${target}`)).toBeTruthy();
+  // the orders are the main navigation's own item
+  if (target === 'orders') expect(screen.getByTestId('main-tab')).toHaveTextContent('orders');
+  else expect(screen.getByTestId(`route-${target}`)).toBeTruthy();
   expect(screen.queryByTestId('payment-complete')).toBeNull();
   expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
   expect(badgeCount()).toBe(0);
@@ -221,12 +223,9 @@ describe('the way on from a result', () => {
       await act(async () => {});
       expect(screen.queryByTestId(id)).toBeNull();
       if (target === 'MyOrders') {
-        expect(screen.getByTestId('route-MyOrders')).toBeTruthy();
-        // the paid checkout is gone: Back from the orders is the main navigation
-        fireEvent.press(screen.getByTestId('close-MyOrders'));
-        await act(async () => {});
+        // the main navigation on its orders, alone: the paid checkout is gone
+        expect(screen.getByTestId('main-tab')).toHaveTextContent('orders');
         expect(screen.queryByTestId('pay-now')).toBeNull();
-        expect(screen.getByTestId('route-/screen_controller_page')).toBeTruthy();
       } else {
         expect(screen.getByTestId('pay-now')).toBeTruthy();
       }
