@@ -45,7 +45,7 @@ jest.spyOn(Linking, 'addEventListener').mockImplementation(((
   linked = l;
   return { remove: () => (linked = null) };
 }) as never);
-// the phone is online from its first link report
+// the phone is online from its first network report
 jest.mock('../connectivity', () => ({
   ...jest.requireActual('../connectivity'),
   useNetworkReport: () => ({ type: 'wifi', isConnected: true }),

@@ -56,7 +56,7 @@ const go = (open: () => void) =>
 
 beforeEach(async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue(NOTCH);
-  // the phone is online from its first link report
+  // the phone is online from its first network report
   setOnline(true);
   await freshSession({ stored: { mycountry: 'Kuwait' } });
   fakeNetwork();

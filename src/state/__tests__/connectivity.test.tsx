@@ -19,24 +19,24 @@ test.each([
   [{ type: 'unknown', isConnected: null }, false],
 ])('%j counts as up: %s', (report, up) => expect(isNetworkUp(report)).toBe(up));
 
-function Link() {
-  return <Text testID="link">{useIsOnline() ? 'online' : 'offline'}</Text>;
+function Online() {
+  return <Text testID="online">{useIsOnline() ? 'online' : 'offline'}</Text>;
 }
 
 test('offline until the first report, then each report as it comes', () => {
   render(
     <AppProviders online={null}>
-      <Link />
+      <Online />
     </AppProviders>,
   );
-  const link = () => screen.getByTestId('link').props.children as string;
-  expect(link()).toBe('offline');
+  const shown = () => screen.getByTestId('online').props.children as string;
+  expect(shown()).toBe('offline');
   act(() => setOnline(true));
-  expect(link()).toBe('online');
+  expect(shown()).toBe('online');
   act(() => setOnline(false));
-  expect(link()).toBe('offline');
+  expect(shown()).toBe('offline');
   act(() => setOnline(true));
-  expect(link()).toBe('online');
+  expect(shown()).toBe('online');
 });
 
 test('another customer, or none, finds no badge count and no hearts of the one before', async () => {
@@ -44,7 +44,7 @@ test('another customer, or none, finds no badge count and no hearts of the one b
   const client = testQueryClient();
   render(
     <AppProviders client={client}>
-      <Link />
+      <Online />
     </AppProviders>,
   );
   const customerData = () => [

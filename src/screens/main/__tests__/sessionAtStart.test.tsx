@@ -23,7 +23,7 @@ const live = (b: Record<string, string>) => b.ttrs === 'n1' && b.opswq === 'n2' 
 
 /**
  * A store that knows only the fresh credentials. The token answer waits until the test releases
- * it; while `offline` is set every request fails as with no link.
+ * it; while `offline` is set every request fails as with no network.
  */
 function store(token: string = JSON.stringify([FRESH])) {
   let release!: () => void;
@@ -157,7 +157,7 @@ test.each([
   expect(screen.queryByTestId('account-add-address') !== null).toBe(signedIn);
 });
 
-test('home opened offline loads when the link returns, credentials first', async () => {
+test('home opened offline loads when the network returns, credentials first', async () => {
   const net = store();
   net.offline = true;
   net.release();
@@ -169,7 +169,7 @@ test('home opened offline loads when the link returns, credentials first', async
   await act(async () => {});
   expect(screen.getByTestId('no-internet')).toBeTruthy();
   net.offline = false;
-  // what failed while offline is logged too; the order counts from the link's return
+  // what failed while offline is logged too; the order counts from the network's return
   const offlineTries = net.sent.length;
   await act(async () => setOnline(true));
   await act(async () => {});
