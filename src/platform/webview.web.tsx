@@ -26,9 +26,16 @@ export function PaymentWebView({
   // the frame's own entries above the page's, where the browser stands
   const ahead = useRef(0);
   const unwound = useRef<(() => void) | null>(null);
+  // the app's own entry at the last load: the app's history moving meanwhile is no Back here
+  const entryAtLoad = useRef<unknown>(null);
   const onLoad = () => {
     const length = window.history.length;
-    const grew = lengthAtLoad.current === null || length > lengthAtLoad.current;
+    const entry = (window.history.state as { id?: unknown } | null)?.id ?? null;
+    const grew =
+      lengthAtLoad.current === null ||
+      length > lengthAtLoad.current ||
+      entry !== entryAtLoad.current;
+    entryAtLoad.current = entry;
     if (lengthAtLoad.current !== null) ahead.current = Math.max(0, ahead.current + (grew ? 1 : -1));
     lengthAtLoad.current = length;
     onLoaded();
