@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { useSearch } from '../../state/queries/search';
@@ -20,6 +21,12 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const opening = route.params?.arg ?? '';
   // a blank text from the home searches nothing: the field waits
   const search = useSearch(opening.trim() === '' ? '' : opening);
+  const navigation = useAppNavigation();
+  // the address follows the text searched, so a reload searches it again
+  const submit = (text: string) => {
+    navigation.setParams({ arg: text });
+    search.submit(text);
+  };
   const pull = usePullToRefresh(search);
   const country = useCountry();
   const currency = search.results ? currencyLabelFor(country, language, '') : '';
@@ -32,7 +39,7 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
         </View>
         <Text label="search" size={18} bold accessibilityRole="header" />
       </View>
-      <SearchField label={tr('search')} initialText={search.text} onSubmitted={search.submit} />
+      <SearchField label={tr('search')} initialText={search.text} onSubmitted={submit} />
     </View>
   );
   return (
