@@ -4,7 +4,6 @@
 // bundles, BENCH_RUNS for the opens of each app per profile, at least 5, BENCH_LIST_REQUESTS=1 to
 // log the first run's requests before the tiles).
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
