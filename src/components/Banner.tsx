@@ -25,6 +25,7 @@ export function Banner({
   pageLabel,
   testID = 'banner',
   contentFit = 'cover',
+  priority = false,
 }: {
   pictures: BannerPicture[];
   height: number;
@@ -32,6 +33,8 @@ export function Banner({
   pageLabel: (page: number, count: number) => string;
   testID?: string;
   contentFit?: 'cover' | 'contain';
+  /** the banner is the page's main picture: its first page is asked for first, at once */
+  priority?: boolean;
 }) {
   const n = pictures.length;
   const [index, setIndex] = useState(0);
@@ -77,8 +80,10 @@ export function Banner({
       }
     >
       <View style={StyleSheet.absoluteFill} {...motion.pan.panHandlers}>
+        {/* the pages beside the shown one come once the banner has its width: until then they
+            would stand on it, drawn and decoded for nothing */}
         {n > 0 &&
-          (n === 1 ? [0] : [-1, 0, 1]).map((k) => {
+          (n === 1 || width === 0 ? [0] : [-1, 0, 1]).map((k) => {
             const picture = pictures[wrapIndex(index + k, n)]!;
             const page = motion.track.page(k, width);
             return (
@@ -90,7 +95,13 @@ export function Banner({
               >
                 {/* the banner itself carries the name; its pages are decoration */}
                 {typeof picture === 'string' ? (
-                  <RemoteImage uri={picture} label="" style={styles.fill} contentFit={contentFit} />
+                  <RemoteImage
+                    uri={picture}
+                    label=""
+                    style={styles.fill}
+                    contentFit={contentFit}
+                    priority={priority && index === 0 && k === 0 ? 'high' : undefined}
+                  />
                 ) : (
                   <Decoration source={picture} style={styles.fill} contentFit={contentFit} />
                 )}

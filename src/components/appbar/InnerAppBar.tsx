@@ -36,6 +36,8 @@ export function HeaderBand({
         <Image
           source={logoBand}
           contentFit="cover"
+          // in sight on every page at once: the web's image would wait for layout to ask for it
+          loading="eager"
           // the band carries the shop's logo
           accessibilityLabel={tr('app_name')}
           style={[styles.band, { width: 1.2 * width, height: 84 * w, left: bandLeft(width) }]}

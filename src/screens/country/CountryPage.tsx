@@ -89,6 +89,8 @@ function CountryContent() {
       contentFit="cover"
       accessibilityLabel=""
       testID="country-page"
+      // in sight at once: the web's image would wait for layout to ask for it
+      loading="eager"
     >
       <ScrollView contentContainerStyle={styles.list}>
         <View style={{ height: 75 }} />
@@ -120,6 +122,7 @@ function CountryContent() {
                 style={{ width: 66 * w, height: 66 * w }}
                 contentFit="cover"
                 accessibilityLabel=""
+                loading="eager"
               />
               <View style={{ width: 8 }} />
               <AutoSizeText

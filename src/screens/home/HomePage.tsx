@@ -66,7 +66,12 @@ export function HomePage({ country }: { country: string }) {
 
   return (
     <Screen bar="main" bottomInset={false}>
-      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        loading="eager"
+      />
       <ScrollView
         testID="home-page"
         contentContainerStyle={styles.content}

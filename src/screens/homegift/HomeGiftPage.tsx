@@ -26,7 +26,12 @@ export function HomeGiftPage({ country }: { country: string }) {
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
   return (
     <Screen bar="main" bottomInset={false}>
-      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        loading="eager"
+      />
       <ScrollView
         testID="home-gift-page"
         contentContainerStyle={styles.content}

@@ -115,6 +115,7 @@ function DetailsBody({
               height={300}
               contentFit="contain"
               testID="product-banner"
+              priority
               pageLabel={(page, count) => `${name} ${page} / ${count}`}
             />
           ) : (
@@ -123,6 +124,7 @@ function DetailsBody({
               uri={product.img}
               label={name}
               style={{ width: '100%', height: 260 * w }}
+              priority="high"
             />
           )}
           <View style={styles.heart}>
