@@ -1,5 +1,5 @@
 import { TextStyles, TextStyleType, typeFor } from '../TextStyles';
-import { unitsFor } from '../units';
+import { textPx, unitsFor } from '../units';
 
 describe('normalTextStyle', () => {
   test.each([
@@ -47,4 +47,21 @@ test.each([
 test('units', () => {
   expect(18 * unitsFor(720, 1280).sp).toBeCloseTo(34.92);
   expect(unitsFor(370, 800, 370).w).toBe(1);
+});
+
+describe('text sizes in pixels', () => {
+  // sp is the text unit: 0.97 × width / 360
+  test.each([
+    // the design's smallest sizes under 12 px on a phone are raised to 12 px
+    [9, 0.97, 12],
+    [10, 1.0506, 12],
+    // on a wide screen they already draw larger: their own size stands
+    [9, 1.94, 17.46],
+    [10, 1.94, 19.4],
+    // larger design sizes are never raised, even where they draw under 12 px
+    [11, 0.97, 10.67],
+    [14, 1.0506, 14.7084],
+  ])('size %d at a text unit of %d draws at %d px', (size, sp, px) => {
+    expect(textPx(size, sp)).toBeCloseTo(px, 4);
+  });
 });
