@@ -9,7 +9,7 @@ import { BackArrow } from '../BackArrow';
 import { Button } from '../Button';
 import { CartButton } from './CartButton';
 
-const logoBand = require('../../../assets/page-1/images/logobackground.png');
+const logoBand = require('../../../assets/page-1/images/logobackground.webp');
 // Where the logo's middle lies across the band picture (422 of its 864 pixels).
 const LOGO_MIDDLE = 422 / 864;
 

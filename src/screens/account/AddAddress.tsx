@@ -15,7 +15,7 @@ import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
 import { isValidLocalPhone, joinPhone, splitPhone } from './phoneNumber';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 
 const empty: ProfileForm = { name: '', phone: '', address: '', country: '', city: '', email: '' };
 

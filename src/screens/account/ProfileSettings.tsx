@@ -13,7 +13,7 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const band = require('../../../assets/page-1/images/profile-header.png');
 const logo = require('../../../assets/page-1/images/logo-wide.png');
 const portrait = require('../../../assets/page-1/images/avatar-placeholder.png');

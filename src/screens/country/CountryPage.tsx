@@ -15,7 +15,7 @@ import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { Guarded } from '../Screen';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 // one flag for every country the page offers
 const flags: Record<PickerCountry, number> = {
   Kuwait: require('../../../assets/page-1/images/flagofkuwaitflatround-1.png'),

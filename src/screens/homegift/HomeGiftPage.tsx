@@ -11,7 +11,7 @@ import { HomeHeader } from '../home/HomeHeader';
 import { Screen } from '../Screen';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const background = require('../../../assets/page-1/images/soft-background-tall.png');
+const background = require('../../../assets/page-1/images/soft-background-tall.webp');
 
 const giftMode = () => setGiftCardMode(true);
 

@@ -20,7 +20,7 @@ import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const cartPicture = require('../../../assets/page-1/images/cart-white.png');
 const emptyPicture = require('../../../assets/products_empty.png');
 
