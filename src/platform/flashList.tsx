@@ -90,3 +90,6 @@ export function FlashList<T>({
 
 // rows run from the start edge: in Arabic the first item and an odd last one stand at the right
 const styles = StyleSheet.create({ line: { flexDirection: 'row', alignItems: 'flex-start' } });
+
+/** The phones' grid is part of the app's code: nothing to fetch ahead. */
+export function preloadList(): void {}

@@ -27,3 +27,11 @@ const LazyList = lazyComponent<FlashListProps<unknown>>(
 );
 
 export const FlashList = LazyList as unknown as typeof RealFlashList;
+
+/**
+ * Fetches the list's code ahead of its first draw: a page that draws a list once its answer has
+ * come calls this once it has painted, so the code is not fetched after the answer.
+ */
+export function preloadList(): void {
+  LazyList.load().catch(() => undefined);
+}

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
+import { preloadList } from '../../platform/flashList';
 import { setGiftCardMode } from '../../session/sessionStore';
 import { useCartCountRefresh } from '../../state/queries/cart';
 import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
@@ -24,6 +25,20 @@ export function HomeGiftPage({ country }: { country: string }) {
   const pull = usePullToRefresh(ads, brands, count);
   // the same element while the advertisements stay, so the other answers do not draw it again
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
+  // the grid draws the brands in a pass of its own that gives way to input
+  const shownBrands = useDeferredValue(brands.data);
+  // the grid's code comes once the page has painted, beside the brands' answer rather than after it
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task queued from a frame's callback runs after that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadList, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <Screen bar="main" bottomInset={false}>
       <Decoration
@@ -41,7 +56,7 @@ export function HomeGiftPage({ country }: { country: string }) {
         {brands.problem !== null && brands.data === undefined ? (
           <LoadFailed compact onRetry={brands.reload} testID="brands-failed" />
         ) : (
-          <BrandGrid brands={brands.data} country={country} onOpen={giftMode} />
+          <BrandGrid brands={shownBrands} country={country} onOpen={giftMode} />
         )}
       </ScrollView>
     </Screen>
