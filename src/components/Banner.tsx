@@ -43,6 +43,20 @@ export function Banner({
 
   useEffect(() => motion.measure(n), [motion, n]);
 
+  // the pages beside the shown one, out of sight, come once the first frame is painted
+  const [sides, setSides] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task queued from a frame's callback runs after that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSides(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   // the new page stands where the moved one ended, before the next paint
   useLayoutEffect(() => motion.settle(), [index, motion]);
 
@@ -80,10 +94,8 @@ export function Banner({
       }
     >
       <View style={StyleSheet.absoluteFill} {...motion.pan.panHandlers}>
-        {/* the pages beside the shown one come once the banner has its width: until then they
-            would stand on it, drawn and decoded for nothing */}
         {n > 0 &&
-          (n === 1 || width === 0 ? [0] : [-1, 0, 1]).map((k) => {
+          (n === 1 || !sides ? [0] : [-1, 0, 1]).map((k) => {
             const picture = pictures[wrapIndex(index + k, n)]!;
             const page = motion.track.page(k, width);
             return (
