@@ -98,7 +98,6 @@ export function Banner({
           (n === 1 || !sides ? [0] : [-1, 0, 1]).map((k) => {
             const picture = pictures[wrapIndex(index + k, n)]!;
             const page = motion.track.page(k, width);
-            const first = priority && index === 0 && k === 0;
             return (
               <Page
                 key={index + k}
@@ -113,16 +112,10 @@ export function Banner({
                     label=""
                     style={styles.fill}
                     contentFit={contentFit}
-                    priority={first ? 'high' : undefined}
+                    priority={priority && index === 0 && k === 0 ? 'high' : undefined}
                   />
                 ) : (
-                  <Decoration
-                    source={picture}
-                    style={styles.fill}
-                    contentFit={contentFit}
-                    // the packaged picture that stands until the answer: drawn with the first frame
-                    {...(first ? ({ loading: 'eager', priority: 'high' } as const) : {})}
-                  />
+                  <Decoration source={picture} style={styles.fill} contentFit={contentFit} />
                 )}
               </Page>
             );

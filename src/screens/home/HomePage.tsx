@@ -64,12 +64,9 @@ export function HomePage({ country }: { country: string }) {
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
   const categoryRow = useMemo(() => <CategoryRow />, []);
   const [a0, a1, a2] = [offers[0]!.data, offers[1]!.data, offers[2]!.data];
-  // The page's body draws in a pass of its own that gives way to input and lets the browser
-  // paint between its parts, after the app's frame; at once when the first strip's answer is
-  // there (kept from before: a returning shopper's first frame). The strips below the first
-  // screen follow in a pass after it.
-  const drawn = useDeferredValue(true, a0 !== undefined);
-  const below = useDeferredValue(drawn, false);
+  // the first screen's worth draws first; the strips below it in a later pass that gives way
+  // to input (at once when their answers are kept from before: a returning shopper's first frame)
+  const below = useDeferredValue(true, a1 !== undefined && a2 !== undefined);
   // an answer's tiles draw in a pass of their own that gives way to input, not in the store's
   // update of the page, which runs at once and whole
   const answers = useDeferredValue(useMemo(() => [a0, a1, a2], [a0, a1, a2]));
@@ -87,20 +84,18 @@ export function HomePage({ country }: { country: string }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl {...pull} />}
       >
-        {drawn && header}
-        {drawn && (
-          <Box style={[styles.divider, { marginHorizontal: 16 * w }]}>
-            <Box style={styles.line} />
-            <Decoration
-              source={dividerPicture}
-              style={{ width: 40 * w, height: 24 * w }}
-              contentFit="contain"
-            />
-            <Box style={styles.line} />
-          </Box>
-        )}
-        {drawn && categoryRow}
-        {sections.slice(0, below ? sections.length : drawn ? 1 : 0).map((s, i) => (
+        {header}
+        <Box style={[styles.divider, { marginHorizontal: 16 * w }]}>
+          <Box style={styles.line} />
+          <Decoration
+            source={dividerPicture}
+            style={{ width: 40 * w, height: 24 * w }}
+            contentFit="contain"
+          />
+          <Box style={styles.line} />
+        </Box>
+        {categoryRow}
+        {sections.slice(0, below ? sections.length : 1).map((s, i) => (
           <OfferSection
             key={s.script}
             testID={`home-section-${i}`}
