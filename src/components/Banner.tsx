@@ -98,6 +98,7 @@ export function Banner({
           (n === 1 || !sides ? [0] : [-1, 0, 1]).map((k) => {
             const picture = pictures[wrapIndex(index + k, n)]!;
             const page = motion.track.page(k, width);
+            const first = priority && index === 0 && k === 0;
             return (
               <Page
                 key={index + k}
@@ -112,10 +113,16 @@ export function Banner({
                     label=""
                     style={styles.fill}
                     contentFit={contentFit}
-                    priority={priority && index === 0 && k === 0 ? 'high' : undefined}
+                    priority={first ? 'high' : undefined}
                   />
                 ) : (
-                  <Decoration source={picture} style={styles.fill} contentFit={contentFit} />
+                  <Decoration
+                    source={picture}
+                    style={styles.fill}
+                    contentFit={contentFit}
+                    // the packaged picture that stands until the answer: drawn with the first frame
+                    {...(first ? ({ loading: 'eager', priority: 'high' } as const) : {})}
+                  />
                 )}
               </Page>
             );
