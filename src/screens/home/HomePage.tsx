@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { LabelKey } from '../../i18n/AppLocalizations';
@@ -63,13 +63,6 @@ export function HomePage({ country }: { country: string }) {
   // the same elements while their inputs stay, so the other answers do not draw them again
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
   const categoryRow = useMemo(() => <CategoryRow />, []);
-  const [a0, a1, a2] = [offers[0]!.data, offers[1]!.data, offers[2]!.data];
-  // the first screen's worth draws first; the strips below it in a later pass that gives way
-  // to input (at once when their answers are kept from before: a returning shopper's first frame)
-  const below = useDeferredValue(true, a1 !== undefined && a2 !== undefined);
-  // an answer's tiles draw in a pass of their own that gives way to input, not in the store's
-  // update of the page, which runs at once and whole
-  const answers = useDeferredValue(useMemo(() => [a0, a1, a2], [a0, a1, a2]));
 
   return (
     <Screen bar="main" bottomInset={false}>
@@ -95,14 +88,14 @@ export function HomePage({ country }: { country: string }) {
           <Box style={styles.line} />
         </Box>
         {categoryRow}
-        {sections.slice(0, below ? sections.length : 1).map((s, i) => (
+        {sections.map((s, i) => (
           <OfferSection
             key={s.script}
             testID={`home-section-${i}`}
             title={s.title}
             tag={s.tag}
             isGiftCard={s.isGiftCard}
-            products={answers[i]}
+            products={offers[i]!.data}
             currency={currency}
             onRetry={offers[i]!.problem !== null ? offers[i]!.reload : undefined}
           />
