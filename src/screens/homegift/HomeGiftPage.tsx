@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
@@ -25,8 +25,6 @@ export function HomeGiftPage({ country }: { country: string }) {
   const pull = usePullToRefresh(ads, brands, count);
   // the same element while the advertisements stay, so the other answers do not draw it again
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
-  // the grid draws the brands in a pass of its own that gives way to input
-  const shownBrands = useDeferredValue(brands.data);
   // the grid's code comes once the page has painted, beside the brands' answer rather than after it
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,7 +54,7 @@ export function HomeGiftPage({ country }: { country: string }) {
         {brands.problem !== null && brands.data === undefined ? (
           <LoadFailed compact onRetry={brands.reload} testID="brands-failed" />
         ) : (
-          <BrandGrid brands={shownBrands} country={country} onOpen={giftMode} />
+          <BrandGrid brands={brands.data} country={country} onOpen={giftMode} />
         )}
       </ScrollView>
     </Screen>
