@@ -131,6 +131,18 @@ async function auditOnce(page: AuditPage): Promise<{ figures: Figures; report: s
   }
 }
 
+/** Lighthouse now and then loses a trace (NO_NAVSTART and the like): such a run is made again. */
+async function auditWithRetries(page: AuditPage, tries = 3): ReturnType<typeof auditOnce> {
+  for (let i = 1; ; i++) {
+    try {
+      return await auditOnce(page);
+    } catch (e) {
+      if (i >= tries) throw e;
+      log(`${page.name}: ${e instanceof Error ? e.message : String(e)}; again`);
+    }
+  }
+}
+
 const fmt = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
 
 function table(results: Map<string, Figures[]>): string {
@@ -220,7 +232,7 @@ async function main() {
     if (out) mkdirSync(out, { recursive: true });
     for (let run = 1; run <= runs; run++) {
       for (const page of pages) {
-        const { figures, report } = await auditOnce(page);
+        const { figures, report } = await auditWithRetries(page);
         results.get(page.name)!.push(figures);
         log(
           `run ${run}/${runs} ${page.name}: score ${fmt(figures.score)}, LCP ${fmt(figures.lcp)} ms, TBT ${fmt(figures.tbt)} ms`,
