@@ -109,7 +109,7 @@ test('three loads together, then the methods with the country token exactly as d
     Authorization: 'Bearer Q2',
   });
   expect(heldToken('Qatar')).toBe('Bearer Q2');
-  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.500 QAR');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.50 QAR');
 });
 
 test('a Saudi payment: the first method, the full body in order, the other token', async () => {
@@ -216,7 +216,7 @@ test.each([
   ['a failed cart load', new TypeError('offline')],
 ] as const)('with %s nothing can be paid and the gateway is not asked', async (_n, reply) => {
   const net = await openCheckout('Qatar', { 'getfromcart.php': reply });
-  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.000 QAR');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.00 QAR');
   await press('pay-kind-naps');
   await press('checkout-buy');
   expect(net.sent.filter((s) => /Payment$/.test(s.name))).toHaveLength(0);
