@@ -8,7 +8,6 @@ import { oldPriceOf, priceOf } from '../../models/Product';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Box } from '../../platform/primitives';
 import { useCountry } from '../../state/hooks';
-import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { seedProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -19,6 +18,7 @@ import { calculateOffer, shownPercent } from './offer';
 import { CartIcon } from './CartIcon';
 import { RemoteImage } from './RemoteImage';
 import { useCartActions } from './useCartActions';
+import { useFavouriteTap } from './useFavouriteTap';
 
 export interface ProductItemVerticalProps {
   product: Product;
@@ -44,9 +44,9 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   const { tr, language, isArabic } = useLocale();
   const { w } = useUnits();
   const cart = useCartActions(product, { overlay: true });
-  const toggle = useFavouriteToggle('id');
+  const heart = useFavouriteTap(product, 'id');
   const id = product.id ?? '';
-  const favourite = useIsFavourite(id);
+  const favourite = heart.favourite;
   const country = useCountry();
 
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
@@ -63,10 +63,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
     navigation.push('/products_details_screen', { id, tag, isGiftCard });
   };
 
-  const onHeart = () =>
-    cart.whenSignedIn('favourite', async () => {
-      await toggle.run(id);
-    });
+  const onHeart = () => void heart.tap();
 
   const picture = (
     <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />

@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isLinkUp } from '../../platform/connectivity';
-import { signIn, signOut } from '../../session/sessionStore';
+import { Product } from '../../models/Product';
+import { getSession, signIn, signOut } from '../../session/sessionStore';
 import { AppProviders, setLink, testQueryClient } from '../../testing/AppProviders';
+import { badgeCount, heartIds } from '../../testing/cache';
 import { freshSession } from '../../testing/session';
 import { useIsOnline } from '../hooks';
 import { queryKeys } from '../queries/keys';
@@ -39,22 +41,35 @@ test('offline until the first report, then each report as it comes', () => {
   expect(link()).toBe('online');
 });
 
-test('another customer, or none, finds no badge count and no hearts of the one before', async () => {
-  await freshSession({ clientId: '42' });
+test('another customer, or none, finds no badge count and no hearts of the one before, and nothing of theirs stays', async () => {
+  await freshSession({ clientId: '42', country: 'Kuwait' });
   const client = testQueryClient();
   render(
     <AppProviders client={client}>
       <Link />
     </AppProviders>,
   );
-  const customerData = () => [
-    client.getQueryData(queryKeys.cartCount),
-    client.getQueryData(queryKeys.favouriteIds),
+  const customerData = () => [badgeCount(client), heartIds(client)];
+  const keysOf = (id: string) => [
+    queryKeys.cartCount(id),
+    queryKeys.favourites(id, 'Kuwait'),
+    queryKeys.cart(id),
+    queryKeys.orders(id),
   ];
   for (const change of [() => signOut(), () => signIn('43', { ttrs: '', opswq: '', ythui: '' })]) {
-    client.setQueryData(queryKeys.cartCount, 3);
-    client.setQueryData(queryKeys.favouriteIds, ['7']);
+    const before = getSession().clientId || '42';
+    if (getSession().clientId === '') signIn('42', { ttrs: '', opswq: '', ythui: '' });
+    client.setQueryData(queryKeys.cartCount(before), 3);
+    client.setQueryData(queryKeys.favourites(before, 'Kuwait'), [Product.fromJson({ id: '7' })]);
+    client.setQueryData(queryKeys.cart(before), []);
+    client.setQueryData(queryKeys.orders(before), []);
     act(change);
     expect(customerData()).toEqual([0, []]);
+    expect(keysOf(before).map((k) => client.getQueryData(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   }
 });

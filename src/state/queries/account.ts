@@ -4,13 +4,7 @@ import type { AccountCheck, ProfileForm } from '../../api/requests';
 import type { StoreResult } from '../../api/storeResult';
 import { identity } from '../../platform/auth';
 import { providerFailureOf, type ProviderFailure } from '../../platform/authFailure';
-import {
-  getSession,
-  setProviderIdentity,
-  signIn,
-  signOut,
-  useSession,
-} from '../../session/sessionStore';
+import { getSession, setProviderIdentity, signIn, useSession } from '../../session/sessionStore';
 import { queryKeys } from './keys';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 import { requests, runStoreCall } from '../storeClient';
@@ -149,19 +143,7 @@ export async function sendPasswordReset(email: string): Promise<string> {
   }
 }
 
-/**
- * Signs out of the identity service and forgets the customer: client id, credentials and
- * provider identity; the cache drops their favourites and cart count with them. The store
- * session is dropped even when the service fails.
- */
-export async function signOutCustomer(): Promise<void> {
-  try {
-    await identity.signOut();
-  } catch {
-    // nothing of the customer may stay because the service did not answer
-  }
-  signOut();
-}
+export { signOutCustomer } from './credentials';
 
 /** The account line: e-mail (when known), the client number's label and the id; "" signed out. */
 export function accountLine(clientId: string, userEmail: string, numberLabel: string): string {

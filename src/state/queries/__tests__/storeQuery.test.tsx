@@ -115,12 +115,12 @@ test("after its page goes a page's answer goes too; the badge count and the hear
   expect(shown()).toBe('one|-|false');
   // what nothing observes is collected on the next timer turn
   jest.useFakeTimers();
-  client.setQueryData(queryKeys.cartCount, 2);
-  client.setQueryData(queryKeys.favouriteIds, ['7']);
+  client.setQueryData(queryKeys.cartCount('42'), 2);
+  client.setQueryData(queryKeys.favourites('42', 'Kuwait'), ['7']);
   view.unmount();
   act(() => jest.runOnlyPendingTimers());
   expect(client.getQueryData(['product', '1'])).toBeUndefined();
-  expect(client.getQueryData(queryKeys.cartCount)).toBe(2);
-  expect(client.getQueryData(queryKeys.favouriteIds)).toEqual(['7']);
+  expect(client.getQueryData(queryKeys.cartCount('42'))).toBe(2);
+  expect(client.getQueryData(queryKeys.favourites('42', 'Kuwait'))).toEqual(['7']);
   jest.useRealTimers();
 });
