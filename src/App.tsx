@@ -13,7 +13,8 @@ import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { SnackBarHost } from './components/SnackBar';
 import { LocaleProvider } from './i18n/locale';
 import type { AppRouter } from './navigation/AppRouter';
-import { homeRoute, linking } from './navigation/linking';
+import { StartLink } from './navigation/FirstScreen';
+import { homeRoute, linkingFor } from './navigation/linking';
 import { routeTable } from './navigation/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
@@ -57,26 +58,32 @@ function screenOf<N extends RouteName>(name: N) {
 export function MyApp({
   appRouter,
   queryClient,
+  initialLink = null,
 }: {
   appRouter: AppRouter;
   queryClient?: QueryClient;
+  /** the link the app was opened with, as start-up read it */
+  initialLink?: string | null;
 }) {
   const [client] = useState(() => queryClient ?? createQueryClient());
   return (
     <QueryClientProvider client={client}>
       <StateProvider>
-        <Shell appRouter={appRouter} />
+        <StartLink.Provider value={initialLink}>
+          <Shell appRouter={appRouter} initialLink={initialLink} />
+        </StartLink.Provider>
       </StateProvider>
     </QueryClientProvider>
   );
 }
 
-function Shell({ appRouter }: { appRouter: AppRouter }) {
+function Shell({ appRouter, initialLink }: { appRouter: AppRouter; initialLink: string | null }) {
   const language = useAppLanguage();
   useAppFonts();
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);
+  const [linking] = useState(() => linkingFor(initialLink));
   // every name of the table, resolved through the router
   const [routeNames] = useState(() =>
     Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),

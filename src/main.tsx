@@ -7,7 +7,7 @@ import { firstRoute, productIdToFetch } from './navigation/firstRoute';
 import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
 import { PreferencesStore } from './session/PreferencesStore';
-import { getSession, openSession, setInitialLink } from './session/sessionStore';
+import { getSession, openSession } from './session/sessionStore';
 import { keepCatalogue, restoreCatalogue } from './state/queries/persist';
 import { prefetchLinkedProduct } from './state/queries/product';
 import { fetchCredentialsAtStartUp } from './state/queries/session';
@@ -23,46 +23,55 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 // made at start, so what start-up loads is in it when the first page draws
 const queryClient = createQueryClient();
 
-function Root() {
-  return <MyApp appRouter={new AppRouter()} queryClient={queryClient} />;
+/** What start-up hands the root: the link the app was opened with, or null. */
+interface StartedWith {
+  initialLink: string | null;
 }
 
-let started: Promise<void> | null = null;
+function Root({ initialLink }: StartedWith) {
+  return <MyApp appRouter={new AppRouter()} queryClient={queryClient} initialLink={initialLink} />;
+}
+
+let started: Promise<StartedWith> | null = null;
 
 /** Registered at load (phones need that); draws the app once start-up has finished. */
 function Boot() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState<StartedWith | null>(null);
   useEffect(() => {
     let live = true;
     started?.then(
-      () => live && setReady(true),
+      (s) => live && setReady(s),
       (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
     );
     return () => {
       live = false;
     };
   }, []);
-  return ready ? <Root /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready ? <Root {...ready} /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
 /** Start-up, in order; each waited step finishes before the next. */
 export function main(): Promise<void> {
-  started = startUp();
+  const run = startUp();
+  started = run;
   if (Platform.OS === 'web') {
     // a page needs no registration at load: its first draw is the app's, not a blank one first
-    started.then(
-      () => registerRootComponent(Root),
+    run.then(
+      (s) =>
+        registerRootComponent(function Started() {
+          return <Root {...s} />;
+        }),
       (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
     );
   } else {
     registerRootComponent(Boot);
   }
-  return started;
+  return run.then(() => undefined);
 }
 
 // Push arrives through the platform's own messaging and sign-in speaks to the identity service
 // directly, so nothing here starts the Firebase SDK (the web loads it with its sign-in).
-async function startUp(): Promise<void> {
+async function startUp(): Promise<StartedWith> {
   await messaging.requestPermission().catch((e: unknown) => {
     console.log('notification permission request failed', e instanceof Error ? e.message : '');
   });
@@ -79,21 +88,22 @@ async function startUp(): Promise<void> {
   // the last catalogue of this build, country and language, shown while the first loads run
   await restoreCatalogue(queryClient);
   keepCatalogue(queryClient);
-  setInitialLink(await getInitialLink());
+  const initialLink = await getInitialLink();
   // not awaited: the first page draws meanwhile, and its requests that need credentials wait
   fetchCredentialsAtStartUp(queryClient);
-  const { initialLink, country } = getSession();
+  const { country } = getSession();
   const firstLoads =
     firstRoute(initialLink, country).screen === 'ScreenController'
       ? prefetchFirstPage(queryClient)
       : null;
   // a linked product's page opens with it
-  const id = productIdToFetch(getSession().initialLink);
+  const id = productIdToFetch(initialLink);
   if (id !== null) await prefetchLinkedProduct(queryClient, id);
   // Placeholders drawn before the answers land cost a second whole draw, and its layout and
   // paint, on the main thread while the answers wait behind it: on a slow phone that is longer
   // than a mobile round trip, so the first draw waits for answers that come within a slow one.
   if (firstLoads) await Promise.race([firstLoads, delay(FIRST_DRAW_WAIT_MS)]);
+  return { initialLink };
 }
 
 /**

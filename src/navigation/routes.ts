@@ -34,10 +34,11 @@ export type RootStackParamList = {
   '/subCategory_screen': { arg: string };
   '/productList_screen': { arg: string };
   ShoppingCart: undefined;
-  ProductList: { id: string; title: string; script: string };
+  /** `giftCards`: reached through the gift-card brands, whose lists show no category strip */
+  ProductList: { id: string; title: string; script: string; giftCards?: boolean };
   PromotionPage: { script: string | null };
   /** a gift-card brand's sub-categories, found by the brand's id among the country's brands */
-  SubCategoriesPage: { brandId: string; title: string; country: string };
+  SubCategoriesPage: { brandId: string; title: string; country: string; giftCards?: boolean };
   AboutUs: undefined;
   Policy: undefined;
   TermsAndConditions: undefined;

@@ -24,10 +24,12 @@ export function ProductListBody({
   id,
   title,
   script,
+  giftCards = false,
 }: {
   id: string;
   title: string;
   script: string;
+  giftCards?: boolean;
 }) {
   const { tr, language } = useLocale();
   const list = useProductList(script, id);
@@ -37,10 +39,9 @@ export function ProductListBody({
   const [selected, setSelected] = useState('all');
   const shown = useMemo(() => (data ? productsIn(data, selected) : undefined), [data, selected]);
   const country = useSession((s) => s.country);
-  const giftCardMode = useSession((s) => s.giftCardMode);
   const currency = data ? currencyLabelFor(country, language, '') : '';
   const strip =
-    !giftCardMode && data && data.products.length > 0 ? (
+    !giftCards && data && data.products.length > 0 ? (
       <CategoryStrip categories={data.categories} selected={selected} onSelect={setSelected} />
     ) : undefined;
   return (

@@ -27,11 +27,13 @@ export const subCategoryGridHeight = (count: number) => 200 * count;
  * they load again.
  */
 export function SubCategoriesPage({ route }: ScreenProps<'SubCategoriesPage'>) {
-  const { brandId, title, country } = route.params;
+  const { brandId, title, country, giftCards = false } = route.params;
   const brands = useBrands(country);
   // a brand without an id is none of them: better no items than another brand's
   const brand = brandId === '' ? undefined : brands.data?.find((b: GiftBrand) => b.id === brandId);
-  if (!brand && brands.loading) return <SubCategoriesBody title={title} items={[]} loading />;
+  if (!brand && brands.loading) {
+    return <SubCategoriesBody title={title} items={[]} giftCards={giftCards} loading />;
+  }
   if (!brand && brands.problem !== null) {
     return (
       <SubCategoriesBody title={title} items={[]}>
@@ -39,7 +41,7 @@ export function SubCategoriesPage({ route }: ScreenProps<'SubCategoriesPage'>) {
       </SubCategoriesBody>
     );
   }
-  return <SubCategoriesBody title={title} items={brand?.items ?? []} />;
+  return <SubCategoriesBody title={title} items={brand?.items ?? []} giftCards={giftCards} />;
 }
 
 /** "/subCategory_screen": a title and no items. */
@@ -51,11 +53,14 @@ function SubCategoriesBody({
   title,
   items,
   loading = false,
+  giftCards = false,
   children,
 }: {
   title: string;
   items: SubCategory[];
   loading?: boolean;
+  /** reached through the gift-card brands: the lists it opens keep that */
+  giftCards?: boolean;
   children?: ReactNode;
 }) {
   const navigation = useAppNavigation();
@@ -70,9 +75,14 @@ function SubCategoriesBody({
           preset="plain"
           testID={`subcategory-${item.id}`}
           accessibilityLabel={name}
-          // giftCardMode stays as it is: brands reached from the gift pages keep the strip hidden
+          // brands reached from the gift pages keep the strip hidden
           onPress={() =>
-            navigation.push('ProductList', { id: item.id, title: name, script: 'products' })
+            navigation.push('ProductList', {
+              id: item.id,
+              title: name,
+              script: 'products',
+              ...(giftCards && { giftCards }),
+            })
           }
           style={[styles.cell, { height: cellWidth / 0.9 + 5 }]}
         >
@@ -86,7 +96,7 @@ function SubCategoriesBody({
         </Button>
       );
     },
-    [cellWidth, language, navigation],
+    [cellWidth, giftCards, language, navigation],
   );
   return (
     <View testID="subcategories-page" style={styles.page}>

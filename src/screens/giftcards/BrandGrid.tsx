@@ -53,7 +53,12 @@ export function BrandGrid({
             accessibilityLabel={title}
             onPress={() => {
               onOpen?.(item);
-              navigation.push('SubCategoriesPage', { brandId: item.id, title, country });
+              navigation.push('SubCategoriesPage', {
+                brandId: item.id,
+                title,
+                country,
+                giftCards: true,
+              });
             }}
             style={[styles.tile, { height: cells * cell + (cells - 1) * GAP }]}
           >

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import * as navigation from '../../../navigation/useAppNavigation';
-import { getSession, setCountry, setGiftCardMode } from '../../../session/sessionStore';
+import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
@@ -20,11 +20,16 @@ const row = (id: string, category?: string) => ({
   ...(category === undefined ? {} : { category_en: category, category_img: `/c/${category}.png` }),
 });
 
-async function openList(rows: unknown) {
+async function openList(rows: unknown, giftCards = false) {
   const { sent } = fakeNetwork({}, JSON.stringify(rows));
   render(
     <AppProviders>
-      <ProductListBody id="77" title="Mobile Accessories" script="productsmobileaccessories" />
+      <ProductListBody
+        id="77"
+        title="Mobile Accessories"
+        script="productsmobileaccessories"
+        giftCards={giftCards}
+      />
     </AppProviders>,
   );
   await act(async () => {});
@@ -40,7 +45,6 @@ beforeEach(async () => {
   await freshSession({
     country: 'Kuwait',
     clientId: '42',
-    giftCardMode: false,
     credentials: creds('t1', 't2', 't3'),
   });
 });
@@ -85,9 +89,8 @@ describe('when the strip is hidden', () => {
     ['gift-card mode', true, [row('1', 'A'), row('2', 'B')], false],
     ['no products', false, [], false],
   ];
-  test.each(cases)('%s', async (_n, giftCardMode, rows, shown) => {
-    setGiftCardMode(giftCardMode);
-    await openList(rows);
+  test.each(cases)('%s', async (_n, giftCards, rows, shown) => {
+    await openList(rows, giftCards);
     expect(screen.queryByTestId('categories') !== null).toBe(shown);
   });
 });
@@ -162,34 +165,43 @@ describe('tiles carry the list title and the currency of the country and languag
   });
 });
 
-test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, leaving the gift-card mode', async () => {
-  setGiftCardMode(true);
-  const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
-  const push = jest.fn();
-  jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
-  const brand = (id: string) => ({ id, name: 'B', name_ar: 'ب', imglabel: '', items });
-  const { sent } = fakeNetwork({}, JSON.stringify([brand('4'), brand('5')]));
-  render(
-    <AppProviders language="ar">
-      <SubCategoriesPage
-        route={{
-          key: 'k',
-          name: 'SubCategoriesPage',
-          params: { brandId: '5', title: 'Brand', country: 'Qatar' },
-        }}
-      />
-    </AppProviders>,
-  );
-  await act(async () => {});
-  // the brand found by its id among the country's brands
-  expect(sent.map((r) => [r.url.split('/').pop(), r.body.app_country])).toEqual([
-    ['labelsnew.php', 'Qatar'],
-  ]);
-  expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
-  fireEvent.press(screen.getByTestId('subcategory-2'));
-  expect(push).toHaveBeenCalledWith('ProductList', { id: '2', title: 'س2', script: 'products' });
-  expect(getSession().giftCardMode).toBe(true);
-});
+test.each([
+  ['from the gift-card brands', true],
+  ['from elsewhere', false],
+])(
+  'a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, %s',
+  async (_n, giftCards) => {
+    const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
+    const push = jest.fn();
+    jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+    const brand = (id: string) => ({ id, name: 'B', name_ar: 'ب', imglabel: '', items });
+    const { sent } = fakeNetwork({}, JSON.stringify([brand('4'), brand('5')]));
+    render(
+      <AppProviders language="ar">
+        <SubCategoriesPage
+          route={{
+            key: 'k',
+            name: 'SubCategoriesPage',
+            params: { brandId: '5', title: 'Brand', country: 'Qatar', giftCards },
+          }}
+        />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    // the brand found by its id among the country's brands
+    expect(sent.map((r) => [r.url.split('/').pop(), r.body.app_country])).toEqual([
+      ['labelsnew.php', 'Qatar'],
+    ]);
+    expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
+    fireEvent.press(screen.getByTestId('subcategory-2'));
+    expect(push).toHaveBeenCalledWith('ProductList', {
+      id: '2',
+      title: 'س2',
+      script: 'products',
+      ...(giftCards && { giftCards }),
+    });
+  },
+);
 
 describe('a brand the sub-categories page cannot find', () => {
   const page = (brandId: string) => (
