@@ -7,7 +7,10 @@ import { getSession, signIn, signOut } from '../../session/sessionStore';
 import { AppProviders, setLink, testQueryClient } from '../../testing/AppProviders';
 import { badgeCount, heartIds } from '../../testing/cache';
 import { freshSession } from '../../testing/session';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { useIsOnline } from '../hooks';
+import { requests, runStoreCall } from '../storeClient';
+import { useStoreQuery } from '../queries/storeQuery';
 import { queryKeys } from '../queries/keys';
 
 test.each([
@@ -72,4 +75,45 @@ test('another customer, or none, finds no badge count and no hearts of the one b
       undefined,
     ]);
   }
+});
+
+function Loaded() {
+  const { data } = useStoreQuery(['product', '5'], (signal) =>
+    runStoreCall(requests.product(getSession(), '5'), (a) => a.length, signal),
+  );
+  return <Text testID="loaded">{data === undefined ? '-' : String(data)}</Text>;
+}
+
+test('a load asked while the link is down waits, and goes when it returns', async () => {
+  const { sent } = fakeNetwork({}, '[{},{}]');
+  render(
+    <AppProviders online={false}>
+      <Loaded />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(sent).toHaveLength(0);
+  expect(screen.getByTestId('loaded')).toHaveTextContent('-');
+  await act(async () => setLink(true));
+  await act(async () => {});
+  expect(sent.map((s) => s.name)).toEqual(['product.php']);
+  expect(screen.getByTestId('loaded')).toHaveTextContent('2');
+});
+
+test('a load that failed runs again when the link returns; one that answered does not', async () => {
+  const { sent } = fakeNetwork({}, [new TypeError('Network request failed'), '[{}]']);
+  render(
+    <AppProviders>
+      <Loaded />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('loaded')).toHaveTextContent('-');
+  await act(async () => setLink(false));
+  await act(async () => setLink(true));
+  await act(async () => {});
+  expect(screen.getByTestId('loaded')).toHaveTextContent('1');
+  await act(async () => setLink(false));
+  await act(async () => setLink(true));
+  expect(sent).toHaveLength(2);
 });

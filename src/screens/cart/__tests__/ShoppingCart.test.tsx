@@ -5,7 +5,7 @@ import { loadingOverlay } from '../../../components/LoadingOverlay';
 import type { Json } from '../../../models/json';
 import { cartView } from '../../../state/queries/cartLines';
 import { queryKeys } from '../../../state/queries/keys';
-import { AppProviders, drawnCache } from '../../../testing/AppProviders';
+import { AppProviders, drawnCache, testQueryClient } from '../../../testing/AppProviders';
 import { badgeCount } from '../../../testing/cache';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
 import { TestStack } from '../../../testing/testStack';
@@ -345,4 +345,30 @@ test('the header counts pieces, as the badge does: 2 + 1 + 1 is 4 items', async 
     ]),
   });
   expect(text('cart-summary')).toBe('4 items - Total  13.500 KD');
+});
+
+test('the cart opened again draws its last answer at once, and the newest answer replaces it', async () => {
+  // the app's own collection: what no page shows goes, but not the customer's own data
+  const client = testQueryClient({ collecting: true });
+  const net = fakeNetwork({ 'getfromcart.php': [twoLines, 'hold'] });
+  const open = () =>
+    render(
+      <AppProviders client={client}>
+        <TestStack open={{ name: 'ShoppingCart' }} real={{ ShoppingCart }} />
+      </AppProviders>,
+    );
+  open();
+  await act(async () => {});
+  expect(text('cart-total')).toBe('Total  12.500 KD');
+  screen.unmount();
+  // a turn of the timers: collection has run
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  open();
+  expect(text('cart-total')).toBe('Total  12.500 KD');
+  await act(async () => {});
+  // the page loads again when it opens; meanwhile the last answer stands
+  expect(net.of('getfromcart.php')).toHaveLength(2);
+  expect(text('cart-total')).toBe('Total  12.500 KD');
+  await act(async () => net.held[0]!(JSON.stringify([row('1', '1', '2.500', '2.500')])));
+  expect(text('cart-total')).toBe('Total  2.500 KD');
 });
