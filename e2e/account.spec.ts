@@ -136,6 +136,31 @@ test('a new account is registered once and enters the shop (ar)', async ({ page 
   await expect(page.getByTestId('orders-empty')).toBeVisible();
 });
 
+test("an account registered with a full-width address is the plain address's account", async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await page.getByTestId('open-register').click();
+  // full-width letters and "＠", as an East Asian keyboard types them
+  await page.getByTestId('register-email').fill('ｗｉｄｅ．ｓｈｏｐｐｅｒ＠ｅｘａｍｐｌｅ．ｃｏｍ');
+  await page.getByTestId('register-password').fill('secret99');
+  await page.getByTestId('register-confirm').fill('secret99');
+  await page.getByTestId('register-submit').click();
+  await enterShop(page);
+  await page.getByTestId('nav-account').click();
+  const registered = await page.getByTestId('account-line').textContent();
+  expect(registered).toMatch(/Client SN # \d+/);
+
+  await page.getByTestId('account-sign').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill('wide.shopper@example.com');
+  await page.getByTestId('login-password').fill('secret99');
+  await page.getByTestId('login-submit').click();
+  await enterShop(page);
+  await page.getByTestId('nav-account').click();
+  await expect(page.getByTestId('account-line')).toHaveText(registered!);
+});
+
 test("a wrong password sent with Enter is refused in the store's words (ar)", async ({ page }) => {
   await openSignIn(page, 'ar');
   await page.getByTestId('login-email').fill('demo@example.com');

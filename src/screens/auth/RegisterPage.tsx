@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
 import { AuthField } from './AuthField';
-import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { checkEmailForm, hasErrors, typedEmail, type FormErrors } from './emailForm';
 import { FormMessage, messageOf, type Message } from './FormMessage';
 import { logo } from './LoginScreen';
 import { QuestionLink } from './QuestionLink';
@@ -35,7 +35,8 @@ export function RegisterPage() {
     if (hasErrors(found)) return;
     setMessage(null);
     void run(
-      () => getUserFromPlendra({ type: 'Register', email: email.trim(), password }, 'register'),
+      () =>
+        getUserFromPlendra({ type: 'Register', email: typedEmail(email), password }, 'register'),
       () => navigation.replace('/country_screen'),
       (miss) => setMessage(messageOf(miss)),
     );

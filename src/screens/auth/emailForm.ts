@@ -8,10 +8,16 @@ export interface FormErrors {
   confirm?: LabelKey;
 }
 
-/** The form's own checks before anything is sent; the e-mail is checked trimmed. */
+/**
+ * The e-mail as it is checked and sent: full-width letters and "＠" (as East Asian keyboards
+ * type them) in their plain forms, without surrounding blanks.
+ */
+export const typedEmail = (email: string) => email.normalize('NFKC').trim();
+
+/** The form's own checks before anything is sent, on the e-mail as it will be sent. */
 export function checkEmailForm(email: string, password: string, confirm?: string): FormErrors {
   const e: FormErrors = {};
-  const trimmed = email.trim();
+  const trimmed = typedEmail(email);
   if (trimmed === '') e.email = 'kit_email_required';
   else if (!EMAIL.test(trimmed)) e.email = 'kit_email_invalid';
   if (password === '') e.password = 'kit_password_required';

@@ -314,3 +314,24 @@ test.each([
   if (kind === 'knet') expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
   else expect(net.of('ExecutePayment')).toHaveLength(1);
 });
+
+describe('line totals with a third decimal', () => {
+  const cart = { 'getfromcart.php': cartOf(['1.234', '1'], ['2.345', '2']) };
+
+  test('are shown to the thousandth', async () => {
+    await openCheckout('Kuwait', cart);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('3.579 KD');
+  });
+
+  test.each([
+    ['Qatar', 'naps'],
+    ['Saudi', 'test'],
+  ])('are offered and sent to the gateway whole in %s', async (country, kind) => {
+    const net = await openCheckout(country, cart);
+    expect(net.of('InitiatePayment')[0]!.body.InvoiceAmount).toBe('3.579');
+    await press(`pay-kind-${kind}`);
+    await press('checkout-buy');
+    const { InvoiceValue, InvoiceItems } = net.of('ExecutePayment')[0]!.body;
+    expect([InvoiceValue, InvoiceItems[0].UnitPrice]).toEqual(['3.579', '3.579']);
+  });
+});
