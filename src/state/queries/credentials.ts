@@ -79,17 +79,23 @@ export function fetchCredentials(client: QueryClient): Promise<void> {
 /**
  * Before a customer's request is built: a credentials fetch that is running (or waiting for the
  * link) is waited for, and one that got no answer (offline, timed out) runs again first, so the
- * request carries what it brings. A guest's requests need no customer's credentials.
+ * request carries what it brings. Null when there is nothing to wait for, as for a guest, whose
+ * requests need no customer's credentials: the request then goes out at once.
  */
-export async function credentialsReady(client: QueryClient): Promise<void> {
+export function credentialsToWaitFor(client: QueryClient): Promise<void> | null {
   const { clientId } = getSession();
-  if (clientId === '') return;
+  if (clientId === '') return null;
   const query = client
     .getQueryCache()
     .find({ queryKey: queryKeys.credentials(clientId), exact: true });
-  if (query === undefined) return;
+  if (query === undefined) return null;
   const { fetchStatus, status, error } = query.state;
   const unanswered =
     status === 'error' && ['offline', 'timeout'].includes(problemOfError(error) ?? '');
-  if (fetchStatus !== 'idle' || unanswered) await fetchCredentials(client);
+  return fetchStatus !== 'idle' || unanswered ? fetchCredentials(client) : null;
+}
+
+/** Resolves once `credentialsToWaitFor` has nothing more to wait for. */
+export async function credentialsReady(client: QueryClient): Promise<void> {
+  await credentialsToWaitFor(client);
 }

@@ -8,7 +8,7 @@ import {
 import { useCallback, useState } from 'react';
 
 import type { Problem, StoreResult } from '../../api/storeResult';
-import { credentialsReady } from './credentials';
+import { credentialsToWaitFor } from './credentials';
 import { customerRoots } from './keys';
 import { CATALOGUE_KEEP_MS, catalogueRoots } from './persist';
 import { dataOf, problemOfError } from './problem';
@@ -50,7 +50,8 @@ export function storeQueryFn<T>(
   load: (signal: AbortSignal) => Promise<StoreResult<T>>,
 ): (context: { signal: AbortSignal; client: QueryClient }) => Promise<T> {
   return async ({ signal, client }) => {
-    await credentialsReady(client);
+    const waiting = credentialsToWaitFor(client);
+    if (waiting) await waiting;
     return dataOf(await load(signal));
   };
 }
@@ -96,7 +97,8 @@ export function useStoreMutation<A, T>(change: (arg: A) => Promise<StoreResult<T
   const client = useQueryClient();
   const m = useMutation({
     mutationFn: async (arg: A) => {
-      await credentialsReady(client);
+      const waiting = credentialsToWaitFor(client);
+      if (waiting) await waiting;
       return change(arg);
     },
   });
