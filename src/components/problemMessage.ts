@@ -12,8 +12,12 @@ export const problemLabels: Record<Problem, LabelKey> = {
   'bad-answer': 'problem_bad_answer',
 };
 
-/** The one way a change's problem kind becomes words, in the current language. */
+/** The one way a change's problem kind becomes words, with the current language's `tr`. */
+export const problemText = (tr: (key: LabelKey) => string, kind: Problem): string =>
+  tr(problemLabels[kind]);
+
+/** `problemText` in the current language. */
 export function useProblemText(): (kind: Problem) => string {
   const { tr } = useLocale();
-  return useCallback((kind: Problem) => tr(problemLabels[kind]), [tr]);
+  return useCallback((kind: Problem) => problemText(tr, kind), [tr]);
 }

@@ -8,7 +8,7 @@ import { useClientId } from '../../state/hooks';
 import { useAddToCart } from '../../state/queries/addToCart';
 import { loadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
-import { useProblemText } from '../problemMessage';
+import { problemText } from '../problemMessage';
 import { snackBar } from '../SnackBar';
 import { soldOut } from './stock';
 
@@ -35,7 +35,6 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
   const clientId = useClientId();
   const { tr } = useLocale();
   const addToCart = useAddToCart();
-  const problemText = useProblemText();
   const [message, setMessage] = useState<string | null>(null);
   // the dialog is first drawn with the first message, not with every tile
   const [dialogDrawn, setDialogDrawn] = useState(false);
@@ -77,7 +76,7 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
     if (r.kind === 'added') return true;
     dismiss();
     if (r.kind === 'declined') setMessage(r.message);
-    else snackBar.show(problemText(r.kind));
+    else snackBar.show(problemText(tr, r.kind));
     return false;
   };
 

@@ -3,7 +3,7 @@ import type { Product } from '../../models/Product';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useClientId } from '../../state/hooks';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
-import { useProblemText } from '../problemMessage';
+import { problemText } from '../problemMessage';
 import { snackBar } from '../SnackBar';
 
 /**
@@ -15,7 +15,6 @@ export function useFavouriteTap(product: Product, member: 'id' | 'productid') {
   const navigation = useAppNavigation();
   const clientId = useClientId();
   const { tr } = useLocale();
-  const problemText = useProblemText();
   const toggle = useFavouriteToggle(member);
   const favourite = useIsFavourite(product.id ?? '');
   const tap = async () => {
@@ -25,7 +24,7 @@ export function useFavouriteTap(product: Product, member: 'id' | 'productid') {
     }
     if (toggle.running) return;
     const r = await toggle.run(product);
-    if (r.kind !== 'ok') snackBar.show(problemText(r.kind));
+    if (r.kind !== 'ok') snackBar.show(problemText(tr, r.kind));
     else if (r.data === 0) snackBar.show(tr('problem_refused'));
   };
   return { favourite, running: toggle.running, tap };

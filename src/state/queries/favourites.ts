@@ -45,7 +45,8 @@ export function useFavouritesRefresh(): void {
   const client = useQueryClient();
   const { clientId, key } = useFavouritesKey();
   useLayoutEffect(() => {
-    void client.resetQueries({ queryKey: favouritesKey(), exact: true });
+    // a guest keeps none
+    if (clientId !== '') void client.resetQueries({ queryKey: favouritesKey(), exact: true });
   }, [client, clientId]);
   useQuery({
     queryKey: key,
