@@ -34,10 +34,12 @@ export function askCartCount(
 
 export const countLoad = (signal: AbortSignal) => askCartCount(true, signal);
 
+const countQueryFn = storeQueryFn(countLoad);
+
 /** The badge's query of one customer. */
 export const countQuery = (clientId: string) => ({
   queryKey: queryKeys.cartCount(clientId),
-  queryFn: storeQueryFn(countLoad),
+  queryFn: countQueryFn,
 });
 
 /**

@@ -17,6 +17,9 @@ export const favouritesLoad = (signal?: AbortSignal): Promise<StoreResult<Produc
     signal,
   );
 
+// one function for every observer of the key, so a heart's redraw changes none of its options
+const favouritesQueryFn = storeQueryFn(favouritesLoad);
+
 /** The ids the hearts show: each favourite once, in answer order. */
 export const idsOf = (products: Product[] | undefined): string[] => [
   ...new Set((products ?? []).map((p) => p.id ?? '')),
@@ -50,7 +53,7 @@ export function useFavouritesRefresh(): void {
   }, [client, clientId]);
   useQuery({
     queryKey: key,
-    queryFn: storeQueryFn(favouritesLoad),
+    queryFn: favouritesQueryFn,
     enabled: clientId !== '',
     notifyOnChangeProps: [],
   });
@@ -66,7 +69,7 @@ export function useIsFavourite(productId: string): boolean {
   // loaded by the main navigation and the favourites page, never through a heart
   const { data } = useQuery({
     queryKey: key,
-    queryFn: storeQueryFn(favouritesLoad),
+    queryFn: favouritesQueryFn,
     enabled: false,
     select,
   });
