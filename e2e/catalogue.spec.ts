@@ -148,8 +148,9 @@ for (const lang of ['en', 'ar'] as const) {
       .first()
       .click();
     const currency = lang === 'en' ? 'QAR' : 'رق';
+    // Qatar's riyal has two decimals
     await expect(page.locator('[data-testid^="product-price-"]').first()).toHaveText(
-      new RegExp(` ${currency}$`),
+      new RegExp(`^\\d+\\.\\d{2} ${currency}$`),
     );
     await page.screenshot({ path: testInfo.outputPath(`gift-list-${lang}.png`) });
   });

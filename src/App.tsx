@@ -12,7 +12,6 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { SnackBarHost } from './components/SnackBar';
 import { LocaleProvider } from './i18n/locale';
-import type { AppRouter } from './navigation/AppRouter';
 import { StartLink } from './navigation/FirstScreen';
 import { homeRoute, linkingFor } from './navigation/linking';
 import { routeTable } from './navigation/routeTable';
@@ -29,6 +28,7 @@ import { palette } from './theme/colors';
 import { WEB_MAX_WIDTH } from './theme/units';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const routeNames = Object.keys(routeTable) as RouteName[];
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme: Theme = {
@@ -46,7 +46,7 @@ function screenOf<N extends RouteName>(name: N) {
       component={component}
       options={transition === 'none' ? { animation: 'none' } : undefined}
       layout={({ children }) => (
-        <Screen bar={bar} guarded={guarded}>
+        <Screen bar={bar} guarded={guarded} inner={name !== '/screen_controller_page'}>
           {children}
         </Screen>
       )}
@@ -56,11 +56,9 @@ function screenOf<N extends RouteName>(name: N) {
 
 /** The root: the query cache and the link watch, follows the language, owns the routes. */
 export function MyApp({
-  appRouter,
   queryClient,
   initialLink = null,
 }: {
-  appRouter: AppRouter;
   queryClient?: QueryClient;
   /** the link the app was opened with, as start-up read it */
   initialLink?: string | null;
@@ -70,24 +68,20 @@ export function MyApp({
     <QueryClientProvider client={client}>
       <StateProvider>
         <StartLink.Provider value={initialLink}>
-          <Shell appRouter={appRouter} initialLink={initialLink} />
+          <Shell initialLink={initialLink} />
         </StartLink.Provider>
       </StateProvider>
     </QueryClientProvider>
   );
 }
 
-function Shell({ appRouter, initialLink }: { appRouter: AppRouter; initialLink: string | null }) {
+function Shell({ initialLink }: { initialLink: string | null }) {
   const language = useAppLanguage();
   useAppFonts();
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);
   const [linking] = useState(() => linkingFor(initialLink));
-  // every name of the table, resolved through the router
-  const [routeNames] = useState(() =>
-    Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),
-  );
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;

@@ -1,13 +1,13 @@
 import { onlineManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 
-import { isLinkDown, isLinkUp, useLinkReport } from '../platform/connectivity';
+import { isNetworkDown, isNetworkUp, useNetworkReport } from '../platform/connectivity';
 import { getSession, subscribeSession } from '../session/sessionStore';
 import { isKeyOf } from './queries/keys';
 
 const Online = createContext(false);
 
-/** Whether the link is up; false until the platform's first report. */
+/** Whether the network is up; false until the platform's first report. */
 export const useIsOnline = (): boolean => useContext(Online);
 
 /**
@@ -27,15 +27,16 @@ export function dropCustomerOnChange(client: QueryClient): () => void {
 }
 
 /**
- * Above every screen, inside the query client: one watch of the link for the whole app. Its
- * reports are the query library's online state, so loads wait while the link is down and go
- * on (or run again, when they failed) as it returns; a link not yet reported counts as up.
+/**
+ * Above every screen, inside the query client: one watch of the network for the whole app. Its
+ * reports are the query library's online state, so loads wait while the network is down and go
+ * on (or run again, when they failed) as it returns; a network not yet reported counts as up.
  */
 export function StateProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
-  const report = useLinkReport();
-  const online = isLinkUp(report);
-  const down = isLinkDown(report);
+  const report = useNetworkReport();
+  const online = isNetworkUp(report);
+  const down = isNetworkDown(report);
   // before the screens' loads start, which they do in passive effects
   useLayoutEffect(() => onlineManager.setOnline(!down), [down]);
   useEffect(() => dropCustomerOnChange(client), [client]);

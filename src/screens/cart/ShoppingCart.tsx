@@ -12,15 +12,11 @@ import { useLocale } from '../../i18n/locale';
 import { counted } from '../../i18n/plural';
 import type { CartItem } from '../../models/CartItem';
 import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
+import { formatAmount } from '../../config/money';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { parseCount } from '../../state/queries/cart';
-import {
-  threeDecimals,
-  useCartChange,
-  useCartLines,
-  type ChangeOutcome,
-} from '../../state/queries/cartLines';
+import { useCartChange, useCartLines, type ChangeOutcome } from '../../state/queries/cartLines';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -47,9 +43,10 @@ export function ShoppingCart() {
 
   const currency = cart === undefined ? '' : currencyLabelFor(country, language, '');
   const lines = cart?.lines ?? [];
-  const total = threeDecimals(cart?.total ?? 0);
   // pieces, as the badge counts them
   const pieces = lines.reduce((n, l) => n + Math.max(0, parseCount(l.countValue ?? '')), 0);
+  // drawn with the currency's own decimals; the checkout is handed the full amount
+  const shownTotal = formatAmount(cart?.total ?? 0, country);
 
   // The overlay goes on every path, failures included; what did not happen is said.
   const run = async (op: 'plus' | 'minus' | 'remove', id: string) => {
@@ -67,9 +64,9 @@ export function ShoppingCart() {
     }
   };
 
-  const checkout = () => navigation.replace('/checkout_screen', { arg: total });
+  const checkout = () => navigation.replace('/checkout_screen');
 
-  const summary = `${counted(tr, language, 'items', pieces)} - ${tr('total')}  ${total} ${currency}`;
+  const summary = `${counted(tr, language, 'items', pieces)} - ${tr('total')}  ${shownTotal} ${currency}`;
   const lineOf = (line: CartItem, i: number) => {
     const id = line.productId;
     return (
@@ -119,7 +116,7 @@ export function ShoppingCart() {
             {lines.map(lineOf)}
             <View style={styles.footer}>
               <Text
-                text={`${tr('total')}  ${total} ${currency}`}
+                text={`${tr('total')}  ${shownTotal} ${currency}`}
                 size={16}
                 bold
                 testID="cart-total"

@@ -11,6 +11,7 @@ import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { formatAmount } from '../../config/money';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { useProfile } from '../../state/queries/account';
@@ -80,7 +81,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
     if (paying.current || amount === null) return;
     if (!p || !hasRequiredData(p)) return setMessage('address_empty');
     if (kind === null) return setMessage('choose_payment');
-    if (kind === 'knet') return navigation.replace('PaymentComplete');
+    if (kind === 'knet') return navigation.push('WebCheckout');
     // the gateway's methods did not come: say why rather than do nothing
     const method = methods.data?.[0];
     if (!method) {
@@ -177,7 +178,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
               <ActivityIndicator color={palette.brandBlue} testID="checkout-total-loading" />
             ) : (
               <Text
-                text={`${threeDecimals(cartTotal ?? 0)} ${currency}`}
+                text={`${formatAmount(cartTotal ?? 0, country)} ${currency}`}
                 size={18}
                 bold
                 testID="checkout-total"

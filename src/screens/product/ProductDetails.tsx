@@ -14,13 +14,14 @@ import type { Product } from '../../models/Product';
 import { priceOf } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useAppNavigation';
-import { currencyLabelFor } from '../../session/currency';
+import { formatAmount } from '../../config/money';
+import { currencyLabelFor, withCurrency } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const cartPicture = require('../../../assets/page-1/images/cart-white.png');
 const emptyPicture = require('../../../assets/products_empty.png');
 
@@ -84,7 +85,7 @@ function DetailsBody({
   const price = priceOf(product, country) ?? '';
   // the country's label in the current language, however the page was opened
   const label = currencyLabelFor(country, language, '');
-  const priceText = label === '' ? price : `${price} ${label}`;
+  const priceText = withCurrency(formatAmount(price, country), label);
   const stocked = inStock(product.stock);
   const description =
     (language === 'en' ? product.web_description : product.web_description_ar) ?? '';
@@ -101,6 +102,7 @@ function DetailsBody({
               height={300}
               contentFit="contain"
               testID="product-banner"
+              priority
               pageLabel={(page, count) => `${name} ${page} / ${count}`}
             />
           ) : (
@@ -109,6 +111,7 @@ function DetailsBody({
               uri={product.img}
               label={name}
               style={{ width: '100%', height: 260 * w }}
+              priority="high"
             />
           )}
           <View style={styles.heart}>

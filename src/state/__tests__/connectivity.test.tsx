@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isLinkUp } from '../../platform/connectivity';
+import { isNetworkUp } from '../../platform/connectivity';
 import { Product } from '../../models/Product';
 import { getSession, signIn, signOut } from '../../session/sessionStore';
-import { AppProviders, setLink, testQueryClient } from '../../testing/AppProviders';
+import { AppProviders, setOnline, testQueryClient } from '../../testing/AppProviders';
 import { badgeCount, heartIds } from '../../testing/cache';
 import { freshSession } from '../../testing/session';
 import { fakeNetwork } from '../../testing/fakeNetwork';
@@ -22,26 +22,26 @@ test.each([
   [{ type: 'wifi', isConnected: false }, false],
   [{ type: 'none', isConnected: false }, false],
   [{ type: 'unknown', isConnected: null }, false],
-])('%j counts as up: %s', (report, up) => expect(isLinkUp(report)).toBe(up));
+])('%j counts as up: %s', (report, up) => expect(isNetworkUp(report)).toBe(up));
 
-function Link() {
-  return <Text testID="link">{useIsOnline() ? 'online' : 'offline'}</Text>;
+function Online() {
+  return <Text testID="online">{useIsOnline() ? 'online' : 'offline'}</Text>;
 }
 
 test('offline until the first report, then each report as it comes', () => {
   render(
     <AppProviders online={null}>
-      <Link />
+      <Online />
     </AppProviders>,
   );
-  const link = () => screen.getByTestId('link').props.children as string;
-  expect(link()).toBe('offline');
-  act(() => setLink(true));
-  expect(link()).toBe('online');
-  act(() => setLink(false));
-  expect(link()).toBe('offline');
-  act(() => setLink(true));
-  expect(link()).toBe('online');
+  const shown = () => screen.getByTestId('online').props.children as string;
+  expect(shown()).toBe('offline');
+  act(() => setOnline(true));
+  expect(shown()).toBe('online');
+  act(() => setOnline(false));
+  expect(shown()).toBe('offline');
+  act(() => setOnline(true));
+  expect(shown()).toBe('online');
 });
 
 test('another customer, or none, finds no badge count and no hearts of the one before, and nothing of theirs stays', async () => {
@@ -49,7 +49,7 @@ test('another customer, or none, finds no badge count and no hearts of the one b
   const client = testQueryClient();
   render(
     <AppProviders client={client}>
-      <Link />
+      <Online />
     </AppProviders>,
   );
   const customerData = () => [badgeCount(client), heartIds(client)];
@@ -94,7 +94,7 @@ test('a load asked while the link is down waits, and goes when it returns', asyn
   await act(async () => {});
   expect(sent).toHaveLength(0);
   expect(screen.getByTestId('loaded')).toHaveTextContent('-');
-  await act(async () => setLink(true));
+  await act(async () => setOnline(true));
   await act(async () => {});
   expect(sent.map((s) => s.name)).toEqual(['product.php']);
   expect(screen.getByTestId('loaded')).toHaveTextContent('2');
@@ -109,11 +109,11 @@ test('a load that failed runs again when the link returns; one that answered doe
   );
   await act(async () => {});
   expect(screen.getByTestId('loaded')).toHaveTextContent('-');
-  await act(async () => setLink(false));
-  await act(async () => setLink(true));
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
   await act(async () => {});
   expect(screen.getByTestId('loaded')).toHaveTextContent('1');
-  await act(async () => setLink(false));
-  await act(async () => setLink(true));
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
   expect(sent).toHaveLength(2);
 });

@@ -69,7 +69,7 @@ async function openCheckout(
   render(
     <AppProviders language={language}>
       <TestStack
-        open={{ name: '/checkout_screen', params: { arg: '12.500' } }}
+        open={{ name: '/checkout_screen' }}
         real={{ '/checkout_screen': CheckoutPage, ...real }}
       />
     </AppProviders>,
@@ -112,7 +112,7 @@ test('three loads together, then the methods with the country token exactly as d
     Authorization: 'Bearer Q2',
   });
   expect(heldToken('Qatar')).toBe('Bearer Q2');
-  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.500 QAR');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.50 QAR');
 });
 
 test('a Saudi payment: the first method, the full body in order, the other token', async () => {
@@ -173,7 +173,7 @@ test('Kuwait "knet" opens the web checkout without a gateway call for the invoic
   const net = await openCheckout('Kuwait');
   await press('pay-kind-knet');
   await press('checkout-buy');
-  expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
   expect(net.of('ExecutePayment')).toHaveLength(0);
 });
 
@@ -188,7 +188,7 @@ test.each([
   const texts = { address_empty: 'Please add your phone number and address before paying.' };
   if (message) expect(screen.getByTestId('checkout-message')).toHaveTextContent(texts[message]);
   // the country's one payment choice is chosen already: nothing stops the payment
-  else expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  else expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
 });
 
 test('a payment picture clears the message and is marked chosen', async () => {
@@ -220,7 +220,7 @@ test.each([
   ['a failed cart load', new TypeError('offline')],
 ] as const)('with %s nothing can be paid and the gateway is not asked', async (_n, reply) => {
   const net = await openCheckout('Qatar', { 'getfromcart.php': reply });
-  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.000 QAR');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.00 QAR');
   await press('pay-kind-naps');
   await press('checkout-buy');
   expect(net.sent.filter((s) => /Payment$/.test(s.name))).toHaveLength(0);
@@ -263,7 +263,7 @@ test('a phone added through Add/Edit is read on return and the missing-data mess
   expect(screen.queryByTestId('checkout-message')).toBeNull();
   await press('pay-kind-knet');
   await press('checkout-buy');
-  expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
 });
 
 test.each([
@@ -311,7 +311,7 @@ test.each([
   });
   await press('checkout-buy');
   expect(screen.queryByTestId('checkout-message')).toBeNull();
-  if (kind === 'knet') expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  if (kind === 'knet') expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
   else expect(net.of('ExecutePayment')).toHaveLength(1);
 });
 
