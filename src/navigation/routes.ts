@@ -43,7 +43,7 @@ export type RootStackParamList = {
   ProductList: { id: string; title: string; script: string; giftCards?: boolean };
   PromotionPage: { script: string | null };
   /** a gift-card brand's sub-categories, found by the brand's id among the country's brands */
-  SubCategoriesPage: { brandId: string; title: string; country: string; giftCards?: boolean };
+  SubCategoriesPage: { brandId: string; title: string; country: string };
   AboutUs: undefined;
   Policy: undefined;
   TermsAndConditions: undefined;

@@ -124,6 +124,13 @@ describe('the address of a state', () => {
       },
     ],
     [
+      '/category/products/31/PSN%2010?gift=1',
+      {
+        name: 'ProductList',
+        params: { script: 'products', id: '31', title: 'PSN 10', giftCards: true },
+      },
+    ],
+    [
       '/brand/Qatar/12/PlayStation%20Store',
       {
         name: 'SubCategoriesPage',

@@ -27,12 +27,12 @@ export const subCategoryGridHeight = (count: number) => 200 * count;
  * they load again.
  */
 export function SubCategoriesPage({ route }: ScreenProps<'SubCategoriesPage'>) {
-  const { brandId, title, country, giftCards = false } = route.params;
+  const { brandId, title, country } = route.params;
   const brands = useBrands(country);
   // a brand without an id is none of them: better no items than another brand's
   const brand = brandId === '' ? undefined : brands.data?.find((b: GiftBrand) => b.id === brandId);
   if (!brand && brands.loading) {
-    return <SubCategoriesBody title={title} items={[]} giftCards={giftCards} loading />;
+    return <SubCategoriesBody title={title} items={[]} loading />;
   }
   if (!brand && brands.problem !== null) {
     return (
@@ -41,7 +41,7 @@ export function SubCategoriesPage({ route }: ScreenProps<'SubCategoriesPage'>) {
       </SubCategoriesBody>
     );
   }
-  return <SubCategoriesBody title={title} items={brand?.items ?? []} giftCards={giftCards} />;
+  return <SubCategoriesBody title={title} items={brand?.items ?? []} />;
 }
 
 /** "/subCategory_screen": a title and no items. */
@@ -53,14 +53,11 @@ function SubCategoriesBody({
   title,
   items,
   loading = false,
-  giftCards = false,
   children,
 }: {
   title: string;
   items: SubCategory[];
   loading?: boolean;
-  /** reached through the gift-card brands: the lists it opens keep that */
-  giftCards?: boolean;
   children?: ReactNode;
 }) {
   const navigation = useAppNavigation();
@@ -75,13 +72,13 @@ function SubCategoriesBody({
           preset="plain"
           testID={`subcategory-${item.id}`}
           accessibilityLabel={name}
-          // brands reached from the gift pages keep the strip hidden
+          // a gift-card brand's lists show no category strip
           onPress={() =>
             navigation.push('ProductList', {
               id: item.id,
               title: name,
               script: 'products',
-              ...(giftCards && { giftCards }),
+              giftCards: true,
             })
           }
           style={[styles.cell, { height: cellWidth / 0.9 + 5 }]}
@@ -96,7 +93,7 @@ function SubCategoriesBody({
         </Button>
       );
     },
-    [cellWidth, giftCards, language, navigation],
+    [cellWidth, language, navigation],
   );
   return (
     <View testID="subcategories-page" style={styles.page}>

@@ -53,12 +53,7 @@ export function BrandGrid({
             accessibilityLabel={title}
             onPress={() => {
               onOpen?.(item);
-              navigation.push('SubCategoriesPage', {
-                brandId: item.id,
-                title,
-                country,
-                giftCards: true,
-              });
+              navigation.push('SubCategoriesPage', { brandId: item.id, title, country });
             }}
             style={[styles.tile, { height: cells * cell + (cells - 1) * GAP }]}
           >

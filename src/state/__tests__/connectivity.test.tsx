@@ -84,7 +84,7 @@ function Loaded() {
   return <Text testID="loaded">{data === undefined ? '-' : String(data)}</Text>;
 }
 
-test('a load asked while the link is down waits, and goes when it returns', async () => {
+test('a load asked while the network is down waits, and goes when it returns', async () => {
   const { sent } = fakeNetwork({}, '[{},{}]');
   render(
     <AppProviders online={false}>
@@ -100,7 +100,7 @@ test('a load asked while the link is down waits, and goes when it returns', asyn
   expect(screen.getByTestId('loaded')).toHaveTextContent('2');
 });
 
-test('a load that failed runs again when the link returns; one that answered does not', async () => {
+test('a load that failed runs again when the network returns; one that answered does not', async () => {
   const { sent } = fakeNetwork({}, [new TypeError('Network request failed'), '[{}]']);
   render(
     <AppProviders>

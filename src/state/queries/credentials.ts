@@ -78,7 +78,7 @@ export function fetchCredentials(client: QueryClient): Promise<void> {
 
 /**
  * Before a customer's request is built: a credentials fetch that is running (or waiting for the
- * link) is waited for, and one that got no answer (offline, timed out) runs again first, so the
+ * network) is waited for, and one that got no answer (offline, timed out) runs again first, so the
  * request carries what it brings. Null when there is nothing to wait for, as for a guest, whose
  * requests need no customer's credentials: the request then goes out at once.
  */

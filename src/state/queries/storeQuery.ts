@@ -16,7 +16,7 @@ import { dataOf, problemOfError } from './problem';
 export type { Problem };
 
 /**
- * The app's one client: no retry, no refetch on focus. Loads wait while the link is down (the
+ * The app's one client: no retry, no refetch on focus. Loads wait while the network is down (the
  * connectivity watch feeds the library's online state) and resume when it returns; a load that
  * failed runs again then, one that answered does not. Changes never wait: a tap offline is told
  * so at once. A page's answers go once no page shows them, but the customer's own data stays

@@ -165,43 +165,37 @@ describe('tiles carry the list title and the currency of the country and languag
   });
 });
 
-test.each([
-  ['from the gift-card brands', true],
-  ['from elsewhere', false],
-])(
-  'a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, %s',
-  async (_n, giftCards) => {
-    const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
-    const push = jest.fn();
-    jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
-    const brand = (id: string) => ({ id, name: 'B', name_ar: 'ب', imglabel: '', items });
-    const { sent } = fakeNetwork({}, JSON.stringify([brand('4'), brand('5')]));
-    render(
-      <AppProviders language="ar">
-        <SubCategoriesPage
-          route={{
-            key: 'k',
-            name: 'SubCategoriesPage',
-            params: { brandId: '5', title: 'Brand', country: 'Qatar', giftCards },
-          }}
-        />
-      </AppProviders>,
-    );
-    await act(async () => {});
-    // the brand found by its id among the country's brands
-    expect(sent.map((r) => [r.url.split('/').pop(), r.body.app_country])).toEqual([
-      ['labelsnew.php', 'Qatar'],
-    ]);
-    expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
-    fireEvent.press(screen.getByTestId('subcategory-2'));
-    expect(push).toHaveBeenCalledWith('ProductList', {
-      id: '2',
-      title: 'س2',
-      script: 'products',
-      ...(giftCards && { giftCards }),
-    });
-  },
-);
+test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, a gift-card list without a strip', async () => {
+  const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
+  const push = jest.fn();
+  jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
+  const brand = (id: string) => ({ id, name: 'B', name_ar: 'ب', imglabel: '', items });
+  const { sent } = fakeNetwork({}, JSON.stringify([brand('4'), brand('5')]));
+  render(
+    <AppProviders language="ar">
+      <SubCategoriesPage
+        route={{
+          key: 'k',
+          name: 'SubCategoriesPage',
+          params: { brandId: '5', title: 'Brand', country: 'Qatar' },
+        }}
+      />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  // the brand found by its id among the country's brands
+  expect(sent.map((r) => [r.url.split('/').pop(), r.body.app_country])).toEqual([
+    ['labelsnew.php', 'Qatar'],
+  ]);
+  expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
+  fireEvent.press(screen.getByTestId('subcategory-2'));
+  expect(push).toHaveBeenCalledWith('ProductList', {
+    id: '2',
+    title: 'س2',
+    script: 'products',
+    giftCards: true,
+  });
+});
 
 describe('a brand the sub-categories page cannot find', () => {
   const page = (brandId: string) => (

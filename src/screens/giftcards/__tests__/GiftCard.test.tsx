@@ -50,8 +50,6 @@ test('3 brands: a box of 277.5, the first and third tiles twice as tall as the s
     brandId: 'b2',
     title: 'علامة 2',
     country: 'Qatar',
-    // its lists show no category strip, however the page was reached
-    giftCards: true,
   });
 });
 
