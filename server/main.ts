@@ -26,6 +26,8 @@ import { registerImages } from './images';
 import { registerPages } from './pages';
 import { refuse, refuseOnSocket, statusOf } from './refusals';
 import { loggedPath, registerRequestLog } from './requestLog';
+import { pathOf, registerRequestTarget } from './requestTarget';
+import { registerRobots } from './robots';
 import { seed } from './seed';
 import { storeSide } from './store/gatewayPayments';
 import { openRepos } from './store/repos';
@@ -36,6 +38,8 @@ import { registerWellKnown } from './wellKnown';
 export type { ServerOptions };
 
 const OWN_PREFIXES = /^\/(api|gateway|store|img|__test)(\/|$)/;
+/** The last part of the path names a file ("robots.txt", "index-3f2a.js"), not a page. */
+const FILE_NAME = /\.[A-Za-z0-9]{1,8}$/;
 
 /** Paid invoices without a record younger than this are looked for at start-up. */
 const RECONCILE_DAYS = 7;
@@ -82,7 +86,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     // Router refusals (an address too long or badly encoded) in the server's own shapes.
     frameworkErrors: (err, req, reply) => {
       const code = (err as { code?: string }).code;
-      refuse(reply, req.url, code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : statusOf(err));
+      refuse(reply, pathOf(req), code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : statusOf(err));
     },
     clientErrorHandler: refuseOnSocket,
   });
@@ -93,11 +97,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   capConnections(app.server, opts);
   if (opts.logger) registerRequestLog(app);
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.headers.host === undefined && req.raw.httpVersionMinor >= 1) {
-      return refuse(reply, req.url, 400, 'The request has no Host header.');
-    }
-  });
+  registerRequestTarget(app);
 
   // Form posts of the server's own pages (/api and /gateway/v2 refuse them: JSON only).
   app.addContentTypeParser(
@@ -134,7 +134,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
       (err as { code?: string }).code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed;
     if (status >= 500 && !gone)
       console.error(`${req.method} ${loggedPath(req)}: ${err.stack ?? err}`);
-    return refuse(reply, req.url, status);
+    return refuse(reply, pathOf(req), status);
   });
 
   registerStore(app, {
@@ -182,11 +182,14 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
       if (file.endsWith('.html')) reply.header('x-web-build', '1');
     },
   });
+  registerRobots(app, opts.webDir);
   const indexFile = path.join(opts.webDir, 'index.html');
   const limited = opts.requestLimit ? { preHandler: app.rateLimit() } : {};
   app.setNotFoundHandler(limited, (req, reply) => {
-    const url = req.url.split('?')[0] ?? '/';
-    if ((req.method === 'GET' || req.method === 'HEAD') && !OWN_PREFIXES.test(url)) {
+    const url = pathOf(req);
+    // A page address gets the app; a missing file ("/manifest.json", "/x.png") is missing.
+    const page = !OWN_PREFIXES.test(url) && !FILE_NAME.test(url);
+    if ((req.method === 'GET' || req.method === 'HEAD') && page) {
       if (fs.existsSync(indexFile)) {
         return reply
           .header('cache-control', 'no-cache')
@@ -203,7 +206,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
           ),
         );
     }
-    return refuse(reply, req.url, 404);
+    return refuse(reply, url, 404);
   });
 
   return app;
