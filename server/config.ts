@@ -38,6 +38,8 @@ export interface ServerOptions {
   registrationLimit: { count: number; windowMs: number } | null;
   /** Requests to /api and to unknown addresses allowed per client address; null: no cap. */
   requestLimit: { max: number; windowMs: number } | null;
+  /** Calls to /gateway/v2 allowed per bearer token and per client address; null: no cap. */
+  gatewayLimit: { perToken: number; perAddress: number; windowMs: number } | null;
   /**
    * Which proxies' X-Forwarded-For to believe for the client address: false (none: the
    * connection's own address counts), a number of hops, or a list of proxy addresses/ranges.
@@ -135,6 +137,12 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
         : ((r) => (r ? { max: r.n, windowMs: r.windowMs } : null))(
             // off for the journeys and sweeps, which drive the server harder than a customer
             perMinutes('REQUEST_LIMIT', env('REQUEST_LIMIT', testMode ? 'off' : '1200/1')),
+          ),
+    gatewayLimit:
+      overrides.gatewayLimit !== undefined
+        ? overrides.gatewayLimit
+        : ((r) => (r ? { perToken: r.n, perAddress: r.n * 10, windowMs: r.windowMs } : null))(
+            perMinutes('GATEWAY_LIMIT', env('GATEWAY_LIMIT', testMode ? 'off' : '60/1')),
           ),
     trustProxy: overrides.trustProxy ?? trustProxyOf(env('TRUST_PROXY', '')),
     requestTimeoutMs:

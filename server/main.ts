@@ -41,6 +41,9 @@ const OWN_PREFIXES = /^\/(api|gateway|store|img|__test)(\/|$)/;
 /** The last part of the path names a file ("robots.txt", "index-3f2a.js"), not a page. */
 const FILE_NAME = /\.[A-Za-z0-9]{1,8}$/;
 
+/** How often expired invoices, payments and tokens are forgotten. */
+const PRUNE_EVERY_MS = 60_000;
+
 /** Paid invoices without a record younger than this are looked for at start-up. */
 const RECONCILE_DAYS = 7;
 
@@ -49,15 +52,14 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const { db, fresh } = openDatabase(opts.dataDir);
   if (fresh) await seed(db, opts);
 
+  const repos = openRepos(db);
   // The merchant tokens never leave the server; customers get tokens of their own. Read on each
   // use: a reset seeds new ones.
-  const meta = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
   const tokens = () => ({
-    qatar: opts.gatewayTokenQatar || meta.get('gw_token_qatar')?.value || '',
-    other: opts.gatewayTokenOther || meta.get('gw_token_other')?.value || '',
+    qatar: opts.gatewayTokenQatar || repos.meta.get('gw_token_qatar') || '',
+    other: opts.gatewayTokenOther || repos.meta.get('gw_token_other') || '',
   });
-  const gatewayTokens = new GatewayTokens(db, tokens, opts.clock);
-  const repos = openRepos(db);
+  const gatewayTokens = new GatewayTokens(repos.gateway, tokens, opts.clock);
   const faults = opts.testMode ? new Faults() : null;
   const signInLimit = new SignInLimiter(opts.signInLimit, opts.clock);
   const abs = (p: string) => (p ? opts.publicOrigin + p : '');
@@ -91,6 +93,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     clientErrorHandler: refuseOnSocket,
   });
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     faults?.release();
     db.close();
   });
@@ -150,7 +153,18 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     }),
   });
   const store = storeSide({ repos });
-  const gateway = registerGateway(app, { db, opts, faults, tokens: gatewayTokens, store });
+  const gateway = registerGateway(app, {
+    db,
+    repo: repos.gateway,
+    opts,
+    faults,
+    tokens: gatewayTokens,
+    store,
+  });
+  // Expired invoices and tokens are forgotten on a timer, never on a customer's call.
+  gateway.prune();
+  const pruning = setInterval(() => gateway.prune(), PRUNE_EVERY_MS);
+  pruning.unref();
   // A charge the store never heard of (its notification lost): sent again now.
   const since = opts.clock() - RECONCILE_DAYS * 24 * 3600 * 1000;
   const reconciled = gateway.notifyPaid(repos.payments.unrecordedInvoices(since));

@@ -36,7 +36,8 @@ export function registerRequestTarget(app: FastifyInstance): void {
       return refuse(reply, '/', 400, 'The request target must be a path.');
     }
     const hosts = hostHeaders(req.raw.rawHeaders);
-    if (hosts > 1) return refuse(reply, pathOf(req), 400, 'The request has more than one Host header.');
+    if (hosts > 1)
+      return refuse(reply, pathOf(req), 400, 'The request has more than one Host header.');
     if (req.headers.host === undefined && req.raw.httpVersionMinor >= 1) {
       return refuse(reply, pathOf(req), 400, 'The request has no Host header.');
     }

@@ -3,6 +3,8 @@ import { CartRepo } from './cart';
 import { CatalogueRepo } from './catalogue';
 import { CustomerRepo } from './customers';
 import { FavouritesRepo } from './favourites';
+import { GatewayRepo } from './gateway';
+import { MetaRepo } from './meta';
 import { OrderRepo } from './orders';
 import { PaymentRepo } from './payments';
 import { SessionRepo } from './sessions';
@@ -13,6 +15,8 @@ export interface Repos {
   cart: CartRepo;
   customers: CustomerRepo;
   favourites: FavouritesRepo;
+  gateway: GatewayRepo;
+  meta: MetaRepo;
   orders: OrderRepo;
   payments: PaymentRepo;
   sessions: SessionRepo;
@@ -26,6 +30,8 @@ export function openRepos(db: DB): Repos {
     cart,
     customers: new CustomerRepo(db),
     favourites: new FavouritesRepo(db),
+    gateway: new GatewayRepo(db),
+    meta: new MetaRepo(db),
     orders: new OrderRepo(db, cart, () => catalogue.changed()),
     payments: new PaymentRepo(db),
     sessions: new SessionRepo(db),
