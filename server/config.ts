@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { settingsFromEnv } from '../app.config';
+import { BODY_RATE, type BodyRate } from './connections';
 import type { SignInLimitOptions } from './store/signInLimit';
 
 /** Folder of this file (works whether tsx runs it as CommonJS or as an ES module). */
@@ -52,6 +53,8 @@ export interface ServerOptions {
   /** Open connections at most, and per client address (not behind a trusted proxy). */
   maxConnections: number;
   connectionsPerAddress: number;
+  /** The rate a request body must keep up once it has had a few seconds. */
+  bodyRate: BodyRate;
   /** The time, for the sign-in limit and the gateway's customer tokens (tests move it on). */
   clock: () => number;
 }
@@ -154,6 +157,7 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
     connectionsPerAddress:
       overrides.connectionsPerAddress ??
       positive('CONNECTIONS_PER_ADDRESS', env('CONNECTIONS_PER_ADDRESS', '64')),
+    bodyRate: overrides.bodyRate ?? BODY_RATE,
     clock: overrides.clock ?? Date.now,
   };
 }

@@ -15,7 +15,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { compressOptions, registerVary } from './compress';
 import { type ServerOptions, optionsFromEnv } from './config';
-import { capConnections } from './connections';
+import { capConnections, requireBodyRate } from './connections';
 import { registerCrossSite } from './crossSite';
 import { openDatabase } from './db';
 import { Faults, registerTestRoutes } from './faults';
@@ -98,6 +98,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     db.close();
   });
   capConnections(app.server, opts);
+  requireBodyRate(app, opts.bodyRate);
   if (opts.logger) registerRequestLog(app);
 
   registerRequestTarget(app);

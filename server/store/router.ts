@@ -38,6 +38,8 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
   };
 
   const cache = new AnswerCache(() => repos.catalogue.version());
+  // what the cache holds, for the figures of a flood (test mode only)
+  if (faults) app.get('/__test/answers', async () => cache.size);
 
   /** A kept answer, in the encoding the client accepts (compressed once, off the event loop). */
   const sendEntry = async (reply: FastifyReply, accept: string | undefined, entry: Entry) => {

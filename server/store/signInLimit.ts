@@ -8,6 +8,8 @@ export interface SignInLimitOptions {
   slowFirstMs?: number;
   /** …up to this long. */
   slowMostMs?: number;
+  /** The e-mail's failures are counted over this long (4 × `windowMs` when unset). */
+  slowWindowMs?: number;
   /** Keys remembered at most (tests make it small). */
   maxKeys?: number;
 }
@@ -109,6 +111,8 @@ export class SlidingWindow {
 /** One sign-in attempt that passed the limit: its counts are held until it ends. */
 export interface Ticket {
   keys: string[];
+  /** Keys of the e-mail's longer count. */
+  slowKeys?: string[];
   at: number;
   clears: string[];
 }
@@ -119,8 +123,8 @@ export interface Ticket {
  * - per (client address, e-mail) pair, and per client address over any e-mails with a ceiling
  *   ten times higher (many customers may share one address behind a proxy or NAT);
  * - per e-mail over all addresses, against guessing spread over many addresses: past its free
- *   failures each further check waits longer (15 s, 30 s, … at most 5 minutes), so strangers'
- *   guesses slow the customer on a new device down but never shut them out for the window;
+ *   failures in an hour each further check waits longer (15 s, 30 s, … at most 5 minutes), so
+ *   strangers' guesses slow the customer on a new device down but never shut them out;
  * - a browser or phone that this customer signed in on before (its device cookie) counts on its
  *   own instead: nobody else's failures ever stop it.
  * Every attempt counts as a failure from its start, before the password is checked, and gives
@@ -128,12 +132,16 @@ export interface Ticket {
  */
 export class SignInLimiter {
   private readonly window: SlidingWindow | null;
+  private readonly slowWindow: SlidingWindow | null;
 
   constructor(
     private readonly options: SignInLimitOptions | null,
     private readonly now: () => number = Date.now,
   ) {
     this.window = options ? new SlidingWindow(options.windowMs, now, options.maxKeys) : null;
+    this.slowWindow = options
+      ? new SlidingWindow(options.slowWindowMs ?? options.windowMs * 4, now, options.maxKeys)
+      : null;
   }
 
   /**
@@ -143,8 +151,9 @@ export class SignInLimiter {
    */
   begin(email: string, address: string, device: number | null): { wait: number } | Ticket {
     const w = this.window;
+    const sw = this.slowWindow;
     const o = this.options;
-    if (!w || !o) return { keys: [], at: 0, clears: [] };
+    if (!w || !sw || !o) return { keys: [], at: 0, clears: [] };
     const hard: [string, number][] =
       device !== null
         ? [[`d:${device}`, o.failures]]
@@ -159,37 +168,39 @@ export class SignInLimiter {
     if (slow !== null) {
       const first = o.slowFirstMs ?? SLOW_FIRST_MS;
       const most = Math.min(o.slowMostMs ?? SLOW_MOST_MS, o.windowMs);
-      wait = Math.max(wait, w.delay(slow, o.failures, first, most, t));
+      wait = Math.max(wait, sw.delay(slow, o.failures, first, most, t));
     }
     if (wait > 0) return { wait };
-    const counted: [string, number][] = slow === null ? hard : [...hard, [slow, o.failures]];
     const added: string[] = [];
-    for (const [key, limit] of counted) {
+    const undo = () => {
+      for (const k of added) w.remove(k, t);
+      return { wait: o.windowMs };
+    };
+    // no room for a count: the attempt is not checked at all
+    for (const [key, limit] of hard)
       if (w.add(key, limit, t)) added.push(key);
-      else {
-        // no room for a count: the attempt is not checked at all
-        for (const k of added) w.remove(k, t);
-        return { wait: o.windowMs };
-      }
-    }
+      else return undo();
+    if (slow !== null && !sw.add(slow, o.failures, t)) return undo();
     // A right password clears its pair's or device's count, never the e-mail's or the
     // address's: that would reset a guesser.
-    return { keys: added, at: t, clears: [hard[0]![0]] };
+    return { keys: added, slowKeys: slow === null ? [] : [slow], at: t, clears: [hard[0]![0]] };
   }
 
   /** The password was right (or nothing was checked): the attempt's counts are given back. */
   succeed(ticket: Ticket): void {
-    if (!this.window) return;
+    if (!this.window || !this.slowWindow) return;
     for (const key of ticket.keys) this.window.remove(key, ticket.at);
+    for (const key of ticket.slowKeys ?? []) this.slowWindow.remove(key, ticket.at);
     for (const key of ticket.clears) this.window.clear(key);
   }
 
   /** Keys held now (for the figures of a flood). */
   get keys(): number {
-    return this.window?.size ?? 0;
+    return (this.window?.size ?? 0) + (this.slowWindow?.size ?? 0);
   }
 
   clear(): void {
     this.window?.clear();
+    this.slowWindow?.clear();
   }
 }
