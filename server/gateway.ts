@@ -13,6 +13,8 @@ import type { DB } from './db';
 import type { Faults } from './faults';
 import { type Lang, escapeHtml, langOf, page, pageHeaders, say } from './html';
 import { CallCounter } from './callCounter';
+import { versioned } from './images';
+import { PAYMENT_METHODS } from './paymentMethods';
 import {
   type InvoiceFacts,
   MERCHANT_CURRENCY,
@@ -99,10 +101,7 @@ export class GatewayTokens {
   }
 }
 
-export const PAYMENT_METHODS = [
-  { id: 2, en: 'Demo Card', ar: 'بطاقة تجريبية', code: 'dc' },
-  { id: 6, en: 'Demo Wallet', ar: 'محفظة تجريبية', code: 'dw' },
-];
+export { PAYMENT_METHODS };
 
 const CURRENCIES = ['KWD', 'QAR', 'SAR', 'AED', 'BHD', 'OMR', 'USD'];
 
@@ -254,7 +253,7 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
           ServiceCharge: 0,
           TotalAmount: amount,
           CurrencyIso: currency,
-          ImageUrl: `${origin}/img/gateway/${m.code}.svg`,
+          ImageUrl: `${origin}${versioned(`/img/gateway/${m.code}.svg`)}`,
         })),
       }),
     };

@@ -22,7 +22,7 @@ import { Faults, registerTestRoutes } from './faults';
 import { GatewayTokens, registerGateway } from './gateway';
 import { registerHeaders, webBuildCache } from './headers';
 import { htmlPage } from './html';
-import { registerImages } from './images';
+import { registerImages, versioned } from './images';
 import { registerPages } from './pages';
 import { refuse, refuseOnSocket, statusOf } from './refusals';
 import { loggedPath, registerRequestLog } from './requestLog';
@@ -62,7 +62,8 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const gatewayTokens = new GatewayTokens(repos.gateway, tokens, opts.clock);
   const faults = opts.testMode ? new Faults() : null;
   const signInLimit = new SignInLimiter(opts.signInLimit, opts.clock);
-  const abs = (p: string) => (p ? opts.publicOrigin + p : '');
+  // pictures go out with their version, so browsers may keep them for good
+  const abs = (p: string) => (p ? opts.publicOrigin + versioned(p) : '');
 
   const app = Fastify({
     logger: false,
@@ -171,7 +172,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const reconciled = gateway.notifyPaid(repos.payments.unrecordedInvoices(since));
   if (reconciled > 0 && opts.logger) console.log(`payments recorded at start-up: ${reconciled}`);
   registerPages(app, { db, repos, opts, tokens });
-  registerImages(app, db);
+  registerImages(app, repos.pictures);
   registerWellKnown(app);
 
   app.get('/healthz', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));

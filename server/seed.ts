@@ -9,9 +9,12 @@ import {
   SECTIONS,
   SUBCATEGORIES,
   ZERO_OLD_PRICE,
-} from './catalogue';
+} from './catalogueSeed';
 import { type DB, SCHEMA_VERSION, clearAll, setMeta } from './db';
+import { cardPin, cardSerial } from './store/cardCodes';
 import { emailKey, normaliseEmail } from './store/email';
+import { money, priceColumn } from './store/prices';
+import type { ProductRow } from './store/repos/catalogueRepo';
 import { normalise } from './store/normalise';
 
 export interface SeedOptions {
@@ -25,8 +28,6 @@ export interface SeedOptions {
 export const OTHER_CUSTOMER = { id: 1002, email: 'other@example.com', password: 'other1234' };
 export const DEMO_CUSTOMER_ID = 1001;
 
-export const money = (n: number) => (Math.round(n * 1000) / 1000).toFixed(3);
-
 /** Deterministic pseudo-random numbers for the seeded card codes. */
 function mulberry32(seed: number) {
   let a = seed >>> 0;
@@ -37,49 +38,6 @@ function mulberry32(seed: number) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** A card PIN like "K7QM-2XRT-9PLA-W3ZD" from the given source of numbers. */
-export function cardPin(next: () => number): string {
-  const groups: string[] = [];
-  for (let g = 0; g < 4; g++) {
-    let s = '';
-    for (let i = 0; i < 4; i++) s += CODE_CHARS[Math.floor(next() * CODE_CHARS.length)];
-    groups.push(s);
-  }
-  return groups.join('-');
-}
-
-export function cardSerial(next: () => number): string {
-  let s = 'SN';
-  for (let i = 0; i < 12; i++) s += String(Math.floor(next() * 10));
-  return s;
-}
-
-export interface ProductRow {
-  id: number;
-  subcategory_id: number;
-  kind: 'card' | 'goods';
-  name: string;
-  name_ar: string;
-  price: string;
-  price_q: string;
-  price_ksa: string;
-  old_price: string;
-  old_price_q: string;
-  old_price_ksa: string;
-  stock: number;
-  img: string;
-  img1: string;
-  img2: string;
-  img3: string;
-  img4: string;
-  description: string;
-  web_description: string;
-  web_description_ar: string;
-  position: number;
 }
 
 /** Builds the product rows of the catalogue (pure: the same every time). */
@@ -184,9 +142,6 @@ const ORDERS: OrderSeed[] = [
     lines: [[312, 1]],
   },
 ];
-
-export const priceColumn = (country: string): 'price' | 'price_q' | 'price_ksa' =>
-  country === 'Kuwait' ? 'price' : country === 'Qatar' ? 'price_q' : 'price_ksa';
 
 /**
  * Writes each product's search text once: the product's, its sub-category's and its brand's

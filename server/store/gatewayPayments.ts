@@ -7,7 +7,7 @@
  * arrived) are found again at start-up.
  */
 import { parseClientId } from '../auth';
-import { money, priceColumn } from '../seed';
+import { money, priceColumn } from './prices';
 import type { Repos } from './repos';
 import { cartTotal, shortLines } from './repos/cart';
 import type { GatewayOutcome } from './repos/payments';
