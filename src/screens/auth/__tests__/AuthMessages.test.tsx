@@ -63,6 +63,39 @@ test.each([
   expect(mockNav.replace).not.toHaveBeenCalled();
 });
 
+const waiting = (seconds: string) =>
+  JSON.stringify([
+    {
+      mes: 'Too many failed sign-ins. Please try again in 1 minute. محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد 1 دقيقة.',
+      ttrs: '',
+      opswq: '',
+      ythui: '',
+      id: '0',
+      wait_seconds: seconds,
+    },
+  ]);
+
+test.each([
+  ['en', '15', 'Too many failed sign-ins. Please try again in 15 seconds.'],
+  ['en', '1', 'Too many failed sign-ins. Please try again in 1 second.'],
+  ['en', '240', 'Too many failed sign-ins. Please try again in 4 minutes.'],
+  ['ar', '15', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 15 ثانية.'],
+  ['ar', '2', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد ثانيتين.'],
+  ['ar', '300', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 5 دقائق.'],
+] as const)(
+  'a wait of the sign-in limit in %s (%s s) is said in that language only',
+  async (language, seconds, said) => {
+    fakeNetwork({}, waiting(seconds));
+    show(<LoginScreen />, language);
+    fill('login', 'secret99');
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    const box = screen.getByTestId('login-message');
+    expect(box).toHaveTextContent(said);
+    expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
+    expect(mockNav.replace).not.toHaveBeenCalled();
+  },
+);
+
 test.each([
   ['a result code for "mes"', refusal('0')],
   ['an error page', '<html>500</html>'],
