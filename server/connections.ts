@@ -15,10 +15,36 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from './config';
 import { rawRefusal } from './refusals';
 
+/** A connection that has sent nothing at all is closed after this long. */
+export const SILENT_MS = 10_000;
+
 export function capConnections(
   server: Server,
   opts: Pick<ServerOptions, 'maxConnections' | 'connectionsPerAddress' | 'trustProxy'>,
+  silentMs = SILENT_MS,
 ): void {
+  // Node's own time-outs start with a request's first byte: a connection that never sends one
+  // would be held for good.
+  const opened = new Map<Socket, number>();
+  const sweep = setInterval(
+    () => {
+      const since = Date.now() - silentMs;
+      for (const [socket, at] of opened) {
+        if (socket.bytesRead > 0) opened.delete(socket);
+        else if (at <= since) {
+          opened.delete(socket);
+          socket.destroy();
+        }
+      }
+    },
+    Math.min(1_000, silentMs),
+  );
+  sweep.unref();
+  server.on('close', () => clearInterval(sweep));
+  server.on('connection', (socket) => {
+    opened.set(socket, Date.now());
+    socket.once('close', () => opened.delete(socket));
+  });
   if (opts.trustProxy !== false) {
     server.maxConnections = opts.maxConnections;
     return;

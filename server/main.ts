@@ -98,7 +98,8 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     faults?.release();
     db.close();
   });
-  capConnections(app.server, opts);
+  // a connection that says nothing gets as long as a request's head may take
+  capConnections(app.server, opts, Math.min(opts.requestTimeoutMs, 10_000));
   requireBodyRate(app, opts.bodyRate);
   if (opts.logger) registerRequestLog(app);
 

@@ -39,7 +39,13 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
 
   const cache = new AnswerCache(() => repos.catalogue.version());
   // what the cache holds, for the figures of a flood (test mode only)
-  if (faults) app.get('/__test/answers', async () => cache.size);
+  if (faults) {
+    app.get('/__test/answers', async () => {
+      const gc = (globalThis as { gc?: () => void }).gc;
+      gc?.();
+      return { ...cache.size, heapUsedMb: Math.round(process.memoryUsage().heapUsed / 2 ** 20) };
+    });
+  }
 
   /** A kept answer, in the encoding the client accepts (compressed once, off the event loop). */
   const sendEntry = async (reply: FastifyReply, accept: string | undefined, entry: Entry) => {

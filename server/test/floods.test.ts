@@ -427,6 +427,26 @@ describe('slow bodies from a few dozen addresses', () => {
   );
 });
 
+describe('connections that never say anything', () => {
+  it('are closed once a request head would have had its time', { timeout: 20_000 }, async () => {
+    const t = await startServer({ testMode: false, requestTimeoutMs: 1_000 });
+    try {
+      const port = Number(new URL(await t.app.listen({ host: '127.0.0.1', port: 0 })).port);
+      const started = Date.now();
+      const silent = Array.from({ length: 20 }, () => {
+        const s = net.connect({ host: '127.0.0.1', port, localAddress: '127.0.0.40' });
+        s.on('error', () => {});
+        s.resume(); // reads, so the server's close is seen
+        return new Promise<number>((resolve) => s.on('close', () => resolve(Date.now() - started)));
+      });
+      const closedAfter = await Promise.all(silent);
+      assert.ok(Math.max(...closedAfter) < 5_000, `closed after ${Math.max(...closedAfter)} ms`);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('look-alike e-mails, full-width forms', () => {
   let t: TestServer;
   before(async () => {
