@@ -27,9 +27,8 @@ import Database from 'better-sqlite3';
 
 import { settingsFromEnv } from '../../app.config';
 import { gatewayBodies } from '../../src/api/gateway';
-import { type Caller, guestCaller } from '../../src/api/requests';
+import { type Caller, type StoreCall, guestCaller } from '../../src/api/requests';
 import { createStoreClient } from '../../src/api/storeClient';
-import type { StoreCall } from '../../src/api/requests';
 import { repoRoot } from '../config';
 
 const root = process.env.PROBE_ROOT ? path.resolve(process.env.PROBE_ROOT) : repoRoot;
