@@ -45,6 +45,22 @@ beforeEach(async () => {
   });
 });
 
+test.each([
+  ['productsgamingconsole', '73', require('../../../../assets/page-1/images/headsets.png')],
+  ['productsgamingaccessories', '74', require('../../../../assets/page-1/images/gaming-acc.png')],
+  ['productsmobileaccessories', '77', require('../../../../assets/page-1/images/mobile-acc-1.png')],
+])('"All" of %s shows that category\'s picture', async (script, id, picture) => {
+  fakeNetwork({}, JSON.stringify([row('1', 'A')]));
+  render(
+    <AppProviders>
+      <ProductListBody id={id} title="List" script={script} />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  const all = screen.getByTestId('strip-all');
+  expect(all.findAll((n) => n.props.source === picture).length).toBeGreaterThan(0);
+});
+
 test('the list asks its script for the category, with the session credentials', async () => {
   const sent = await openList([row('1', 'A')]);
   expect(sent).toHaveLength(1);
