@@ -58,7 +58,9 @@ test.each([
   );
   await act(async () => {});
   const all = screen.getByTestId('strip-all');
-  expect(all.findAll((n) => n.props.source === picture).length).toBeGreaterThan(0);
+  expect(
+    all.findAll((n: { props: { source?: unknown } }) => n.props.source === picture).length,
+  ).toBeGreaterThan(0);
 });
 
 test('the list asks its script for the category, with the session credentials', async () => {

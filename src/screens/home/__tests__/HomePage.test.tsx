@@ -94,7 +94,10 @@ test('each category tile shows its own picture: the headsets tile a headset, not
   ];
   for (const [key, picture] of pictures) {
     const tile = screen.getByTestId(`category-${key}`);
-    expect([key, tile.findAll((n) => n.props.source === picture).length > 0]).toEqual([key, true]);
+    expect([
+      key,
+      tile.findAll((n: { props: { source?: unknown } }) => n.props.source === picture).length > 0,
+    ]).toEqual([key, true]);
   }
 });
 
