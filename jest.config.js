@@ -36,7 +36,14 @@ module.exports = {
       ...base,
       displayName: 'default',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/tools/', '/dist'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/server/',
+        '/tools/',
+        '/dist',
+        '/__tests__/web/',
+      ],
     },
     ...['android', 'ios'].map((platform) => ({
       ...base,
@@ -45,5 +52,14 @@ module.exports = {
       transform: { ...base.transform, '\\.[jt]sx?$': babelFor(platform) },
       testMatch: nativePaths.map((p) => `<rootDir>/${p}`),
     })),
+    // The web's light stand-ins drawn in a page beside react-native-web's own components.
+    {
+      ...base,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [],
+      transform: { ...base.transform, '\\.[jt]sx?$': babelFor('web') },
+      testMatch: ['<rootDir>/src/**/__tests__/web/**/*.test.[jt]s?(x)'],
+    },
   ],
 };

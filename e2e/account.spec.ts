@@ -135,6 +135,100 @@ test('a new account is registered once and enters the shop (ar)', async ({ page 
   await expect(page.getByTestId('orders-empty')).toBeVisible();
 });
 
+test('registration: a short password is stopped on the phone, a taken e-mail gets one plain answer (ar)', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('sysusercheck.php')) sent.push(r.url());
+  });
+  await openSignIn(page, 'ar');
+  await page.getByTestId('open-register').click();
+  await page.getByTestId('register-email').fill('demo@example.com');
+  await page.getByTestId('register-password').fill('abc');
+  await page.getByTestId('register-confirm').fill('abc');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('register-password-error')).toHaveText(
+    'استخدم 6 أحرف على الأقل لكلمة المرور.',
+  );
+  expect(sent).toHaveLength(0);
+
+  await page.getByTestId('register-password').fill('secret99');
+  await page.getByTestId('register-confirm').fill('secret99');
+  await page.getByTestId('register-submit').click();
+  const message = page.getByTestId('register-message');
+  await expect(message).toHaveText(
+    'لا يمكن التسجيل بهذا البريد الإلكتروني. قد يكون هناك حساب بالفعل: سجّل الدخول أو أعد تعيين كلمة المرور.',
+  );
+  await expect(message).not.toContainText(/[A-Za-z]/);
+  await expect(page.getByTestId('register-password-error')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('register-refused-ar.png') });
+
+  // a new try clears the last message; the way back leads to signing in
+  await page.getByTestId('register-confirm').fill('secret9');
+  await page.getByTestId('register-submit').click();
+  await expect(message).toHaveCount(0);
+  await page.getByTestId('register-confirm').fill('secret99');
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('register-to-sign-in').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test("a copy the browser refuses says so, and the card's code stays selectable (en)", async ({
+  page,
+}) => {
+  // a browser without clipboard access: both the modern and the old way fail
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    });
+    document.execCommand = () => false;
+  });
+  await openSignIn(page, 'en');
+  await page.getByTestId('login-email').fill('demo@example.com');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await enterShop(page);
+  await page.getByTestId('nav-orders').click();
+  await page.getByTestId('order-5001-toggle').click();
+  await page.getByTestId('order-5001-open-0').click();
+  const pin = page.getByTestId('order-card-pin');
+  await expect(pin).toHaveText(/\S{4,}/);
+  // the page's address carries no code
+  expect(page.url()).not.toContain((await pin.textContent()) ?? '');
+  await page.getByTestId('order-card-copy').click();
+  await expect(page.getByTestId('copied-bar')).toHaveText(
+    'Could not copy. Select the code and copy it yourself.',
+  );
+  await expect(page.getByTestId('copied-bar')).not.toContainText('Copied');
+  await expect(pin).toHaveCSS('user-select', 'text');
+});
+
+test("an account registered with a full-width address is the plain address's account", async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await page.getByTestId('open-register').click();
+  // full-width letters and "＠", as an East Asian keyboard types them
+  await page.getByTestId('register-email').fill('ｗｉｄｅ．ｓｈｏｐｐｅｒ＠ｅｘａｍｐｌｅ．ｃｏｍ');
+  await page.getByTestId('register-password').fill('secret99');
+  await page.getByTestId('register-confirm').fill('secret99');
+  await page.getByTestId('register-submit').click();
+  await enterShop(page);
+  await page.getByTestId('nav-account').click();
+  const registered = await page.getByTestId('account-line').textContent();
+  expect(registered).toMatch(/Client SN # \d+/);
+
+  await page.getByTestId('account-sign').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill('wide.shopper@example.com');
+  await page.getByTestId('login-password').fill('secret99');
+  await page.getByTestId('login-submit').click();
+  await enterShop(page);
+  await page.getByTestId('nav-account').click();
+  await expect(page.getByTestId('account-line')).toHaveText(registered!);
+});
+
 test("a wrong password sent with Enter is refused in the store's words (ar)", async ({ page }) => {
   await openSignIn(page, 'ar');
   await page.getByTestId('login-email').fill('demo@example.com');

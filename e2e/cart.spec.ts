@@ -149,23 +149,85 @@ test('checkout with a missing phone stops at "address_empty"', async ({ page }) 
   await expect(page.getByTestId('payment-complete')).toHaveCount(0);
 });
 
+/** Records the origin of every captured-payment claim the app's window receives. */
+async function watchClaims(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenClaims: seen });
+    window.addEventListener('message', (e) => {
+      if (e.data === 'pay:CAPTURED:1') seen.push(e.origin);
+    });
+  });
+}
+
+/**
+ * Waits until the app's window has received claims from these origins: the app's listener,
+ * added before the journey's, has had each of them by then.
+ */
+const claimsDelivered = (page: Page, origins: string[]) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { seenClaims: string[] }).seenClaims.sort()),
+    )
+    .toEqual(origins.sort());
+
 test('a "Tresult" from another origin or window changes nothing', async ({ page }) => {
   await customerWithCard(page, 'Kuwait');
   await openCart(page);
   await checkoutWith(page, 'knet');
   await expect(page.getByTestId('payment-complete')).toBeVisible();
   // the app's own window, and a frame of another (opaque) origin, both claim a captured payment;
-  // the app's policy would refuse to frame a foreign site at all
-  await page.evaluate(() => window.postMessage('pay:CAPTURED:1', '*'));
+  // the app's policy would refuse to frame a foreign site at all, or run its inline scripts
+  await watchClaims(page);
   await page.evaluate(() => {
     const f = document.createElement('iframe');
     f.setAttribute('sandbox', 'allow-scripts');
-    f.srcdoc = "<script>parent.postMessage('pay:CAPTURED:1', '*')</script>";
+    f.name = 'foreign';
+    f.srcdoc = '<p>another site</p>';
     document.body.appendChild(f);
   });
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.frame({ name: 'foreign' })?.url()).toBe('about:srcdoc');
+  await page.evaluate(() => window.postMessage('pay:CAPTURED:1', '*'));
+  await page.frame({ name: 'foreign' })!.evaluate(() => parent.postMessage('pay:CAPTURED:1', '*'));
+  await claimsDelivered(page, [new URL(page.url()).origin, 'null']);
   await page.getByTestId('payment-complete-back').click();
   await expect(page.getByTestId('screen-controller')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toHaveCount(0);
   expect(await storeCall(page.request, requests.getfromcart())).toHaveLength(1);
 });
+
+for (const [from, foreign] of [
+  ['another origin', true],
+  ["the checkout's origin", false],
+] as const) {
+  test(`a "Tresult" from the payment frame itself, showing ${from}, is ${foreign ? 'refused' : 'taken'}`, async ({
+    page,
+  }) => {
+    await customerWithCard(page, 'Kuwait');
+    await openCart(page);
+    await checkoutWith(page, 'knet');
+    const view = page.getByTestId('payment-complete-web');
+    await expect(
+      page.frameLocator('[data-testid="payment-complete-web"]').locator('#pay'),
+    ).toBeVisible();
+    const frame = (await (await view.elementHandle())!.contentFrame())!;
+    await watchClaims(page);
+    if (foreign) {
+      // the same frame and window, now showing a page of an opaque origin
+      await view.evaluate((el: HTMLIFrameElement) => {
+        el.setAttribute('sandbox', 'allow-scripts');
+        el.srcdoc = '<p>another site</p>';
+      });
+      await expect.poll(() => frame.url()).toBe('about:srcdoc');
+    }
+    await frame.evaluate(() => parent.postMessage('pay:CAPTURED:1', '*'));
+    await claimsDelivered(page, [foreign ? 'null' : new URL(page.url()).origin]);
+    await page.getByTestId('payment-complete-back').click();
+    if (foreign) {
+      await expect(page.getByTestId('screen-controller')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'My Orders' })).toHaveCount(0);
+    } else {
+      await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+    }
+  });
+}

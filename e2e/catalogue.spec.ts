@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 import { signInDemo, storePreferences } from './session';
-
-const shots = process.env.E2E_SHOTS ?? '/tmp/catalogue-shots';
-mkdirSync(shots, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
@@ -27,7 +23,7 @@ const signInPage = (page: Page) =>
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: Kuwait home as a new customer: banner, categories, three sections with prices`, async ({
     page,
-  }) => {
+  }, testInfo) => {
     await storePreferences(page, { mycountry: 'Kuwait', lang });
     await page.reload();
     await expect(page.getByTestId('home-banner')).toBeVisible();
@@ -46,9 +42,9 @@ for (const lang of ['en', 'ar'] as const) {
     // a new customer has an empty cart: no badge
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
     await expect(page.locator('body')).not.toContainText(/undefined|null|NaN/);
-    await page.screenshot({ path: `${shots}/home-${lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`home-${lang}.png`) });
     await section(page, 1).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/home-sections-${lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`home-sections-${lang}.png`) });
 
     // a tile opens its product page, named by its section
     const tile = section(page, 1).locator('[data-testid^="product-picture-"]').first();
@@ -59,7 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
       lang === 'en' ? 'Top Mobile Accessories' : 'أفضل إكسسوارات الجوال',
     );
     await expect(page.getByTestId('details-price')).toHaveText(new RegExp(` ${currency}$`));
-    await page.screenshot({ path: `${shots}/details-${lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`details-${lang}.png`) });
     await page.getByTestId('appbar-back').last().click();
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
@@ -109,10 +105,28 @@ test('the demo customer: the cart button and buy now raise the badge by what the
   await expect(page.getByTestId('screen-controller')).toBeHidden();
 });
 
+/** Waits until every brand tile drawn has slid in: nothing between it and its grid is moved. */
+async function brandsInPlace(page: Page) {
+  const still = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="brand-"]')]
+        .filter((el) => /^brand-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+        .every((tile) => {
+          for (let n = tile.parentElement; n && n.getAttribute('data-testid') !== 'brand-grid';) {
+            const t = getComputedStyle(n).transform;
+            if (t !== 'none' && t !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+            n = n.parentElement;
+          }
+          return true;
+        }),
+    );
+  await expect.poll(still).toBe(true);
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: Qatar gift home with its brands; a brand leads to QAR prices`, async ({
     page,
-  }) => {
+  }, testInfo) => {
     await storePreferences(page, { mycountry: 'Qatar', lang });
     const sent = scriptsOf(page);
     await page.reload();
@@ -124,8 +138,8 @@ for (const lang of ['en', 'ar'] as const) {
     );
     // a guest has no cart to count
     expect(sent).not.toContain('gettotalcart.php');
-    await page.waitForTimeout(800); // the tiles finish sliding in before the picture is taken
-    await page.screenshot({ path: `${shots}/gift-home-${lang}.png` });
+    await brandsInPlace(page); // the tiles finish sliding in before the picture is taken
+    await page.screenshot({ path: testInfo.outputPath(`gift-home-${lang}.png`) });
     await page.getByTestId('brand-0').click();
     await page
       .locator(
@@ -134,9 +148,10 @@ for (const lang of ['en', 'ar'] as const) {
       .first()
       .click();
     const currency = lang === 'en' ? 'QAR' : 'رق';
+    // Qatar's riyal has two decimals
     await expect(page.locator('[data-testid^="product-price-"]').first()).toHaveText(
-      new RegExp(` ${currency}$`),
+      new RegExp(`^\\d+\\.\\d{2} ${currency}$`),
     );
-    await page.screenshot({ path: `${shots}/gift-list-${lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`gift-list-${lang}.png`) });
   });
 }

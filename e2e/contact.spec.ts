@@ -31,11 +31,19 @@ test('a phone added from the checkout (ar): messages shown, dialling digits save
   await page.getByTestId('checkout-address-link').click();
   await expect(page.getByTestId('address-city').locator('input')).toHaveValue(t('city'));
   const phone = page.getByTestId('address-phone');
-  for (const typed of ['', 'abc']) {
-    await phone.locator('input').fill(typed);
+  // each number is refused with its own reason; the field keeps digits only
+  for (const [typed, kept, says] of [
+    ['', '', 'أدخل رقم الجوال.'],
+    ['abc', '', 'استخدم الأرقام فقط (0-9).'],
+    ['5abc1234', '51234', 'استخدم الأرقام فقط (0-9).'],
+    ['5551234567890', '5551234567890', 'عدد الأرقام أكثر مما يلزم لرقم جوال في الكويت.'],
+    ['22123456', '22123456', 'هذا ليس رقم جوال في الكويت.'],
+  ]) {
+    await phone.locator('input').fill(typed!);
     await page.getByTestId('address-save').click();
+    await expect(phone.locator('input')).toHaveValue(kept!);
     const message = phone.getByTestId('text-field-message');
-    await expect(message).toHaveText('هذا الحقل مطلوب ويجب أن يبدأ بـ 5 أو 6 أو 9');
+    await expect(message).toHaveText(says!);
     await expect(message).toHaveCSS('color', 'rgb(179, 38, 30)');
   }
   expect((await profile()).phone).toBe('');

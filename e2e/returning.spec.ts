@@ -9,7 +9,7 @@ const firstPrice = (page: Page) =>
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: a returning shopper's home shows the last tiles before the store answers`, async ({
     page,
-  }) => {
+  }, testInfo) => {
     await storePreferences(page, { mycountry: 'Kuwait', lang });
     await page.reload();
     await expect(firstPrice(page)).toBeVisible();
@@ -25,7 +25,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.reload();
     await expect(firstPrice(page)).toHaveText(shown!);
     await expect.poll(() => held.length).toBeGreaterThan(0);
-    await page.screenshot({ path: `/tmp/returning-${lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`returning-${lang}.png`) });
     for (const route of held) await route.continue();
     await expect(firstPrice(page)).toHaveText(shown!);
     await expect(page.locator('body')).not.toContainText(/undefined|null|NaN/);

@@ -1,15 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import type {
-  NativeSyntheticEvent,
-  StyleProp,
-  TextLayoutEventData,
-  TextProps,
-  TextStyle,
-} from 'react-native';
+import type { NativeSyntheticEvent, StyleProp, TextLayoutEventData, TextStyle } from 'react-native';
 
-import { TextBox } from '../platform/primitives';
+import { TextBox, type TextBoxProps } from '../platform/primitives';
 
-type Props = Omit<TextProps, 'style' | 'children' | 'numberOfLines' | 'onTextLayout'> & {
+type Props = Omit<TextBoxProps, 'style' | 'children' | 'numberOfLines' | 'onTextLayout'> & {
   style: StyleProp<TextStyle>;
   /** asked size; the size used stays between min and max */
   fontSize: number;

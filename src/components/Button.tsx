@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LabelKey } from '../i18n/AppLocalizations';
 import { useLocale } from '../i18n/locale';
-import { Box, Tap } from '../platform/primitives';
+import { Box, Tap, type TapProps } from '../platform/primitives';
 import { palette, type PaletteName } from '../theme/colors';
 import { Text, type TextPreset } from './Text';
 
@@ -73,7 +67,7 @@ type Naming =
 
 export type ButtonProps = Naming &
   Omit<
-    PressableProps,
+    TapProps,
     'children' | 'style' | 'accessibilityRole' | 'role' | 'accessibilityLabel' | 'disabled'
   > & {
     preset?: ButtonPreset;

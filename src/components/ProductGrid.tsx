@@ -1,5 +1,5 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from './LoadFailed';
 import { ProductItemShimmer } from './shimmer/ProductItemShimmer';
@@ -9,6 +9,8 @@ import type { Product } from '../models/Product';
 import type { PullToRefresh } from '../state/queries/storeQuery';
 import { useUnits } from '../theme/units';
 import { Decoration } from './product/RemoteImage';
+import { GridCell } from './GridCell';
+import { GridWindow } from '../platform/flashList';
 
 const emptyPicture = require('../../assets/products_empty.png');
 
@@ -59,66 +61,10 @@ export function NoProducts() {
   );
 }
 
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN = 1;
-
-/** Where the grid's view stands: its scroll offset, the rows' top in it, its height. */
-interface Viewport {
-  y: number;
-  top: number;
-  height: number;
-}
-
-/** The first and last row drawn for a view of `rows` rows of `rowHeight`. */
-export function rowsInView(
-  { y, top, height }: Viewport,
-  rowHeight: number,
-  rows: number,
-): [first: number, last: number] {
-  if (rows === 0 || rowHeight <= 0) return [0, -1];
-  const last = Math.min(rows - 1, Math.floor((y + height - top) / rowHeight) + OVERSCAN);
-  // an offset left from a longer list still shows the last rows
-  const span = Math.ceil(height / rowHeight) + OVERSCAN;
-  const first = Math.max(0, Math.min(Math.floor((y - top) / rowHeight) - OVERSCAN, last - span));
-  return [first, Math.max(first, last)];
-}
-
-/** One cell of the grid, placed from the start edge (the right in Arabic). */
-const GridTile = memo(function GridTile({
-  index,
-  product,
-  top,
-  start,
-  width,
-  height,
-  currency,
-  tag,
-}: {
-  index: number;
-  product: Product;
-  top: number;
-  start: number;
-  width: number;
-  height: number;
-  currency: string;
-  tag: string;
-}) {
-  return (
-    // numbered, so a benchmark can tell how many rows are drawn and whether the last one is
-    <View
-      testID={`product-cell-${index}`}
-      style={[styles.cell, { position: 'absolute', top, start, width, height }]}
-    >
-      <ProductItemVertical product={product} currency={currency} tag={tag} isGiftCard={false} />
-    </View>
-  );
-});
-
 /**
  * The product area of the list pages, with whatever sits above it scrolling along: placeholders
- * while loading, the empty view without rows, else the two-column grid of tiles. Every row has
- * one height, so the rows in view follow from the scroll offset alone: only they are drawn, and
- * nothing is measured or read per row before the first tiles, however long the list.
+ * while loading, the empty view without rows, else the two-column grid of tiles, of which only
+ * the rows near the view are drawn (recycled cells on the phones, a window of rows on the web).
  * With `onRetry` (the load failed) a Retry stands where the empty view would; with `pull` the
  * grid refreshes when pulled down.
  */
@@ -147,22 +93,9 @@ export function ProductGrid({
   /** what an answered empty list shows, in place of the list pages' "no products" */
   empty?: ReactElement;
 }) {
-  const { width, height } = useUnits();
+  const { width } = useUnits();
   const rowHeight = cellWidth(width) / ratio + GAP;
   const data = loading ? undefined : products;
-  const count = data?.length ?? 0;
-  const rows = Math.ceil(count / 2);
-  // the window until the grid has been laid out; a new view is kept only when it draws other rows
-  const [view, setView] = useState<Viewport>({ y: 0, top: 0, height });
-  const [bodyWidth, setBodyWidth] = useState(width - GAP);
-  const [first, last] = rowsInView(view, rowHeight, rows);
-  const move = (change: Partial<Viewport>) =>
-    setView((v) => {
-      const next = { ...v, ...change };
-      const [f0, l0] = rowsInView(v, rowHeight, rows);
-      const [f, l] = rowsInView(next, rowHeight, rows);
-      return f === f0 && l === l0 ? v : next;
-    });
 
   const empty = useMemo(
     () =>
@@ -175,60 +108,38 @@ export function ProductGrid({
       ),
     [loading, onRetry, testID, emptyView],
   );
-
-  const cells: ReactElement[] = [];
-  const frame = bodyWidth / 2;
-  for (let i = first * 2; data && i <= Math.min(count - 1, last * 2 + 1); i++) {
-    const product = data[i]!;
-    cells.push(
-      <GridTile
-        key={`${i}-${product.id ?? ''}`}
-        index={i}
-        product={product}
-        top={Math.floor(i / 2) * rowHeight}
-        start={(i % 2) * frame}
-        width={frame}
-        height={rowHeight}
-        currency={currency}
-        tag={tag}
-      />,
-    );
-  }
+  const tile = useCallback(
+    (product: Product) => (
+      <ProductItemVertical product={product} currency={currency} tag={tag} isGiftCard={false} />
+    ),
+    [currency, tag],
+  );
 
   return (
     <View testID={testID} style={styles.page}>
-      <ScrollView
-        testID={`${testID}-list`}
+      <GridWindow
+        testID={testID}
+        items={data ?? noProducts}
+        keyOf={keyOf}
+        renderItem={tile}
+        columns={2}
+        rowHeight={rowHeight}
+        estimatedWidth={width - GAP}
+        // numbered, so a benchmark can tell how many rows are drawn and whether the last one is
+        cellTestID="product-cell-"
+        CellRendererComponent={GridCell}
+        cellStyle={styles.cell}
         contentContainerStyle={styles.content}
-        scrollEventThrottle={16}
-        onScroll={(e) => move({ y: e.nativeEvent.contentOffset.y })}
-        onLayout={(e) => move({ height: e.nativeEvent.layout.height })}
-        refreshControl={
-          pull ? (
-            <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
-          ) : undefined
-        }
-      >
-        {header}
-        {count === 0 ? (
-          empty
-        ) : (
-          <View
-            testID={`${testID}-rows`}
-            style={{ height: rows * rowHeight }}
-            onLayout={(e) => {
-              const { y, width: laid } = e.nativeEvent.layout;
-              if (Math.abs(laid - bodyWidth) > 0.5) setBodyWidth(laid);
-              move({ top: y });
-            }}
-          >
-            {cells}
-          </View>
-        )}
-      </ScrollView>
+        header={header}
+        empty={empty}
+        pull={pull}
+      />
     </View>
   );
 }
+
+const noProducts: Product[] = [];
+const keyOf = (product: Product, index: number) => `${index}-${product.id ?? ''}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

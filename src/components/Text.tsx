@@ -1,8 +1,8 @@
-import type { TextProps, TextStyle, StyleProp } from 'react-native';
+import type { TextStyle, StyleProp } from 'react-native';
 
 import type { LabelKey } from '../i18n/AppLocalizations';
 import { useLocale } from '../i18n/locale';
-import { TextBox } from '../platform/primitives';
+import { TextBox, type TextBoxProps } from '../platform/primitives';
 import { palette, type PaletteName } from '../theme/colors';
 import { TextStyles, typeFor } from '../theme/TextStyles';
 import { useUnits } from '../theme/units';
@@ -61,7 +61,7 @@ const defined = (o: Partial<TextLook>): Partial<TextLook> =>
 type Content = { label: LabelKey; text?: never } | { text: string; label?: never };
 
 export type AppTextProps = Content &
-  Omit<TextProps, 'style' | 'children'> &
+  Omit<TextBoxProps, 'style' | 'children'> &
   TextStyleOptions & {
     /** shrinks from `size` down to `min` (text units) to fit `lines`; the rest ends in an ellipsis */
     fit?: { min: number; lines: number };

@@ -41,6 +41,8 @@ export interface CountryRules {
   home: 'home' | 'gift';
   /** whether an order card prints the currency label after its amounts */
   ordersShowCurrency: boolean;
+  /** how amounts are shown: the ISO code whose minor units Intl knows, and those units */
+  money: { iso: string; digits: number };
 }
 
 /** The rules of a country the store sells in. */
@@ -69,6 +71,7 @@ export const countries = {
     support: { chat: 'supportChatKuwait', phone: 'supportPhoneKuwait' },
     home: 'home',
     ordersShowCurrency: true,
+    money: { iso: 'KWD', digits: 3 },
     dial: { code: 'KW', dial: '+965', name: 'Kuwait', nameAr: 'الكويت', keptLocal: true },
     picker: { caption: 'Kuwait\nالكويت', label: 'kuwait' },
   },
@@ -80,6 +83,7 @@ export const countries = {
     support: otherSupport,
     home: 'gift',
     ordersShowCurrency: true,
+    money: { iso: 'QAR', digits: 2 },
     dial: { code: 'QA', dial: '+974', name: 'Qatar', nameAr: 'قطر', keptLocal: false },
     picker: { caption: 'Qatar\nقطر', label: 'qatar' },
   },
@@ -91,6 +95,7 @@ export const countries = {
     support: otherSupport,
     home: 'gift',
     ordersShowCurrency: false,
+    money: { iso: 'SAR', digits: 2 },
     dial: { code: 'SA', dial: '+966', name: 'Saudi Arabia', nameAr: 'السعودية', keptLocal: false },
     // sold to and priced, but not offered on the country page
     picker: null,
@@ -115,6 +120,8 @@ export const otherCountry: CountryRules = {
   support: otherSupport,
   home: 'gift',
   ordersShowCurrency: false,
+  // no currency of its own: amounts keep the three decimals the store writes
+  money: { iso: '', digits: 3 },
 };
 
 export const isCountry = (value: string): value is Country =>

@@ -45,13 +45,8 @@ export type RootStackParamList = {
   PaymentComplete: undefined;
   ExecutePayment: { url: string };
   MyOrders: undefined;
-  MyOrderCard: {
-    pin: string | null;
-    name: string | null;
-    date: string | null;
-    orderNo: string;
-    serial?: string;
-  };
+  /** one line of one order, by ids: its code is read from the cache, never carried here */
+  MyOrderCard: { orderId: string; line: string };
   PasswordReset: { email: string };
 };
 

@@ -1,11 +1,21 @@
+import { FlashList as RecyclingList } from '@shopify/flash-list';
 import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { masonryColumns } from './masonry';
 
-// The grids the app draws are short (a country's brands, a brand's sub-categories), so the phones
-// draw every cell with React Native's own views instead of carrying a virtualised list library;
-// flashList.web.tsx keeps the library, fetched the first time a list is drawn.
+// The short grids (a country's brands, a brand's sub-categories) draw every cell with React
+// Native's own views; the long product grids recycle their cells with the list library.
+// flashList.web.tsx fetches the library for the short grids the first time one is drawn, and
+// windows the long ones itself.
 
 export type ListRenderItem<T> = (info: { item: T; index: number }) => ReactElement | null;
 
@@ -90,3 +100,69 @@ export function FlashList<T>({
 
 // rows run from the start edge: in Arabic the first item and an odd last one stand at the right
 const styles = StyleSheet.create({ line: { flexDirection: 'row', alignItems: 'flex-start' } });
+
+/** A long grid of rows of one height: only the rows near the view are drawn. */
+export interface GridWindowProps<T> {
+  items: readonly T[];
+  /** a stable key per item, so a kept cell stays the same cell as the list changes */
+  keyOf: (item: T, index: number) => string;
+  /** the item's content; the window draws the cell around it */
+  renderItem: (item: T, index: number) => ReactElement;
+  columns: number;
+  /** a row's height, gaps included */
+  rowHeight: number;
+  /** the rows' width until they are laid out */
+  estimatedWidth: number;
+  /** each cell's test id is this followed by the item's index */
+  cellTestID: string;
+  /** the frame of one cell on the phones, where the list places its cells from the left edge */
+  CellRendererComponent?: ComponentType<ViewProps>;
+  /** scrolls with the rows, above them */
+  header?: ReactElement;
+  /** stands in place of the rows when there are none */
+  empty: ReactElement;
+  testID: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+  pull?: { refreshing: boolean; onRefresh: () => void };
+}
+
+/**
+ * The phones' long grid: the list library, which keeps a few cells and gives them to the rows
+ * that come into view.
+ */
+export function GridWindow<T>({
+  items,
+  keyOf,
+  renderItem,
+  columns,
+  rowHeight,
+  cellTestID,
+  CellRendererComponent,
+  header,
+  empty,
+  testID,
+  contentContainerStyle,
+  cellStyle,
+  pull,
+}: GridWindowProps<T>) {
+  return (
+    <RecyclingList
+      testID={`${testID}-list`}
+      data={items}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => (
+        <View testID={`${cellTestID}${index}`} style={[cellStyle, { height: rowHeight }]}>
+          {renderItem(item, index)}
+        </View>
+      )}
+      CellRendererComponent={CellRendererComponent}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={contentContainerStyle}
+      refreshing={pull?.refreshing}
+      onRefresh={pull?.onRefresh}
+    />
+  );
+}

@@ -20,13 +20,6 @@ declare module 'react-native-web/dist/modules/forwardedProps' {
   export const styleProps: List;
 }
 
-declare module 'react-native-web/dist/modules/pick' {
-  export default function pick(
-    obj: Record<string, unknown>,
-    list: Record<string, true>,
-  ): Record<string, unknown>;
-}
-
 declare module 'react-native-web/dist/modules/useLocale' {
   export function useLocaleContext(): { direction: 'ltr' | 'rtl'; locale?: string };
   export function getLocaleDirection(locale: string): 'ltr' | 'rtl';

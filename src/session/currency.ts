@@ -6,3 +6,7 @@ export function currencyLabelFor(country: string, appLanguage: string, current: 
   if (currency === null) return current;
   return appLanguage === 'en' ? currency.en : currency.ar;
 }
+
+/** An amount followed by a space and the currency label; without a label, the amount alone. */
+export const withCurrency = (amount: string, label: string) =>
+  label === '' || amount === '' ? amount : `${amount} ${label}`;

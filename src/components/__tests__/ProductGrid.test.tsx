@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Product } from '../../models/Product';
-import { cellWidth, ProductGrid, rowsInView } from '../ProductGrid';
+import { rowsInView } from '../../platform/flashList.web';
+import { cellWidth, ProductGrid } from '../ProductGrid';
+
+// the web's window of rows; the phones' recycling list is tested in ProductGridPhones.test.tsx
+jest.mock('../../platform/flashList', () => jest.requireActual('../../platform/flashList.web'));
 
 // the tile itself is tested on its own; here it only shows which product a cell holds
 jest.mock('../product/ProductItemVertical', () => ({

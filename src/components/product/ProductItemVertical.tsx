@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
+import { formatAmount } from '../../config/money';
 import { oldPriceOf, priceOf } from '../../models/Product';
+import { withCurrency } from '../../session/currency';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Box } from '../../platform/primitives';
 import { useCountry } from '../../state/hooks';
@@ -55,7 +57,9 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   const offer = calculateOffer(price, oldPrice);
   const percent = shownPercent(offer);
   const none = cart.closed;
-  const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
+  // the texts stay as they came for the arithmetic; only what is drawn takes the currency's decimals
+  const shownPrice = withCurrency(formatAmount(price, country), currency);
+  const shownOld = withCurrency(formatAmount(oldPrice, country), currency);
 
   const openDetails = () => {
     // the page opens with this row and loads the product afresh by its id
@@ -137,8 +141,8 @@ export const ProductItemVertical = memo(function ProductItemVertical({
             size={10}
             color="mutedText"
             lineThrough
-            text={`${oldPrice}${currency} `}
-            aria-label={`${tr('was_price')} ${withCurrency(oldPrice)}`}
+            text={`${shownOld} `}
+            aria-label={`${tr('was_price')} ${shownOld}`}
             testID={`product-old-price-${id}`}
           />
         </Box>
@@ -148,8 +152,8 @@ export const ProductItemVertical = memo(function ProductItemVertical({
           preset="price"
           size={12}
           style={styles.centred}
-          text={withCurrency(price)}
-          aria-label={withCurrency(price)}
+          text={shownPrice}
+          aria-label={shownPrice}
           testID={`product-price-${id}`}
         />
       )}

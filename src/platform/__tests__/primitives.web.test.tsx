@@ -74,6 +74,7 @@ test('the style and content of a tap follow its pressed state', () => {
 });
 
 test('a box passes on its names and leaves out what the page cannot take', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   render(
     <Box testID="b" aria-label="Offers" role="region" {...({ onPress: jest.fn() } as object)} />,
   );
@@ -81,6 +82,8 @@ test('a box passes on its names and leaves out what the page cannot take', () =>
   expect(el.type).toBe('section');
   expect(el.props['aria-label']).toBe('Offers');
   expect(el.props.onPress).toBeUndefined();
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('"onPress"'));
+  warn.mockRestore();
 });
 
 test('a text of its own reads its direction from its letters; one inside it is a part of it', () => {

@@ -13,26 +13,48 @@ import { useProfile, useProfileUpdate, type ProfileForm } from '../../state/quer
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
-import { isValidLocalPhone, joinPhone, splitPhone } from './phoneNumber';
+import {
+  dialCountries,
+  digitsTyped,
+  joinPhone,
+  phoneProblem,
+  splitPhone,
+  type PhoneProblem,
+} from './phoneNumber';
 
 const background = require('../../../assets/page-1/images/soft-background.png');
 
 const empty: ProfileForm = { name: '', phone: '', address: '', country: '', city: '', email: '' };
 
-type Mark = 'name' | 'phone' | 'address' | null;
-
-/** The first field that fails its check, in the order the form checks them. */
-export function firstMissing(f: ProfileForm, localPhone: string): Mark {
-  if (f.name === '') return 'name';
-  if (!isValidLocalPhone(localPhone)) return 'phone';
-  if (f.address === '') return 'address';
-  return null;
+/** Every field that fails its check, each with what is wrong. */
+export interface FormProblems {
+  name?: 'value_required';
+  phone?: PhoneProblem;
+  address?: 'value_required';
 }
+
+export function formProblems(f: ProfileForm, dialCode: string, localPhone: string): FormProblems {
+  const found: FormProblems = {};
+  if (f.name.trim() === '') found.name = 'value_required';
+  const phone = phoneProblem(dialCode, localPhone);
+  if (phone !== null) found.phone = phone;
+  if (f.address.trim() === '') found.address = 'value_required';
+  return found;
+}
+
+const phoneLabels: Record<PhoneProblem, LabelKey> = {
+  empty: 'phone_empty',
+  digits: 'phone_digits_only',
+  short: 'phone_too_short',
+  long: 'phone_too_long',
+  length: 'phone_wrong_length',
+  'not-mobile': 'phone_not_mobile',
+};
 
 /** The address form: loads the profile, checks name, phone and address, and saves it all. */
 export function AddAddress() {
   const goBack = useGoBack();
-  const { tr } = useLocale();
+  const { tr, isArabic } = useLocale();
   const { w } = useUnits();
   const profile = useProfile();
   const update = useProfileUpdate();
@@ -45,7 +67,12 @@ export function AddAddress() {
   const [localPhone, setLocalPhone] = useState<string | null>(null);
   const phone = { code: dialCode ?? savedPhone.code, local: localPhone ?? savedPhone.local };
   const form: ProfileForm = { ...empty, ...profile.data, ...edits, phone: joinPhone(phone) };
-  const [mark, setMark] = useState<Mark>(null);
+  // after the first save the marks follow the fields as they are fixed
+  const [tried, setTried] = useState(false);
+  // the field keeps digits only; what else was typed is said at once
+  const [dropped, setDropped] = useState(false);
+  const problems: FormProblems = tried ? formProblems(form, phone.code, phone.local) : {};
+  if (dropped) problems.phone = 'digits';
   const [saveFailed, setSaveFailed] = useState(false);
   const saving = useRef(false);
   const shown = useRef(true);
@@ -58,12 +85,26 @@ export function AddAddress() {
   }, []);
 
   const set = (k: keyof ProfileForm) => (text: string) => setEdits((e) => ({ ...e, [k]: text }));
+  const typePhone = (text: string) => {
+    const { digits, dropped: left } = digitsTyped(text);
+    setLocalPhone(digits);
+    setDropped(left);
+  };
+  const dialName = () => {
+    const c = dialCountries.find((d) => d.code === phone.code);
+    return c === undefined ? '' : isArabic ? c.nameAr : c.name;
+  };
+  const message = (key: keyof FormProblems): string | undefined => {
+    const p = problems[key];
+    if (p === undefined) return undefined;
+    if (key !== 'phone') return tr('value_required');
+    return tr(phoneLabels[p as PhoneProblem]).replace('{country}', dialName());
+  };
 
   const save = async () => {
     if (!loaded || saving.current) return;
-    const missing = firstMissing(form, phone.local);
-    setMark(missing);
-    if (missing) return;
+    setTried(true);
+    if (dropped || Object.keys(formProblems(form, phone.code, phone.local)).length > 0) return;
     saving.current = true;
     setSaveFailed(false);
     const r = await update.run(form);
@@ -76,7 +117,7 @@ export function AddAddress() {
   const field = (
     key: keyof ProfileForm,
     label: LabelKey,
-    opts: { last?: boolean; numeric?: boolean; hint?: LabelKey } = {},
+    opts: { last?: boolean; numeric?: boolean; checked?: boolean } = {},
   ) => (
     <View style={styles.row} key={key}>
       <Text label={label} size={14} color="black" />
@@ -94,9 +135,9 @@ export function AddAddress() {
             borderColor="transparent"
             lastField={opts.last ?? false}
             numeric={opts.numeric ?? false}
-            onChanged={key === 'phone' ? setLocalPhone : set(key)}
-            onSubmitted={key === 'phone' ? setLocalPhone : set(key)}
-            hint={opts.hint !== undefined && mark === key ? tr(opts.hint) : undefined}
+            onChanged={key === 'phone' ? typePhone : set(key)}
+            onSubmitted={key === 'phone' ? typePhone : set(key)}
+            hint={opts.checked ? message(key as keyof FormProblems) : undefined}
           />
         </View>
       </View>
@@ -139,10 +180,10 @@ export function AddAddress() {
             />
           </View>
         )}
-        {field('name', 'name_surname', { hint: 'value_required' })}
-        {field('phone', 'phone', { numeric: true, hint: 'phone_required' })}
+        {field('name', 'name_surname', { checked: true })}
+        {field('phone', 'phone', { numeric: true, checked: true })}
         {field('email', 'email')}
-        {field('address', 'address', { hint: 'value_required' })}
+        {field('address', 'address', { checked: true })}
         {field('city', 'city')}
         {field('country', 'country_profile', { last: true })}
         {saveFailed && (

@@ -33,7 +33,8 @@ export function DialCodePicker({
       <Button
         preset="plain"
         testID="dial-code"
-        accessibilityLabel={`${tr('kit_code')} ${current.dial}`}
+        // the name holds the visible text, and the country it stands for
+        accessibilityLabel={`${tr('kit_code')} ${current.code} ${current.dial}, ${isArabic ? current.nameAr : current.name}`}
         onPress={() => setOpen(true)}
         style={styles.button}
       >

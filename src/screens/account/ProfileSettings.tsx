@@ -1,4 +1,5 @@
 import { Image, ImageBackground } from 'expo-image';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -12,6 +13,7 @@ import { accountLine } from '../../state/queries/account';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
+import { digitsTyped } from './phoneNumber';
 
 const background = require('../../../assets/page-1/images/soft-background.png');
 const band = require('../../../assets/page-1/images/profile-header.png');
@@ -31,6 +33,9 @@ export function ProfileSettings() {
   const clientId = useSession((s) => s.clientId);
   const userEmail = useSession((s) => s.userEmail);
   const line = accountLine(clientId, userEmail, tr('client_sn'));
+  // nothing here is kept, but the phone field takes digits only, as on the address form
+  const [phoneDigits, setPhoneDigits] = useState('');
+  const typePhone = (text: string) => setPhoneDigits(digitsTyped(text).digits);
   const hidden = {
     accessibilityLabel: '',
     accessibilityElementsHidden: true,
@@ -106,9 +111,10 @@ export function ProfileSettings() {
                 radius={0}
                 borderColor="transparent"
                 lastField
-                numeric={false}
-                onChanged={ignore}
-                onSubmitted={ignore}
+                numeric={label === 'phone'}
+                value={label === 'phone' ? phoneDigits : undefined}
+                onChanged={label === 'phone' ? typePhone : ignore}
+                onSubmitted={label === 'phone' ? typePhone : ignore}
               />
             </View>
           </View>

@@ -1,3 +1,11 @@
+import mobileExamples from 'libphonenumber-js/mobile/examples';
+import {
+  getExampleNumber,
+  parsePhoneNumberFromString,
+  validatePhoneNumberLength,
+  type CountryCode,
+} from 'libphonenumber-js/mobile';
+
 import { countries, countryNames } from '../../config/countries';
 
 export interface DialCountry {
@@ -47,13 +55,67 @@ export function splitPhone(saved: string): PhoneParts {
   return { code: homeCode, local: t };
 }
 
+/** The digits the store keeps after the dial code: a valid number's own (a leading trunk 0 dropped). */
+function nationalDigits(code: string, digits: string): string {
+  if (!isCountryCode(code)) return digits;
+  const parsed = parsePhoneNumberFromString(digits, code);
+  return parsed?.isValid() ? parsed.nationalNumber : digits;
+}
+
 /** The phone as the store keeps it: Kuwait's local digits, or the dial code and the digits. */
 export function joinPhone({ code, local }: PhoneParts): string {
   const digits = local.trim();
   const country = dialCountries.find((c) => c.code === code);
-  if (digits === '' || !country || country.keptLocal) return digits;
-  return `${country.dial}${digits}`;
+  if (digits === '' || !country) return digits;
+  const national = nationalDigits(code, digits);
+  return country.keptLocal ? national : `${country.dial}${national}`;
 }
 
-/** The rule the form states: digits only, starting with 5, 6 or 9. */
-export const isValidLocalPhone = (local: string) => /^[569]\d*$/.test(local.trim());
+/** What is wrong with a phone number, named for the customer. */
+export type PhoneProblem = 'empty' | 'digits' | 'short' | 'long' | 'length' | 'not-mobile';
+
+const isCountryCode = (code: string): code is CountryCode =>
+  dialCountries.some((c) => c.code === code);
+
+/**
+ * The number typed after the dial code, checked against that country's mobile numbers (the
+ * library's mobile metadata: the right length and the prefixes its mobiles start with).
+ */
+export function phoneProblem(code: string, local: string): PhoneProblem | null {
+  const t = local.trim();
+  if (t === '') return 'empty';
+  if (!/^\d+$/.test(t)) return 'digits';
+  if (!isCountryCode(code)) return 'not-mobile';
+  switch (validatePhoneNumberLength(t, code)) {
+    case 'TOO_SHORT':
+      return 'short';
+    case 'TOO_LONG':
+      return 'long';
+    case 'INVALID_LENGTH':
+      return 'length';
+    case 'NOT_A_NUMBER':
+      return 'digits';
+    default:
+      break;
+  }
+  const parsed = parsePhoneNumberFromString(t, code);
+  if (parsed?.isValid()) return null;
+  // The lengths above are the country's, landlines' too; its mobiles' is the example's length.
+  const mobileLength = getExampleNumber(code, mobileExamples)?.nationalNumber.length;
+  const length = (parsed?.nationalNumber ?? t).length;
+  if (mobileLength !== undefined && length < mobileLength) return 'short';
+  if (mobileLength !== undefined && length > mobileLength) return 'long';
+  return 'not-mobile';
+}
+
+const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * What the phone field keeps of a typed text: its digits, Arabic-Indic ones read as 0-9 (an
+ * Arabic keyboard types those), and whether anything else was typed and left out.
+ */
+export function digitsTyped(typed: string): { digits: string; dropped: boolean } {
+  const latin = typed.replace(arabicDigits, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
+  const digits = latin.replace(/\D/g, '');
+  return { digits, dropped: digits !== latin };
+}

@@ -10,7 +10,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra, signInWithProvider } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
 import { AuthField } from './AuthField';
-import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
+import { checkEmailForm, hasErrors, typedEmail, type FormErrors } from './emailForm';
 import { FormMessage, messageOf, type Message } from './FormMessage';
 import { ProviderFooter } from './ProviderFooter';
 import { QuestionLink } from './QuestionLink';
@@ -40,7 +40,7 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
     if (hasErrors(found)) return;
     setMessage(null);
     void run(
-      () => getUserFromPlendra({ type: 'Form', email: email.trim(), password }, 'signIn'),
+      () => getUserFromPlendra({ type: 'Form', email: typedEmail(email), password }, 'signIn'),
       toCountry,
       (miss) => setMessage(messageOf(miss)),
     );
@@ -105,7 +105,7 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
             testID="forgot-password"
             label="kit_forgot_password"
             textSize={13}
-            onPress={() => navigation.navigate('PasswordReset', { email: email.trim() })}
+            onPress={() => navigation.navigate('PasswordReset', { email: typedEmail(email) })}
             style={styles.forgot}
             boxStyle={styles.flush}
           />

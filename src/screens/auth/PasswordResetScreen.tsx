@@ -7,7 +7,7 @@ import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { ScreenProps } from '../../navigation/routes';
 import { sendPasswordReset } from '../../state/queries/account';
 import { AuthField } from './AuthField';
-import { checkEmailForm } from './emailForm';
+import { checkEmailForm, typedEmail } from './emailForm';
 import { FormMessage, type Message } from './FormMessage';
 
 // what the service says about the e-mail goes under the field; anything else: no mail was sent
@@ -33,7 +33,7 @@ export function PasswordResetScreen({ route }: ScreenProps<'PasswordReset'>) {
     setMessage(null);
     if (found !== undefined) return;
     setBusy(true);
-    const code = await sendPasswordReset(email.trim());
+    const code = await sendPasswordReset(typedEmail(email));
     setBusy(false);
     const onField = fieldErrors.get(code);
     if (code === '') setSent(true);

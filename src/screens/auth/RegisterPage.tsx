@@ -5,19 +5,27 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra } from '../../state/queries/account';
 import { useUnits } from '../../theme/units';
 import { AuthField } from './AuthField';
-import { checkEmailForm, hasErrors, type FormErrors } from './emailForm';
-import { FormMessage, messageOf, type Message } from './FormMessage';
+import { checkEmailForm, hasErrors, typedEmail, type FormErrors } from './emailForm';
+import { FormMessage, type Message } from './FormMessage';
 import { logo } from './LoginScreen';
 import { QuestionLink } from './QuestionLink';
-import { useOneCheck } from './useOneCheck';
+import { useOneCheck, type CheckMiss } from './useOneCheck';
+
+/**
+ * A registration the store did not take. Its words could tell whether an e-mail has an account
+ * (and come in both languages at once), so every refusal gets the one plain answer of the app.
+ */
+const missMessage = (miss: CheckMiss): Message =>
+  miss.kind === 'refused' ? { label: 'register_refused' } : { label: 'register_failed' };
 
 /** Registration with e-mail and password; the store decides whether it creates an account. */
 export function RegisterPage() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const { w } = useUnits();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -30,14 +38,16 @@ export function RegisterPage() {
 
   const submit = () => {
     if (busy) return;
+    // a new try starts clean: nothing of the last one stays beside what this one says
+    setMessage(null);
     const found = checkEmailForm(email, password, confirm);
     setErrors(found);
     if (hasErrors(found)) return;
-    setMessage(null);
     void run(
-      () => getUserFromPlendra({ type: 'Register', email: email.trim(), password }, 'register'),
+      () =>
+        getUserFromPlendra({ type: 'Register', email: typedEmail(email), password }, 'register'),
       () => navigation.replace('/country_screen'),
-      (miss) => setMessage(messageOf(miss)),
+      (miss) => setMessage(missMessage(miss)),
     );
   };
 
@@ -97,6 +107,25 @@ export function RegisterPage() {
           testID="register-confirm"
         />
         <FormMessage message={message} testID="register-message" />
+        {message !== null && 'label' in message && message.label === 'register_refused' && (
+          // the two ways on that the message names
+          <View style={styles.ways}>
+            <Button
+              preset="text"
+              label="kit_sign_in"
+              textSize={14}
+              onPress={goBack}
+              testID="register-to-sign-in"
+            />
+            <Button
+              preset="text"
+              label="kit_forgot_password"
+              textSize={14}
+              onPress={() => navigation.navigate('PasswordReset', { email: email.trim() })}
+              testID="register-to-reset"
+            />
+          </View>
+        )}
         <Button label="kit_register_button" busy={busy} onPress={submit} testID="register-submit" />
       </View>
     </FormScroll>
@@ -109,4 +138,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: 20 },
   switchLine: { marginBottom: 8 },
   form: { gap: 12, paddingVertical: 5 },
+  ways: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });

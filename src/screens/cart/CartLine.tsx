@@ -6,8 +6,11 @@ import Svg, { Path } from '../../platform/svg';
 import { Button } from '../../components/Button';
 import { calculateOffer } from '../../components/product/offer';
 import { Text } from '../../components/Text';
+import { formatAmount } from '../../config/money';
 import { useLocale } from '../../i18n/locale';
 import type { CartItem } from '../../models/CartItem';
+import { withCurrency } from '../../session/currency';
+import { useCountry } from '../../state/hooks';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
@@ -79,11 +82,11 @@ export function CartLine({
   const id = line.productId ?? '';
   const name = line.name ?? '';
   const count = line.countValue ?? '0';
-  const withCurrency = (amount: string) => (currency === '' ? amount : `${amount} ${currency}`);
-  const price = withCurrency(line.price ?? '');
+  const country = useCountry();
+  const price = withCurrency(formatAmount(line.price, country), currency);
   // struck through only when it was more, as on the product tile
   const oldPrice = calculateOffer(line.price, line.oldPrice).hasOffer
-    ? withCurrency(line.oldPrice ?? '')
+    ? withCurrency(formatAmount(line.oldPrice, country), currency)
     : '';
   // drawn 36 across; the targets reach a finger's size around them
   const button = { width: 36, height: 36 };

@@ -12,6 +12,7 @@ import { useLocale } from '../../i18n/locale';
 import { counted } from '../../i18n/plural';
 import type { CartItem } from '../../models/CartItem';
 import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
+import { formatAmount } from '../../config/money';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { added, addToCart } from '../../state/queries/addToCart';
@@ -53,6 +54,8 @@ export function ShoppingCart() {
   const currency = cart === undefined ? '' : currencyLabelFor(country, language, '');
   const lines = cart?.lines ?? [];
   const total = threeDecimals(cart?.total ?? 0);
+  // drawn with the currency's own decimals; the checkout is handed the full amount
+  const shownTotal = formatAmount(cart?.total ?? 0, country);
 
   // The overlay goes on every path, failures included.
   const withOverlay = async (work: () => Promise<void>) => {
@@ -101,7 +104,7 @@ export function ShoppingCart() {
 
   const checkout = () => navigation.replace('/checkout_screen', { arg: total });
 
-  const summary = `${counted(tr, language, 'items', lines.length)} - ${tr('total')}  ${total} ${currency}`;
+  const summary = `${counted(tr, language, 'items', lines.length)} - ${tr('total')}  ${shownTotal} ${currency}`;
   const lineOf = (line: CartItem, i: number) => {
     const id = line.productId;
     return (
@@ -151,7 +154,7 @@ export function ShoppingCart() {
             {lines.map(lineOf)}
             <View style={styles.footer}>
               <Text
-                text={`${tr('total')}  ${total} ${currency}`}
+                text={`${tr('total')}  ${shownTotal} ${currency}`}
                 size={16}
                 bold
                 testID="cart-total"

@@ -10,6 +10,7 @@ import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { formatAmount } from '../../config/money';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { useProfile } from '../../state/queries/account';
@@ -168,7 +169,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
               <ActivityIndicator color={palette.brandBlue} testID="checkout-total-loading" />
             ) : (
               <Text
-                text={`${threeDecimals(cartTotal ?? 0)} ${currency}`}
+                text={`${formatAmount(cartTotal ?? 0, country)} ${currency}`}
                 size={18}
                 bold
                 testID="checkout-total"

@@ -4,17 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RemoteImage } from '../../components/product/RemoteImage';
 import { Text } from '../../components/Text';
-import { rulesFor } from '../../config/countries';
 import { useLocale } from '../../i18n/locale';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
-import { orderDate, useOrderLines, type OrderRecord } from '../../state/queries/orders';
+import { lineKey, orderDate, useOrderLines, type OrderRecord } from '../../state/queries/orders';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
-
-const withCurrency = (amount: string, currency: string) =>
-  currency === '' ? amount : `${amount} ${currency}`;
+import { orderAmount, orderMoney } from './orderMoney';
 
 /** One order: number and date, unfolding into its lines; the total always shows. */
 export function OrderCardItem({ order }: { order: OrderRecord }) {
@@ -23,10 +19,7 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
   const { w } = useUnits();
   const [open, setOpen] = useState(false);
   const lines = useOrderLines(order.id);
-  const country = useCountry();
-  const currency = rulesFor(country).ordersShowCurrency
-    ? currencyLabelFor(country, language, '')
-    : '';
+  const money = orderMoney(order, useCountry(), language);
   const date = orderDate(order.createTime);
   const title = `${tr('order_no')} #${order.id}`;
   // an isolate keeps the date's digits in their order inside an Arabic line
@@ -63,7 +56,7 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
               <View style={styles.lineText}>
                 <Text text={name} size={12} color="black" />
                 <Text
-                  text={`${tr('price')} : ${withCurrency(line.price, currency)}`}
+                  text={`${tr('price')} : ${orderAmount(line.price, money)}`}
                   size={12}
                   color="black"
                 />
@@ -75,12 +68,10 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
                     accessibilityLabel={`${tr('openCard')} ${name}`}
                     textSize={13}
                     onPress={() =>
+                      // ids only: the page reads the line, and its code, from the cache
                       navigation.navigate('MyOrderCard', {
-                        pin: line.pin,
-                        name,
-                        date: ` ${date}`,
-                        orderNo: order.id,
-                        serial: line.serial,
+                        orderId: order.id,
+                        line: lineKey(line, i),
                       })
                     }
                     boxStyle={[styles.openCard, { width: 110 * w }]}
@@ -91,7 +82,7 @@ export function OrderCardItem({ order }: { order: OrderRecord }) {
           );
         })}
       <Text
-        text={`${tr('total')}: ${withCurrency(order.total, currency)}`}
+        text={`${tr('total')}: ${orderAmount(order.total, money)}`}
         size={14}
         color="darkText"
         style={styles.total}

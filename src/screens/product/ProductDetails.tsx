@@ -13,7 +13,8 @@ import type { Product } from '../../models/Product';
 import { priceOf } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useAppNavigation';
-import { currencyLabelFor } from '../../session/currency';
+import { formatAmount } from '../../config/money';
+import { currencyLabelFor, withCurrency } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { useProduct } from '../../state/queries/product';
@@ -86,7 +87,7 @@ function DetailsBody({
   const price = priceOf(product, country) ?? '';
   // the country's label in the current language, however the page was opened
   const label = currencyLabelFor(country, language, '');
-  const priceText = label === '' ? price : `${price} ${label}`;
+  const priceText = withCurrency(formatAmount(price, country), label);
   const stocked = inStock(product.stock);
   const description =
     (language === 'en' ? product.web_description : product.web_description_ar) ?? '';

@@ -1,3 +1,4 @@
+import { isCountry, type Country } from '../../config/countries';
 import { asObject, type Json } from '../../models/json';
 import { getSession, useSession } from '../../session/sessionStore';
 import { queryKeys } from './keys';
@@ -8,9 +9,13 @@ export interface OrderRecord {
   id: string;
   total: string;
   createTime: string;
+  /** the country the order was paid in, when the store says; null for an older answer */
+  country: Country | null;
 }
 
 export interface OrderLine {
+  /** the line's own id, "" when the store sent none */
+  id: string;
   img: string;
   name: string;
   nameAr: string;
@@ -35,6 +40,12 @@ export function orderDate(createTime: string): string {
   return createTime.trim();
 }
 
+/** The order's "country" member when it names a country of the store; anything else is none. */
+function paidIn(row: Json): Country | null {
+  const c = shown(row, 'country').trim();
+  return isCountry(c) ? c : null;
+}
+
 export interface OrdersAnswer {
   orders: OrderRecord[];
   /** the first record's text "mes", "" when it has none */
@@ -46,6 +57,7 @@ export function readOrders(answer: Json[]): OrdersAnswer {
     id: shown(row, 'id'),
     total: shown(row, 'total'),
     createTime: shown(row, 'create_time'),
+    country: paidIn(row),
   }));
   const head = answer[0];
   const mes = head !== undefined ? asObject(head)['mes'] : undefined;
@@ -58,6 +70,7 @@ export const ordersShown = (a: OrdersAnswer | undefined) =>
 
 export function readOrderLines(answer: Json[]): OrderLine[] {
   return answer.map((row) => ({
+    id: shown(row, 'id'),
     img: shown(row, 'img'),
     name: shown(row, 'name'),
     nameAr: shown(row, 'name_ar'),
@@ -73,6 +86,12 @@ export function useMyOrders() {
     runStoreCall(requests.myorders(getSession()), readOrders, signal),
   );
 }
+
+/** A line's handle for the code page: its id, or its place in the answer when it has none. */
+export const lineKey = (line: OrderLine, index: number) => (line.id !== '' ? line.id : `#${index}`);
+
+export const findLine = (lines: OrderLine[], key: string) =>
+  lines.find((l, i) => lineKey(l, i) === key);
 
 export function useOrderLines(orderId: string) {
   const clientId = useSession((s) => s.clientId);

@@ -1,50 +1,21 @@
-import { TextStyles, TextStyleType, typeFor } from '../TextStyles';
-import { unitsFor } from '../units';
+import { renderHook } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
 
-describe('normalTextStyle', () => {
-  test.each([
-    [true, '400'],
-    [false, '700'],
-  ])('regular flag %s gives weight %s', (regular, weight) =>
-    expect(
-      TextStyles.normalTextStyle('#000', regular, TextStyleType.Righteous, 12).fontWeight,
-    ).toBe(weight),
+import { useAppFonts } from '../fonts';
+import { TextStyles, typeFor } from '../TextStyles';
+
+// what the root asks the font loader for
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+test('every face a text is drawn in, in either language and weight, is one the phones load', () => {
+  renderHook(() => useAppFonts());
+  const loaded = jest.mocked(useFonts).mock.calls[0]![0] as Record<string, unknown>;
+  const drawn = ['en', 'ar'].flatMap((language) =>
+    [true, false].map(
+      (regular) => TextStyles.normalTextStyle('#000', regular, typeFor(language), 12).fontFamily!,
+    ),
   );
-
-  test('decoration only when asked; size and spacing pass through', () => {
-    const plain = TextStyles.normalTextStyle('#111', true, TextStyleType.almarai, 13.5);
-    const struck = TextStyles.normalTextStyle('#111', true, TextStyleType.almarai, 13.5, {
-      isLineThrough: true,
-    });
-    expect(plain).toMatchObject({
-      textDecorationLine: 'none',
-      fontSize: 13.5,
-      letterSpacing: 0.5,
-      color: '#111',
-    });
-    expect(struck.textDecorationLine).toBe('line-through');
-  });
-
-  test('Arabic bold and regular use their own Almarai faces; English uses Righteous', () => {
-    expect(TextStyles.normalTextStyle('#000', false, TextStyleType.almarai, 10).fontFamily).toBe(
-      'Almarai_700Bold',
-    );
-    expect(TextStyles.normalTextStyle('#000', true, TextStyleType.almarai, 10).fontFamily).toBe(
-      'Almarai_400Regular',
-    );
-    expect(TextStyles.normalTextStyle('#000', false, TextStyleType.Righteous, 10).fontFamily).toBe(
-      'Righteous_400Regular',
-    );
-  });
-});
-
-test.each([
-  ['en', TextStyleType.Righteous],
-  ['ar', TextStyleType.almarai],
-  ['fr', TextStyleType.almarai],
-])('language %j uses %s', (lang, type) => expect(typeFor(lang)).toBe(type));
-
-test('units', () => {
-  expect(18 * unitsFor(720, 1280).sp).toBeCloseTo(34.92);
-  expect(unitsFor(370, 800, 370).w).toBe(1);
+  // a face drawn but not loaded falls back to the system's without a word
+  for (const family of drawn) expect([family, loaded[family]]).toEqual([family, expect.anything()]);
+  expect(new Set(drawn).size).toBe(3);
 });

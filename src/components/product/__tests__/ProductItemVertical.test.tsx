@@ -58,10 +58,11 @@ beforeEach(async () => {
 
 describe('prices by country column', () => {
   const cases: [string, string, string | null, string | null][] = [
-    ['Kuwait', '8.000 KD', '20% off', '10.000KD '],
-    ['Qatar', '90 KD', '10% off', '100KD '],
-    ['Saudi', '45 KD', null, null],
-    ['', '45 KD', null, null],
+    // drawn with the country's decimals; the old price keeps a space before its label
+    ['Kuwait', '8.000 KD', '20% off', '10.000 KD '],
+    ['Qatar', '90.00 KD', '10% off', '100.00 KD '],
+    ['Saudi', '45.00 KD', null, null],
+    ['', '45.000 KD', null, null],
   ];
   test.each(cases)('%j', async (country, price, discount, old) => {
     setCountry(country);

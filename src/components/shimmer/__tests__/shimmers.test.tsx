@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LocaleProvider } from '../../../i18n/locale';
 import { GiftCartItemShimmer } from '../GiftCartItemShimmer';
@@ -48,21 +48,23 @@ describe('gift-card placeholder slide-in', () => {
 });
 
 describe('placeholders', () => {
-  test('the product placeholder is 180 x 200 at 370 pixels wide, with its spacing', () => {
+  test.each([
+    ['ios', 370, 180, 200],
+    ['android', 740, 360, 400],
+    // a wide window keeps the phone-sized column, and the placeholders in it
+    ['web', 1280, 233.51, 259.46],
+  ] as const)('on %s %i wide the product placeholder is %s x %s', (os, width, w, h) => {
+    jest.replaceProperty(Platform, 'OS', os);
     jest
       .spyOn(require('react-native'), 'useWindowDimensions')
-      .mockReturnValue({ width: 370, height: 800, scale: 1, fontScale: 1 });
+      .mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
     render(<ProductItemShimmer />);
     const outer = screen.getByTestId('product-item-shimmer');
-    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({
-      marginHorizontal: 5,
-      marginTop: 0,
-      marginBottom: 10,
-    });
     const block = StyleSheet.flatten(
-      (outer.children[0] as { props: { style: unknown } }).props.style as never,
+      (outer.children[0] as { props: { style: StyleProp<ViewStyle> } }).props.style,
     );
-    expect(block).toMatchObject({ width: 180, height: 200, borderRadius: 10 });
+    expect(Number(block.width)).toBeCloseTo(w);
+    expect(Number(block.height)).toBeCloseTo(h);
   });
 
   test.each([

@@ -30,10 +30,10 @@ beforeEach(async () => {
   await freshSession({ clientId: '57', credentials: creds('t', 'o', 'y') });
 });
 
-async function renderForm(answers: Record<string, string>) {
+async function renderForm(answers: Record<string, string>, language = 'en') {
   const { sent } = fakeNetwork(answers);
   render(
-    <AppProviders>
+    <AppProviders language={language}>
       <AddAddress />
     </AppProviders>,
   );
@@ -48,39 +48,118 @@ const outline = (field: string) =>
   within(screen.getByTestId(`address-${field}`)).getByTestId('text-field-outline');
 const save = () => act(async () => fireEvent.press(screen.getByTestId('address-save')));
 
-const messages = {
-  name: "Value can't be empty",
-  phone: "Value can't be empty and must start with 5, 6 or 9",
-  address: "Value can't be empty",
+const required = "Value can't be empty";
+const phoneSays = {
+  empty: 'Enter a mobile number.',
+  digits: 'Use digits only (0-9).',
+  short: 'Too few digits for a mobile number of Kuwait.',
+  long: 'Too many digits for a mobile number of Kuwait.',
+  notMobile: 'This is not a mobile number of Kuwait.',
 };
+const messageOf = (field: string) =>
+  within(screen.getByTestId(`address-${field}`)).queryByTestId('text-field-message');
 
-test.each([
-  ['nothing typed', {}, 'name'],
-  ['a name only', { name: 'Dana' }, 'phone'],
-  ['name and address, no phone', { name: 'Dana', address: 'Block 1' }, 'phone'],
-  ['a phone of letters', { name: 'Dana', phone: 'abc', address: 'B' }, 'phone'],
-  ['a phone starting with 1', { name: 'Dana', phone: '12345678', address: 'B' }, 'phone'],
-  ['a phone with a letter after the 5', { name: 'Dana', phone: '5551x', address: 'B' }, 'phone'],
-  ['name and phone', { name: 'Dana', phone: '5550' }, 'address'],
-] as const)(
-  '%s: only the first field that fails is marked, with its message; nothing sent',
+test.each<[string, Record<string, string>, Record<string, string>]>([
+  ['nothing typed', {}, { name: required, phone: phoneSays.empty, address: required }],
+  ['a name only', { name: 'Dana' }, { phone: phoneSays.empty, address: required }],
+  ['name and address, no phone', { name: 'Dana', address: 'Block 1' }, { phone: phoneSays.empty }],
+  ['a name of spaces', { name: '  ', phone: '55512345', address: 'B' }, { name: required }],
+  ['a phone of letters', { name: 'Dana', phone: 'abc', address: 'B' }, { phone: phoneSays.digits }],
+  [
+    'a phone with letters inside',
+    { name: 'D', phone: '5abc1234', address: 'B' },
+    { phone: phoneSays.digits },
+  ],
+  [
+    'a phone starting with 1',
+    { name: 'Dana', phone: '12345678', address: 'B' },
+    { phone: phoneSays.notMobile },
+  ],
+  ['a landline', { name: 'Dana', phone: '22123456', address: 'B' }, { phone: phoneSays.notMobile }],
+  [
+    'a 13-digit phone',
+    { name: 'D', phone: '5551234567890', address: 'B' },
+    { phone: phoneSays.long },
+  ],
+  [
+    'name and a short phone',
+    { name: 'Dana', phone: '5550' },
+    { phone: phoneSays.short, address: required },
+  ],
+])(
+  '%s: every field that fails is marked at once, each saying why; nothing sent',
   async (_n, typed, marked) => {
     const sent = await renderForm({ 'userprofiledata.php': blank });
     for (const [k, v] of Object.entries(typed)) fireEvent.changeText(input(k), v);
     await save();
     for (const f of ['name', 'phone', 'address']) {
-      const red = f === marked;
-      expect(outline(f)).toHaveStyle({ borderColor: red ? '#F44336' : 'transparent' });
+      const says = marked[f];
+      expect(outline(f)).toHaveStyle({ borderColor: says ? '#F44336' : 'transparent' });
+      if (says) expect(messageOf(f)).toHaveTextContent(says);
+      else expect(messageOf(f)).toBeNull();
     }
     const shown = screen.getAllByTestId('text-field-message');
-    expect(shown).toHaveLength(1);
-    expect(
-      within(screen.getByTestId(`address-${marked}`)).getByTestId('text-field-message'),
-    ).toHaveTextContent(messages[marked]);
-    expect(shown[0]).toHaveStyle({ color: '#B3261E' });
+    expect(shown).toHaveLength(Object.keys(marked).length);
+    for (const m of shown) expect(m).toHaveStyle({ color: '#B3261E' });
     expect(updates(sent)).toHaveLength(0);
   },
 );
+
+test('the phone field keeps digits only and says so as soon as anything else is typed', async () => {
+  await renderForm({ 'userprofiledata.php': blank });
+  fireEvent.changeText(input('phone'), '5abc1234');
+  expect(input('phone').props.value).toBe('51234');
+  expect(messageOf('phone')).toHaveTextContent(phoneSays.digits);
+  // digits typed on an Arabic keyboard are digits
+  fireEvent.changeText(input('phone'), '٥٥٥١٢٣٤٥');
+  expect(input('phone').props.value).toBe('55512345');
+  expect(messageOf('phone')).toBeNull();
+});
+
+test('a mark goes as soon as its field is fixed', async () => {
+  await renderForm({ 'userprofiledata.php': blank });
+  await save();
+  fireEvent.changeText(input('name'), 'Dana');
+  fireEvent.changeText(input('phone'), '5551');
+  expect(messageOf('name')).toBeNull();
+  expect(messageOf('phone')).toHaveTextContent(phoneSays.short);
+  expect(messageOf('address')).toHaveTextContent(required);
+});
+
+test.each([
+  // dial code, language, typed, what the phone field says
+  ['QA', 'en', '44123456', 'This is not a mobile number of Qatar.'],
+  ['QA', 'ar', '3312345', 'عدد الأرقام أقل مما يلزم لرقم جوال في قطر.'],
+  ['SA', 'ar', '5123456789', 'عدد الأرقام أكثر مما يلزم لرقم جوال في السعودية.'],
+  ['KW', 'ar', '12345678', 'هذا ليس رقم جوال في الكويت.'],
+  ['KW', 'ar', 'abc', 'استخدم الأرقام فقط (0-9).'],
+])('with %s (%s) %j is refused in the language of the page', async (code, lang, typed, says) => {
+  const sent = await renderForm({ 'userprofiledata.php': profile }, lang);
+  fireEvent.press(screen.getByTestId('dial-code'));
+  fireEvent.press(screen.getByTestId(`dial-${code}`));
+  fireEvent.changeText(input('phone'), typed);
+  await save();
+  expect(messageOf('phone')).toHaveTextContent(says);
+  expect(updates(sent)).toHaveLength(0);
+});
+
+test.each([
+  ['a Qatar mobile', 'QA', '33123456', '+97433123456'],
+  ['a Saudi mobile', 'SA', '512345678', '+966512345678'],
+  ['a Saudi mobile with its trunk 0', 'SA', '0512345678', '+966512345678'],
+  ['an Emirates mobile', 'AE', '501234567', '+971501234567'],
+  ['a Kuwait mobile', 'KW', '41234567', '41234567'],
+])('%s is saved by its dial code', async (_n, code, typed, saved) => {
+  const sent = await renderForm({
+    'userprofiledata.php': profile,
+    'userprofileupdate.php': '[{"mes":"1"}]',
+  });
+  fireEvent.press(screen.getByTestId('dial-code'));
+  fireEvent.press(screen.getByTestId(`dial-${code}`));
+  fireEvent.changeText(input('phone'), typed);
+  await save();
+  expect(updates(sent)[0]!.body.phone).toBe(saved);
+});
 
 test.each([
   ['5', '55512345'],
@@ -128,7 +207,7 @@ test('a loaded profile saved without edits goes back unchanged, in protocol orde
 
 test.each([
   ['after picking Qatar', 'QA', '+97466123456'],
-  ['after picking Saudi Arabia', 'SA', '+96666123456'],
+  ['after picking Saudi Arabia', 'SA', '+966566123456'],
   ['after picking Kuwait', 'KW', '66123456'],
   ['without picking a country', null, '66123456'],
 ])('the phone %s carries its dialling digits', async (_n, pick, sentPhone) => {
@@ -140,14 +219,16 @@ test.each([
     fireEvent.press(screen.getByTestId('dial-code'));
     fireEvent.press(screen.getByTestId(`dial-${pick}`));
   }
-  fireEvent.changeText(input('phone'), '66123456');
+  // a Saudi mobile has nine digits, the others eight
+  fireEvent.changeText(input('phone'), pick === 'SA' ? '566123456' : '66123456');
   await save();
   expect(updates(sent)[0]!.body.phone).toBe(sentPhone);
 });
 
 test('a member missing from the profile does not wipe the others', async () => {
   const sent = await renderForm({
-    'userprofiledata.php': '[{"name":"Dana","phone":"555","address":"B","country":"K","city":"S"}]',
+    'userprofiledata.php':
+      '[{"name":"Dana","phone":"55501234","address":"B","country":"K","city":"S"}]',
     'userprofileupdate.php': '[{"mes":"1"}]',
   });
   await save();
@@ -206,6 +287,10 @@ test.each([
       'userprofileupdate.php': '[{"mes":"1"}]',
     });
     expect(screen.getByTestId('dial-code')).toHaveTextContent(dial);
+    // read aloud with what it shows and the country it stands for
+    expect(screen.getByTestId('dial-code').props.accessibilityLabel).toMatch(
+      new RegExp(`^Code ${dial.replace('+', '\\+')}, (Qatar|Kuwait)$`),
+    );
     expect(input('phone').props.value).toBe(local);
     await save();
     expect(updates(sent)[0]!.body.phone).toBe(saved === 'QA55512345' ? '+97455512345' : saved);

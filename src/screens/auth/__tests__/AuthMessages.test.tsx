@@ -12,9 +12,10 @@ import { PasswordResetScreen } from '../PasswordResetScreen';
 import { RegisterPage } from '../RegisterPage';
 
 const mockNav = { replace: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
+const mockGoBack = jest.fn();
 jest.mock('../../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => mockNav,
-  useGoBack: () => jest.fn(),
+  useGoBack: () => mockGoBack,
 }));
 jest.mock('../../../platform/auth', () => ({
   identity: {
@@ -45,8 +46,6 @@ function fill(prefix: 'login' | 'register', password: string) {
 
 test.each([
   ['a wrong password', 'login', 'Wrong e-mail or password.'],
-  ['an e-mail already registered', 'register', 'Account with such email already exists'],
-  ['a too-short password', 'register', 'The password must have at least 6 characters'],
   ['an Arabic refusal', 'login', 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
 ] as const)('%s: the store says why, announced, and the form stays', async (_n, prefix, mes) => {
   fakeNetwork({}, refusal(mes));
@@ -202,4 +201,135 @@ test.each([
   if (field === null) expect(screen.queryByTestId('reset-email-error')).toBeNull();
   else expect(screen.getByTestId('reset-email-error')).toHaveTextContent(field);
   expect(screen.queryByTestId('password-reset-sent')).toBeNull();
+});
+
+const refusedSays = {
+  en: 'This e-mail cannot be registered. An account may already exist: sign in or reset the password.',
+  ar: 'لا يمكن التسجيل بهذا البريد الإلكتروني. قد يكون هناك حساب بالفعل: سجّل الدخول أو أعد تعيين كلمة المرور.',
+};
+const failedSays = {
+  en: 'The registration could not be finished. Please check your connection and try again.',
+  ar: 'تعذّر إكمال التسجيل. يرجى التحقق من الاتصال والمحاولة مرة أخرى.',
+};
+
+test.each<[string, 'en' | 'ar', string | Error, string]>([
+  // whatever the store's words, a refusal gets one answer that tells nothing about the e-mail
+  ['a taken e-mail', 'en', refusal('Account with such email already exists'), refusedSays.en],
+  [
+    'a refusal in two languages',
+    'ar',
+    refusal('Wrong e-mail or password. البريد الإلكتروني أو كلمة المرور غير صحيحة.'),
+    refusedSays.ar,
+  ],
+  [
+    'too many new accounts',
+    'ar',
+    refusal('Too many new accounts from this address.'),
+    refusedSays.ar,
+  ],
+  ['an error page', 'en', '<html>500</html>', failedSays.en],
+  ['no connection', 'ar', new TypeError('Network request failed'), failedSays.ar],
+])(
+  'registration meeting %s (%s) says so plainly in the page language',
+  async (_n, lang, answer, says) => {
+    fakeNetwork({}, answer);
+    show(<RegisterPage />, lang);
+    fill('register', 'secret99');
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    const box = screen.getByTestId('register-message');
+    expect(box).toHaveTextContent(says);
+    expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
+    expect(screen.queryByText(lang === 'ar' ? /[A-Za-z]{3}/ : /[\u0600-\u06FF]/)).toBeNull();
+    expect(screen.getByTestId('register-password').props.value).toBe('secret99');
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    // a refusal offers the two ways it names; a failure only the button again
+    const ways = screen.queryByTestId('register-to-sign-in') !== null;
+    expect(ways).toBe(says === refusedSays[lang]);
+  },
+);
+
+test('the ways on from a refused registration: back to sign-in, or reset for the e-mail typed', async () => {
+  fakeNetwork({}, refusal('Account with such email already exists'));
+  show(<RegisterPage />);
+  fill('register', 'secret99');
+  await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+  fireEvent.press(screen.getByTestId('register-to-sign-in'));
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('register-to-reset'));
+  expect(mockNav.navigate).toHaveBeenCalledWith('PasswordReset', { email: 'demo@example.com' });
+});
+
+test.each<[string, 'en' | 'ar', string, string, string, 'email' | 'password' | 'confirm', string]>([
+  [
+    'a 3-character password',
+    'ar',
+    'demo@example.com',
+    'abc',
+    'abc',
+    'password',
+    'استخدم 6 أحرف على الأقل لكلمة المرور.',
+  ],
+  [
+    'a 5-character password',
+    'en',
+    'demo@example.com',
+    'abcde',
+    'abcde',
+    'password',
+    'Use at least 6 characters for the password.',
+  ],
+  [
+    'an e-mail without a domain',
+    'ar',
+    'demo@example',
+    'secret99',
+    'secret99',
+    'email',
+    'رجاء قم بإدخال بريد إلكتروني صالح',
+  ],
+  [
+    'a confirmation that differs',
+    'ar',
+    'demo@example.com',
+    'secret99',
+    'secret9',
+    'confirm',
+    'كلمات المرور المدخلة غير متطابقة',
+  ],
+])(
+  '%s (%s) is stopped on the phone with its message; nothing is sent',
+  async (_n, lang, email, password, confirm, field, says) => {
+    const { sent } = fakeNetwork({}, '[{"id":"58"}]');
+    show(<RegisterPage />, lang);
+    fireEvent.changeText(screen.getByTestId('register-email'), email);
+    fireEvent.changeText(screen.getByTestId('register-password'), password);
+    fireEvent.changeText(screen.getByTestId('register-confirm'), confirm);
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(screen.getByTestId(`register-${field}-error`)).toHaveTextContent(says);
+    expect(sent).toHaveLength(0);
+  },
+);
+
+test('a full-width e-mail passes the check and is sent in its plain form', async () => {
+  const { sent } = fakeNetwork({}, '[{"id":"58"}]');
+  show(<RegisterPage />);
+  fireEvent.changeText(screen.getByTestId('register-email'), ' ｎｅｗ＠ｅｘａｍｐｌｅ．ｃｏｍ ');
+  fireEvent.changeText(screen.getByTestId('register-password'), 'secret99');
+  fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret99');
+  await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+  expect(sent[0]!.body.email).toBe('new@example.com');
+  expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
+});
+
+test('a new registration try takes the last message away, also when the form stops it', async () => {
+  fakeNetwork({}, refusal('Account with such email already exists'));
+  show(<RegisterPage />);
+  fill('register', 'secret99');
+  await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+  expect(screen.getByTestId('register-message')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('register-confirm'), 'other99');
+  await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+  expect(screen.queryByTestId('register-message')).toBeNull();
+  expect(screen.queryByTestId('register-to-sign-in')).toBeNull();
+  expect(screen.getByTestId('register-confirm-error')).toHaveTextContent('Passwords do not match');
 });

@@ -177,6 +177,23 @@ test.each([
   expect(mockNav.replace).toHaveBeenCalledWith('/country_screen');
 });
 
+// full-width letters and "＠" as an East Asian keyboard types them
+const fullWidth = ' ｄｅｍｏ＠ｅｘａｍｐｌｅ．ｃｏｍ ';
+
+test.each([
+  ['sign-in', () => <LoginScreen />, 'login'],
+  ['registration', () => <RegisterPage />, 'register'],
+] as const)('%s takes a full-width e-mail and sends it in plain letters', async (_n, page, id) => {
+  const { sent } = fakeNetwork({}, good);
+  render(<AppProviders>{page()}</AppProviders>);
+  fireEvent.changeText(screen.getByTestId(`${id}-email`), fullWidth);
+  fireEvent.changeText(screen.getByTestId(`${id}-password`), 'secret99');
+  if (id === 'register') fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret99');
+  await act(async () => fireEvent.press(screen.getByTestId(`${id}-submit`)));
+  expect(screen.queryByText('Provide a valid email')).toBeNull();
+  expect(sent[0]?.body).toMatchObject({ type: 'Form', email: 'demo@example.com' });
+});
+
 test('registration checks the confirmation and sends no fifth member', async () => {
   const { sent } = fakeNetwork({}, '[{"id":"58"}]');
   render(

@@ -276,6 +276,10 @@ test.each([
   const old = screen.queryByTestId('cart-old-price-1');
   expect(old === null ? null : old.props.children).toBe(shown);
   expect(text('cart-price-1')).toBe('2.500 KD');
+  const struck = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style).textDecorationLine;
+  if (old !== null) expect(struck('cart-old-price-1')).toBe('line-through');
+  expect(struck('cart-price-1')).toBe('none');
 });
 
 const lines = (n: number) =>
@@ -293,4 +297,21 @@ test.each([
 ])('a cart of %i in %s: %s', async (n, language, summary) => {
   await openCart({ 'getfromcart.php': lines(n) }, language);
   expect(text('cart-summary')).toBe(summary);
+});
+
+test('line totals with a third decimal are summed to the thousandth, also after a change', async () => {
+  const line2 = row('2', '1', '2.345', '2.345');
+  await openCart({
+    'getfromcart.php': [
+      JSON.stringify([row('1', '1', '1.234', '1.234'), line2]),
+      JSON.stringify([row('1', '2', '1.234', '2.468'), line2]),
+    ],
+    'appaddtocart.php': '[{"mes":"1"}]',
+  });
+  expect(text('cart-summary')).toBe('2 items - Total  3.579 KD');
+  expect(text('cart-total')).toBe('Total  3.579 KD');
+  fireEvent.press(screen.getByTestId('cart-plus-1'));
+  await act(async () => {});
+  expect(text('cart-count-1')).toBe('2');
+  expect(text('cart-total')).toBe('Total  4.813 KD');
 });

@@ -152,12 +152,12 @@ describe('an empty load shows the no-products view, a failed one Retry; never a 
 });
 
 describe('tiles carry the list title and the currency of the country and language', () => {
-  const cases: [string, string, string][] = [
-    ['Kuwait', 'en', 'KD'],
-    ['Qatar', 'ar', '\u0631\u0642'],
-    ['', 'en', ''],
+  const cases: [string, string, string, string][] = [
+    ['Kuwait', 'en', 'KD', '1.500'],
+    ['Qatar', 'ar', '\u0631\u0642', '1.50'],
+    ['', 'en', '', '1.500'],
   ];
-  test.each(cases)('%s, %s: "%s"', async (country, language, currency) => {
+  test.each(cases)('%s, %s: "%s"', async (country, language, currency, amount) => {
     setCountry(country);
     const push = jest.fn();
     jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
@@ -169,7 +169,7 @@ describe('tiles carry the list title and the currency of the country and languag
     );
     await act(async () => {});
     expect(screen.getByTestId('product-price-1')).toHaveTextContent(
-      currency === '' ? '1.5' : `1.5 ${currency}`,
+      currency === '' ? amount : `${amount} ${currency}`,
     );
     fireEvent.press(screen.getByText(/^(P|م)1$/));
     expect(push).toHaveBeenCalledWith('/products_details_screen', {

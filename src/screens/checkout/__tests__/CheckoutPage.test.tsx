@@ -109,7 +109,7 @@ test('three loads together, then the methods with the country token exactly as d
     Authorization: 'Bearer Q2',
   });
   expect(heldToken('Qatar')).toBe('Bearer Q2');
-  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.500 QAR');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('12.50 QAR');
 });
 
 test('a Saudi payment: the first method, the full body in order, the other token', async () => {
@@ -216,7 +216,7 @@ test.each([
   ['a failed cart load', new TypeError('offline')],
 ] as const)('with %s nothing can be paid and the gateway is not asked', async (_n, reply) => {
   const net = await openCheckout('Qatar', { 'getfromcart.php': reply });
-  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.000 QAR');
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('0.00 QAR');
   await press('pay-kind-naps');
   await press('checkout-buy');
   expect(net.sent.filter((s) => /Payment$/.test(s.name))).toHaveLength(0);
@@ -272,4 +272,25 @@ test.each([
     { language },
   );
   expect(screen.getByTestId('checkout-phone').props.children).toBe(shown);
+});
+
+describe('line totals with a third decimal', () => {
+  const cart = { 'getfromcart.php': cartOf(['1.234', '1'], ['2.345', '2']) };
+
+  test('are shown to the thousandth', async () => {
+    await openCheckout('Kuwait', cart);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('3.579 KD');
+  });
+
+  test.each([
+    ['Qatar', 'naps'],
+    ['Saudi', 'test'],
+  ])('are offered and sent to the gateway whole in %s', async (country, kind) => {
+    const net = await openCheckout(country, cart);
+    expect(net.of('InitiatePayment')[0]!.body.InvoiceAmount).toBe('3.579');
+    await press(`pay-kind-${kind}`);
+    await press('checkout-buy');
+    const { InvoiceValue, InvoiceItems } = net.of('ExecutePayment')[0]!.body;
+    expect([InvoiceValue, InvoiceItems[0].UnitPrice]).toEqual(['3.579', '3.579']);
+  });
 });

@@ -79,8 +79,8 @@ test('an empty list shows the empty view and empties the hearts', async () => {
 });
 
 test.each([
-  ['en', '4 ksa'],
-  ['ar', '4 رس'],
+  ['en', '4.00 ksa'],
+  ['ar', '4.00 رس'],
 ])('for Saudi in %s the tiles read their price with %s', async (language, price) => {
   setCountry('Saudi');
   await renderPage(JSON.stringify([product('3')]), language);

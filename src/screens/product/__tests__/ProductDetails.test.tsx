@@ -74,9 +74,9 @@ test.each([
 
 test.each([
   ['Kuwait', 'KD', '3.500 KD'],
-  ['Qatar', 'QAR', '40 QAR'],
-  ['Saudi', 'ksa', '38 ksa'],
-  ['', '', '38'],
+  ['Qatar', 'QAR', '40.00 QAR'],
+  ['Saudi', 'ksa', '38.00 ksa'],
+  ['', '', '38.000'],
 ])('in %j the price reads %j', async (country, _currency, shown) => {
   setCountry(country);
   renderDetails(product());
@@ -195,8 +195,8 @@ test('a favourite answer of two records puts the id in once; the delete names it
 test.each([
   ['en', 'Kuwait', '3.500 KD'],
   ['ar', 'Kuwait', '3.500 \u062F\u06A9'],
-  ['en', 'Qatar', '40 QAR'],
-  ['ar', 'Saudi', '38 \u0631\u0633'],
+  ['en', 'Qatar', '40.00 QAR'],
+  ['ar', 'Saudi', '38.00 \u0631\u0633'],
 ])('%s: a product from a link in %s shows %j and no empty band', async (lang, country, shown) => {
   setCountry(country);
   const { sent } = fakeNetwork({ 'product.php': JSON.stringify([row({ stock: '0' })]) });

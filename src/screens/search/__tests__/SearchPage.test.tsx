@@ -105,6 +105,28 @@ test('only the newest search sets the results and ends the placeholders, whateve
   expect(tiles()).toEqual(['Fourth 1']);
 });
 
+test.each([
+  ['the opening text', 'phone', []],
+  ['a submitted text', 'other', ['case']],
+  ['an empty text', 'other', ['']],
+])(
+  'searching %s again asks the store again and shows its new answer',
+  async (_n, opening, submits) => {
+    const { sent, held } = heldStore();
+    openSearch(opening);
+    await act(async () => {});
+    for (const text of submits) await submit(text);
+    const text = submits.at(-1) ?? opening;
+    await act(async () => held.at(-1)!(rows('Old 1')));
+    expect(tiles()).toEqual(['Old 1']);
+    await submit(text);
+    expect(sent.map((p) => p.body.searchitem)).toEqual([opening, ...submits, text]);
+    expect(placeholders()).toBe(true);
+    await act(async () => held.at(-1)!(rows('New 1', 'New 2')));
+    expect(tiles()).toEqual(['New 1', 'New 2']);
+  },
+);
+
 test('a submit shows the placeholders at once, even for ""; a failed search keeps the earlier results', async () => {
   const { sent, held } = heldStore();
   openSearch('cards');

@@ -1,0 +1,9 @@
+// the part of react-dom's client these tests draw with; the package ships no types here
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}
