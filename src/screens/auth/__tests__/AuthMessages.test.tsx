@@ -75,21 +75,24 @@ const waiting = (seconds: string) =>
   ]);
 
 test.each([
-  ['en', '15', 'Too many failed sign-ins. Please try again in 15 seconds.'],
-  ['en', '1', 'Too many failed sign-ins. Please try again in 1 second.'],
-  ['en', '240', 'Too many failed sign-ins. Please try again in 4 minutes.'],
-  ['ar', '15', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 15 ثانية.'],
-  ['ar', '2', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد ثانيتين.'],
-  ['ar', '300', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 5 دقائق.'],
+  ['login', 'en', '15', 'Too many failed sign-ins. Please try again in 15 seconds.'],
+  ['login', 'en', '1', 'Too many failed sign-ins. Please try again in 1 second.'],
+  ['login', 'en', '240', 'Too many failed sign-ins. Please try again in 4 minutes.'],
+  ['login', 'ar', '15', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 15 ثانية.'],
+  ['login', 'ar', '2', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد ثانيتين.'],
+  ['login', 'ar', '300', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 5 دقائق.'],
+  ['register', 'en', '30', 'Too many failed sign-ins. Please try again in 30 seconds.'],
+  ['register', 'ar', '60', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد دقيقة واحدة.'],
 ] as const)(
-  'a wait of the sign-in limit in %s (%s s) is said in that language only',
-  async (language, seconds, said) => {
+  'a wait of the sign-in limit on %s in %s (%s s) is said in that language only',
+  async (prefix, language, seconds, said) => {
     fakeNetwork({}, waiting(seconds));
-    show(<LoginScreen />, language);
-    fill('login', 'secret99');
-    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-    const box = screen.getByTestId('login-message');
+    show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />, language);
+    fill(prefix, 'secret99');
+    await act(async () => fireEvent.press(screen.getByTestId(`${prefix}-submit`)));
+    const box = screen.getByTestId(`${prefix}-message`);
     expect(box).toHaveTextContent(said);
+    expect(box).not.toHaveTextContent(language === 'en' ? /[\u0600-\u06FF]/ : /[A-Za-z]/);
     expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
     expect(mockNav.replace).not.toHaveBeenCalled();
   },
