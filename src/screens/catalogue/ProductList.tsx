@@ -87,7 +87,7 @@ const CategoryStrip = memo(function CategoryStrip({
   selected: string;
   onSelect: (name: string) => void;
 }) {
-  const { tr } = useLocale();
+  const { tr, language } = useLocale();
   return (
     <ScrollView
       testID="categories"
@@ -111,7 +111,7 @@ const CategoryStrip = memo(function CategoryStrip({
           <StripItem
             key={c.name}
             name={c.name}
-            caption={c.name}
+            caption={language !== 'en' && c.name_ar !== '' ? c.name_ar : c.name}
             picture={c.img === '' ? loadingPicture : { uri: c.img }}
             selected={selected}
             onSelect={onSelect}
