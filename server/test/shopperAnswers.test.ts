@@ -22,6 +22,7 @@ import {
   payOnPage,
   signIn,
   startServer,
+  storeBody,
   text,
 } from './helpers';
 
@@ -121,6 +122,32 @@ describe('pictures, robots.txt and missing files', () => {
     assert.equal(bare.headers['cache-control'], 'public, max-age=3600');
     const stale = await get('/img/products/301.svg?v=old');
     assert.equal(stale.headers['cache-control'], 'public, max-age=3600');
+  });
+
+  it('Vary names accept-encoding once, and a cross-site answer keeps its Origin', async () => {
+    const tokens = (v: unknown) =>
+      String(v ?? '')
+        .split(',')
+        .map((x) => x.trim().toLowerCase());
+    const picture = await t.app.inject({
+      method: 'GET',
+      url: '/img/products/301.svg',
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.deepEqual(tokens(picture.headers.vary), ['accept-encoding']);
+    for (const encoding of ['br', 'identity']) {
+      const api = await t.app.inject({
+        method: 'POST',
+        url: '/api/labelsnew.php',
+        headers: {
+          'content-type': 'application/json',
+          origin: 'http://localhost:8081',
+          'accept-encoding': encoding,
+        },
+        payload: JSON.stringify(storeBody(as(null).labelsnew('Kuwait').fields)),
+      });
+      assert.deepEqual(tokens(api.headers.vary).sort(), ['accept-encoding', 'origin'], encoding);
+    }
   });
 
   it('robots.txt is a real one: the shop may be crawled, the scripts and payment pages not', async () => {
