@@ -220,7 +220,7 @@ describe('the sign-in limiter cannot be made to forget', () => {
   it('refused registrations keep no key: 303 of them leave the victim as slowed as before', async (ctx) => {
     let now = Date.parse('2026-01-01T10:00:00Z');
     const t = await startServer({
-      signInLimit: { failures: 10, windowMs: WINDOW, maxKeys: 300 },
+      signInLimit: { failures: 10, windowMs: WINDOW, maxKeys: 60 },
       registrationLimit: { count: 10, windowMs: 60 * 60_000 },
       clock: () => now,
     });
