@@ -29,8 +29,8 @@ interface Counted {
  * Counts events per key over a sliding window. An attempt is counted when it starts (before its
  * first await), so parallel attempts see each other; a success gives its count back. The table
  * is bounded, but a flood of new keys never makes it forget a key at or near its limit: expired
- * keys go first, then the oldest keys under half their limit, and when every key is live and
- * near its limit a new key is refused instead.
+ * keys go first, then the oldest keys with at most a tenth of their limit (one failure of ten),
+ * and when no key is that far from its limit a new key is refused instead.
  */
 export class SlidingWindow {
   private readonly events = new Map<string, Counted>();
@@ -94,7 +94,8 @@ export class SlidingWindow {
     for (const [k, c] of this.events) if (c.at[c.at.length - 1]! <= since) this.events.delete(k);
     if (this.events.size < this.maxKeys) return true;
     for (const [k, c] of this.events) {
-      if (c.at.filter((x) => x > since).length * 2 < c.limit) {
+      // far from its limit: a tenth of it at most (one event of ten)
+      if (c.at.filter((x) => x > since).length <= Math.max(1, Math.floor(c.limit / 10))) {
         this.events.delete(k);
         return true;
       }
