@@ -186,46 +186,50 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
 
   /** Common part of the JSON calls: faults, token, body. */
   const api = (name: string, fn: (caller: Caller, body: Record<string, unknown>) => Result) =>
-    app.post(`/gateway/v2/${name}`, async (req, reply) => {
-      if (faults && (await faults.before(name, reply))) return reply;
-      if (limit && perAddress) {
-        const wait = perAddress.count(`a:${req.ip}`, limit.perAddress);
-        if (wait > 0) return tooMany(reply, name, wait);
-      }
-      const caller = tokens.callerOf(req.headers.authorization);
-      if (!caller) {
-        return send(
-          reply,
-          name,
-          401,
-          envelope(false, 'Authorization has been denied for this request.', null, null),
-        );
-      }
-      if (limit && perToken) {
-        const who =
-          caller.customer === null
-            ? `m:${caller.merchant}`
-            : `c:${sha256(req.headers.authorization ?? '')}`;
-        const wait = perToken.count(who, limit.perToken);
-        if (wait > 0) return tooMany(reply, name, wait);
-      }
-      const body = req.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return send(
-          reply,
-          name,
-          400,
-          envelope(
-            false,
-            'Invalid request body',
-            [{ Name: 'body', Error: 'A JSON object is required' }],
-            null,
-          ),
-        );
-      }
-      const r = fn(caller, body as Record<string, unknown>);
-      return send(reply, name, r.status, r.answer);
-    });
+    // the body must be one JSON object, refused after the token in the gateway's envelope
+    app.post<{ Body: Record<string, unknown> }>(
+      `/gateway/v2/${name}`,
+      { schema: { body: { type: 'object' } }, attachValidation: true },
+      async (req, reply) => {
+        if (faults && (await faults.before(name, reply))) return reply;
+        if (limit && perAddress) {
+          const wait = perAddress.count(`a:${req.ip}`, limit.perAddress);
+          if (wait > 0) return tooMany(reply, name, wait);
+        }
+        const caller = tokens.callerOf(req.headers.authorization);
+        if (!caller) {
+          return send(
+            reply,
+            name,
+            401,
+            envelope(false, 'Authorization has been denied for this request.', null, null),
+          );
+        }
+        if (limit && perToken) {
+          const who =
+            caller.customer === null
+              ? `m:${caller.merchant}`
+              : `c:${sha256(req.headers.authorization ?? '')}`;
+          const wait = perToken.count(who, limit.perToken);
+          if (wait > 0) return tooMany(reply, name, wait);
+        }
+        if (req.validationError) {
+          return send(
+            reply,
+            name,
+            400,
+            envelope(
+              false,
+              'Invalid request body',
+              [{ Name: 'body', Error: 'A JSON object is required' }],
+              null,
+            ),
+          );
+        }
+        const r = fn(caller, req.body);
+        return send(reply, name, r.status, r.answer);
+      },
+    );
 
   const invalid = (errors: ValidationError[]): Result => ({
     status: 400,
