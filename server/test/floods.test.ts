@@ -572,3 +572,37 @@ describe('requests that dodge the address checks', () => {
     assert.doesNotMatch(last, /could not be read/);
   });
 });
+
+describe('bodies that are no JSON object', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startServer();
+  });
+  after(() => t.close());
+
+  for (const payload of ['[]', '"text"', 'null', '7']) {
+    it(`${payload}: the store's page and the gateway's envelope, 400 both`, async () => {
+      const store = await t.app.inject({
+        method: 'POST',
+        url: '/api/labelsnew.php',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      assert.equal(store.statusCode, 400);
+      assert.match(store.body, /Expected a JSON object/);
+      const demo = await signIn(t.app);
+      await add(t, demo, '301');
+      const q = await qatar(t, demo);
+      const gw = await t.app.inject({
+        method: 'POST',
+        url: '/gateway/v2/ExecutePayment',
+        headers: { 'content-type': 'application/json', authorization: q.token },
+        payload,
+      });
+      assert.equal(gw.statusCode, 400);
+      assert.deepEqual(JSON.parse(gw.body).ValidationErrors, [
+        { Name: 'body', Error: 'A JSON object is required' },
+      ]);
+    });
+  }
+});
