@@ -17,6 +17,14 @@ const layerZones = [
     ['screens/**'],
     'only the route table imports a screen',
   ),
+  // screens and the kit reach a screen by its route name, never through the route table's lists
+  ...['screens', 'components'].map((dir) =>
+    layer(
+      dir,
+      ['navigation/routeTable.*', 'navigation/screens.*', 'navigation/screenGroups/**'],
+      'screens and the kit take navigation types and hooks only, never the route table',
+    ),
+  ),
   layer('screens', ['api'], 'screens load through the hooks of state/queries, never api/'),
   layer('components', ['api'], 'the kit loads through the hooks of state/queries, never api/'),
   layer('navigation', ['api', 'state/queries'], 'navigation holds routes and links, no loads'),

@@ -111,7 +111,11 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('account-line')).toHaveCount(0);
     await expect(page.getByTestId('account-add-address')).toHaveCount(0);
     await page.getByTestId('nav-orders').click();
-    await expect(page.getByTestId('orders-empty')).toBeVisible();
+    // a guest is asked to sign in: no order of the customer is left on the page
+    await expect(page.getByTestId('orders-guest')).toBeVisible();
+    await expect(
+      page.getByTestId('orders-page').getByRole('button', { name: /^Order No\./ }),
+    ).toHaveCount(0);
   });
 }
 

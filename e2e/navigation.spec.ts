@@ -43,7 +43,7 @@ test('a link path without digits opens the app as without a link', async ({ page
   await expect(page.getByTestId(main)).toBeVisible();
 });
 
-test("the web checkout refuses the browser's first Back and leaves on the second, staying in the app", async ({
+test("the browser's Back on the web checkout returns to the checkout at once, staying in the app", async ({
   page,
 }) => {
   await page.request.post('/__test/reset');
@@ -58,12 +58,12 @@ test("the web checkout refuses the browser's first Back and leaves on the second
   await page.getByTestId('checkout-buy').click();
   await expect(page.getByTestId('payment-complete')).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('Press back again to exit')).toBeVisible();
-  await expect(page.getByTestId('payment-complete')).toBeVisible();
-  // the refused Back gave its history entry back, so this one closes the page, not the app
+  // a phone's double press is no browser's: no "Press back again", the checkout at once
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+  await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+  await expect(page.getByTestId('payment-complete')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId(main)).toBeVisible();
-  await expect(page.getByTestId('payment-complete')).toHaveCount(0);
 });
 
 test('a product page reloaded keeps its address; Back and Forward walk the pages opened', async ({
@@ -78,8 +78,8 @@ test('a product page reloaded keeps its address; Back and Forward walk the pages
   expect(new URL(page.url()).pathname).toBe(`/details-${id}`);
   await page.getByTestId('cart-button').last().click();
   await expect(page.getByTestId('shopping-cart')).toBeVisible();
-  // a page no link opens keeps the address of the page beneath
-  expect(new URL(page.url()).pathname).toBe(`/details-${id}`);
+  // the cart has an address of its own
+  expect(new URL(page.url()).pathname).toBe('/cart');
   await page.goBack();
   await expect(page.getByTestId(`product-details-${id}`)).toBeVisible();
   await page.goBack();

@@ -355,6 +355,8 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
       return html(reply, 200, lang, {
         title: T.notCompleted,
         body: `<p class="bad">${escapeHtml(say(lang, why))}</p>`,
+        // the app offers the way on from what the page reports, as the web checkout's does
+        report: `pay:FAILED:${paymentId}`,
       });
     }
     const record = payments.gatewayPayment(data.InvoiceId);
@@ -365,17 +367,20 @@ export function registerPages(app: FastifyInstance, deps: PagesDeps): void {
         body: `<p class="ok">${say(lang, T.thanks)}</p>
           <p class="muted">${say(lang, T.order)}</p><p class="amount" id="order">#${bidi(lang, String(order.id))}</p>
           <p class="muted">${say(lang, T.total)}: ${priced(lang, order.total, record.currency)}</p>`,
+        report: `pay:CAPTURED:${paymentId}`,
       });
     }
     if (!record) {
       return html(reply, 200, lang, {
         title: T.received,
         body: `<p class="ok">${say(lang, T.preparing)}</p>`,
+        report: `pay:CAPTURED:${paymentId}`,
       });
     }
     return html(reply, 200, lang, {
       title: T.noOrder,
       body: `<p class="bad">${escapeHtml(say(lang, T.unfilled))}</p><p class="muted">${say(lang, T.support)} ${bidi(lang, paymentId)}.</p>`,
+      report: `pay:FAILED:${paymentId}`,
     });
   });
 }

@@ -12,7 +12,6 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { SnackBarHost } from './components/SnackBar';
 import { LocaleProvider } from './i18n/locale';
-import type { AppRouter } from './navigation/AppRouter';
 import { homeRoute, linking } from './navigation/linking';
 import { routeTable } from './navigation/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
@@ -28,6 +27,7 @@ import { palette } from './theme/colors';
 import { WEB_MAX_WIDTH } from './theme/units';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const routeNames = Object.keys(routeTable) as RouteName[];
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme: Theme = {
@@ -45,7 +45,7 @@ function screenOf<N extends RouteName>(name: N) {
       component={component}
       options={transition === 'none' ? { animation: 'none' } : undefined}
       layout={({ children }) => (
-        <Screen bar={bar} guarded={guarded}>
+        <Screen bar={bar} guarded={guarded} inner={name !== '/screen_controller_page'}>
           {children}
         </Screen>
       )}
@@ -54,33 +54,23 @@ function screenOf<N extends RouteName>(name: N) {
 }
 
 /** The root: the query cache and the link watch, follows the language, owns the routes. */
-export function MyApp({
-  appRouter,
-  queryClient,
-}: {
-  appRouter: AppRouter;
-  queryClient?: QueryClient;
-}) {
+export function MyApp({ queryClient }: { queryClient?: QueryClient }) {
   const [client] = useState(() => queryClient ?? createQueryClient());
   return (
     <QueryClientProvider client={client}>
       <StateProvider>
-        <Shell appRouter={appRouter} />
+        <Shell />
       </StateProvider>
     </QueryClientProvider>
   );
 }
 
-function Shell({ appRouter }: { appRouter: AppRouter }) {
+function Shell() {
   const language = useAppLanguage();
   useAppFonts();
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);
-  // every name of the table, resolved through the router
-  const [routeNames] = useState(() =>
-    Object.keys(routeTable).flatMap((name) => appRouter.generateRoute({ name })?.name ?? []),
-  );
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;

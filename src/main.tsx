@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
+import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { AppRouter } from './navigation/AppRouter';
 import { firstRoute, productIdToFetch } from './navigation/firstRoute';
 import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
@@ -23,8 +23,22 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 // made at start, so what start-up loads is in it when the first page draws
 const queryClient = createQueryClient();
 
-function Root() {
-  return <MyApp appRouter={new AppRouter()} queryClient={queryClient} />;
+/** The app; once it has drawn, the notification permission is asked for. */
+export function Root({ client = queryClient }: { client?: QueryClient }) {
+  useEffect(() => {
+    void askNotificationPermission();
+  }, []);
+  return <MyApp queryClient={client} />;
+}
+
+/**
+ * The permission's dialog covers the page and its answer may never come: asked after the first
+ * draw, it holds up nothing, and its answer is not acted on.
+ */
+export function askNotificationPermission(): Promise<void> {
+  return messaging.requestPermission().catch((e: unknown) => {
+    console.log('notification permission request failed', e instanceof Error ? e.message : '');
+  });
 }
 
 let started: Promise<void> | null = null;
@@ -47,7 +61,7 @@ function Boot() {
 
 /** Start-up, in order; each waited step finishes before the next. */
 export function main(): Promise<void> {
-  started = startUp();
+  started = startUp(queryClient);
   if (Platform.OS === 'web') {
     // a page needs no registration at load: its first draw is the app's, not a blank one first
     started.then(
@@ -61,11 +75,9 @@ export function main(): Promise<void> {
 }
 
 // Push arrives through the platform's own messaging and sign-in speaks to the identity service
-// directly, so nothing here starts the Firebase SDK (the web loads it with its sign-in).
-async function startUp(): Promise<void> {
-  await messaging.requestPermission().catch((e: unknown) => {
-    console.log('notification permission request failed', e instanceof Error ? e.message : '');
-  });
+// directly, so nothing here starts the Firebase SDK (the web loads it with its sign-in). Nothing
+// waited for here can hold the first draw longer than FIRST_DRAW_WAIT_MS past the session's read.
+export async function startUp(client: QueryClient): Promise<void> {
   void messaging.setForegroundPresentation();
   messaging.onForegroundMessage((m) => {
     console.log(
@@ -77,19 +89,22 @@ async function startUp(): Promise<void> {
   messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   openSession(await PreferencesStore.open());
   // the last catalogue of this build, country and language, shown while the first loads run
-  await restoreCatalogue(queryClient);
-  keepCatalogue(queryClient);
+  await restoreCatalogue(client);
+  keepCatalogue(client);
   setInitialLink(await getInitialLink());
   // not awaited: the first page draws meanwhile, and its requests that need credentials wait
-  fetchCredentialsAtStartUp(queryClient);
+  fetchCredentialsAtStartUp(client);
   const { initialLink, country } = getSession();
   const firstLoads =
     firstRoute(initialLink, country).screen === 'ScreenController'
-      ? prefetchFirstPage(queryClient)
+      ? prefetchFirstPage(client)
       : null;
-  // a linked product's page opens with it
+  // a linked product's page opens with it when it comes within the bound; later, the page draws
+  // its placeholders until it does
   const id = productIdToFetch(getSession().initialLink);
-  if (id !== null) await prefetchLinkedProduct(queryClient, id);
+  if (id !== null) {
+    await Promise.race([prefetchLinkedProduct(client, id), delay(FIRST_DRAW_WAIT_MS)]);
+  }
   // Placeholders drawn before the answers land cost a second whole draw, and its layout and
   // paint, on the main thread while the answers wait behind it: on a slow phone that is longer
   // than a mobile round trip, so the first draw waits for answers that come within a slow one.

@@ -9,6 +9,7 @@ import { onLinkOpened } from '../platform/links';
 import { getSession } from '../session/sessionStore';
 import { firstRoute, linkedPage, type FirstRoute, type LinkedPage } from './firstRoute';
 import { linkPath } from '../platform/linkPath';
+import { appPage, writtenAppAddress } from './appAddress';
 import type { RootStackParamList, RouteName, RouteTarget } from './routes';
 
 /** The route of a first screen, with its parameters. */
@@ -22,6 +23,8 @@ export function targetOf(r: FirstRoute): RouteTarget {
       return { name: 'ProductList', params: { id: r.id, title: r.title, script: r.script } };
     case 'ProductDetails':
       return { name: '/products_details_screen', params: { id: r.id, isGiftCard: r.isGiftCard } };
+    case 'AppPage':
+      return r.target;
   }
 }
 
@@ -62,6 +65,23 @@ function isPageOf(page: LinkedPage | null, route: RouteForPath): boolean {
   );
 }
 
+const definedOnly = (params: object | undefined) =>
+  JSON.stringify(
+    Object.entries(params ?? {})
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+
+/** Whether a route is the page an app address reads as: same screen and parameters. */
+function isAppPageOf(path: string, route: RouteForPath): boolean {
+  const page = appPage(path);
+  return (
+    page !== null &&
+    page.name === route.name &&
+    definedOnly(page.params) === definedOnly(route.params as object | undefined)
+  );
+}
+
 /** A link to the page written from its parameters (the tag stays out of it). */
 function writtenPath(route: RouteForPath): string | null {
   const p = (route.params ?? {}) as Record<string, unknown>;
@@ -76,8 +96,10 @@ function writtenPath(route: RouteForPath): string | null {
 
 /** The address of one page: the link it came by or one written for it, if the rules read it back. */
 function ownPath(route: RouteForPath): string | null {
-  for (const path of [route.path, writtenPath(route)]) {
-    if (path && isPageOf(linkedPage(path), route)) return path.startsWith('/') ? path : `/${path}`;
+  for (const path of [route.path, writtenPath(route), writtenAppAddress(route)]) {
+    if (!path) continue;
+    const rooted = path.startsWith('/') ? path : `/${path}`;
+    if (isPageOf(linkedPage(path), route) || isAppPageOf(rooted, route)) return rooted;
   }
   return null;
 }

@@ -1,23 +1,26 @@
 import type { FunctionComponent } from 'react';
 
 import { CountryPage } from '../screens/country/CountryPage';
-import { mainPages } from '../screens/main/pages';
+import { homePages } from '../screens/main/pages';
 import { ScreenController } from '../screens/main/ScreenController';
 import { FirstScreen } from './FirstScreen';
+import { useAppNavigation } from './useAppNavigation';
 import type { BarKind, RouteEntry, RouteName, RouteTable, ScreenProps, Transition } from './routes';
 // the rest: on web each is fetched on first use
 import {
   AboutUs,
+  AccountSettings,
   AddAddress,
   CheckoutPage,
   ComingSoonPage,
   ExecutePayment,
+  FavouritesPage,
   GiftCard,
   LoginScreen,
   MyOrderCard,
   MyOrders,
   PasswordResetScreen,
-  PaymentComplete,
+  WebCheckout,
   Policy,
   ProductDetails,
   ProductList,
@@ -40,6 +43,21 @@ function entry<N extends RouteName>(
   return { component, bar, transition, guarded };
 }
 
+// the bar items' screens, fetched on first use on web
+const tabScreens = { orders: MyOrders, favourites: FavouritesPage, account: AccountSettings };
+
+/** The main navigation, its bar item kept in the route: the address and the history hold it. */
+function MainNavigation({ route }: ScreenProps<'/screen_controller_page'>) {
+  const navigation = useAppNavigation();
+  return (
+    <ScreenController
+      tabs={tabScreens}
+      tab={route.params?.tab ?? 'home'}
+      onTab={(tab) => navigation.setParams({ tab: tab === 'home' ? undefined : tab })}
+    />
+  );
+}
+
 // "/productList_screen": the one argument is the id, the title and the listing script alike.
 const productListOf = (arg: string) => ({ id: arg, title: arg, script: arg });
 
@@ -47,11 +65,11 @@ const productListOf = (arg: string) => ({ id: arg, title: arg, script: arg });
 export const routeTable: RouteTable = {
   '/': entry(FirstScreen, 'none', { guarded: false }),
   '/country_screen': entry(() => <CountryPage />, 'back', { guarded: false }),
-  '/screen_controller_page': entry(() => <ScreenController />, 'none', {
+  '/screen_controller_page': entry(MainNavigation, 'none', {
     transition: 'none',
     guarded: false,
   }),
-  '/home_gift_screen': entry(({ route: { params } }) => mainPages.homeGift(params.arg), 'none', {
+  '/home_gift_screen': entry(({ route: { params } }) => homePages.homeGift(params.arg), 'none', {
     guarded: false,
   }),
   '/gift_card_screen': entry(() => <GiftCard />, 'inner'),
@@ -76,7 +94,7 @@ export const routeTable: RouteTable = {
   Policy: entry(Policy, 'none', { guarded: false }),
   TermsAndConditions: entry(TermsAndConditions, 'none', { guarded: false }),
   ComingSoonPage: entry(ComingSoonPage, 'none'),
-  PaymentComplete: entry(PaymentComplete, 'none'),
+  WebCheckout: entry(WebCheckout, 'none'),
   ExecutePayment: entry(ExecutePayment, 'none'),
   MyOrders: entry(MyOrders, 'back'),
   MyOrderCard: entry(MyOrderCard, 'back'),

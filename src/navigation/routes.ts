@@ -1,8 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { FunctionComponent } from 'react';
 
+/** The items of the main navigation's bar; each but the home has an address of its own. */
+export type MainTab = 'home' | 'orders' | 'support' | 'favourites' | 'account';
+
 /** What a guest was doing when sent to sign in. */
-export type SignInReason = 'buy' | 'favourite';
+export type SignInReason = 'buy' | 'favourite' | 'orders';
 
 /** A product's page: the product by id, with the tag of the section or list it was opened from. */
 export interface ProductPageParams {
@@ -20,7 +23,8 @@ export interface ProductPageParams {
 export type RootStackParamList = {
   '/': undefined;
   '/country_screen': undefined;
-  '/screen_controller_page': undefined;
+  /** the bar item shown; none is the home */
+  '/screen_controller_page': { tab?: MainTab } | undefined;
   '/home_gift_screen': { arg: string };
   '/gift_card_screen': undefined;
   '/search_screen': { arg: string };
@@ -30,7 +34,8 @@ export type RootStackParamList = {
   /** opened on top for a guest's cart or favourite tap, which says why signing in is needed */
   '/login_screen': { why?: SignInReason } | undefined;
   '/register_screen': undefined;
-  '/checkout_screen': { arg: string };
+  /** loads its own total: what it is handed could be stale by the time it draws */
+  '/checkout_screen': undefined;
   '/subCategory_screen': { arg: string };
   '/productList_screen': { arg: string };
   ShoppingCart: undefined;
@@ -42,7 +47,7 @@ export type RootStackParamList = {
   Policy: undefined;
   TermsAndConditions: undefined;
   ComingSoonPage: undefined;
-  PaymentComplete: undefined;
+  WebCheckout: undefined;
   ExecutePayment: { url: string };
   MyOrders: undefined;
   /** one line of one order, by ids: its code is read from the cache, never carried here */

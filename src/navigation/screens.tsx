@@ -19,7 +19,7 @@ export { TermsAndConditions } from '../screens/info/TermsAndConditions';
 export { MyOrderCard } from '../screens/orders/MyOrderCard';
 export { MyOrders } from '../screens/orders/MyOrders';
 export { ExecutePayment } from '../screens/payment/ExecutePayment';
-export { PaymentComplete } from '../screens/payment/PaymentComplete';
+export { WebCheckout } from '../screens/payment/WebCheckout';
 export { ProductDetails } from '../screens/product/ProductDetails';
 export { PromotionPage } from '../screens/promo/PromotionPage';
 export { SearchPage } from '../screens/search/SearchPage';

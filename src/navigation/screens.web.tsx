@@ -47,7 +47,7 @@ export const LoginScreen = onFirstUse(() => auth().then((m) => m.LoginScreen));
 export const MyOrderCard = onFirstUse(() => orders().then((m) => m.MyOrderCard));
 export const MyOrders = onFirstUse(() => orders().then((m) => m.MyOrders));
 export const PasswordResetScreen = onFirstUse(() => auth().then((m) => m.PasswordResetScreen));
-export const PaymentComplete = onFirstUse(() => purchase().then((m) => m.PaymentComplete));
+export const WebCheckout = onFirstUse(() => purchase().then((m) => m.WebCheckout));
 export const Policy = onFirstUse(() => info().then((m) => m.Policy));
 export const ProductDetails = onFirstUse(() => product().then((m) => m.ProductDetails));
 export const ProductList = onFirstUse(() => lists().then((m) => m.ProductList));

@@ -33,6 +33,16 @@ export interface PaymentWebViewProps {
   onMessage?: (text: string) => void;
   /** the first page has finished loading */
   onLoaded: () => void;
+  /**
+   * The browser went back inside the page (web only, where the page's own history is the
+   * browser's): the screen leaves rather than showing the page before.
+   */
+  onWentBack?: () => void;
+  /**
+   * Set by the view: what to run before the screen leaves, so the browser's history stands at
+   * the screen's own entry again (web); on phones it has nothing to do.
+   */
+  unwindRef?: { current: (() => Promise<void>) | null };
   accessibilityLabel: string;
   testID?: string;
 }

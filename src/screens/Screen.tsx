@@ -6,6 +6,9 @@ import { BackBar } from '../components/appbar/BackBar';
 import { MainAppBar } from '../components/appbar/MainAppBar';
 import { InnerAppBar } from '../components/appbar/InnerAppBar';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { Text } from '../components/Text';
+import { TitleBar } from '../components/TitleBar';
+import { useGoBack } from '../navigation/useAppNavigation';
 import type { BarKind } from '../navigation/routes';
 import { useIsOnline } from '../state/hooks';
 import { palette } from '../theme/colors';
@@ -28,10 +31,13 @@ export function Screen({
   bar = 'none',
   guarded = true,
   bottomInset = true,
+  inner = false,
   children,
 }: {
   bar?: BarKind;
   guarded?: boolean;
+  /** a page of the stack, not one of the main navigation's: offline it keeps a way back */
+  inner?: boolean;
   /** false where a bottom bar below takes the inset */
   bottomInset?: boolean;
   children: ReactNode;
@@ -49,7 +55,12 @@ export function Screen({
         ]}
       >
         {guarded && !online ? (
-          <NoInternetConnection />
+          <>
+            {bar === 'main' && <MainAppBar />}
+            {bar === 'inner' && <InnerAppBar />}
+            {bar !== 'main' && bar !== 'inner' && inner && <OfflineBar />}
+            <NoInternetConnection />
+          </>
         ) : (
           <>
             {bar === 'main' && <MainAppBar />}
@@ -63,6 +74,16 @@ export function Screen({
         )}
       </Box>
     </InsetsTaken.Provider>
+  );
+}
+
+/** The header over an inner page's no-connection page, for pages that draw their own. */
+function OfflineBar() {
+  const back = useGoBack();
+  return (
+    <TitleBar onBack={back} backTestID="offline-back">
+      <Text label="offline_title" size={15} bold color="darkText" accessibilityRole="header" />
+    </TitleBar>
   );
 }
 

@@ -1,14 +1,14 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { isLinkDown, isLinkUp, useLinkReport } from '../platform/connectivity';
+import { isNetworkDown, isNetworkUp, useNetworkReport } from '../platform/connectivity';
 import { getSession, subscribeSession } from '../session/sessionStore';
 import { queryKeys } from './queries/keys';
 import { reloadAfterReconnect } from './queries/reconnect';
 
 const Online = createContext(false);
 
-/** Whether the link is up; false until the platform's first report. */
+/** Whether the network is up; false until the platform's first report. */
 export const useIsOnline = (): boolean => useContext(Online);
 
 /**
@@ -27,15 +27,15 @@ export function forgetCustomerOnChange(client: QueryClient): () => void {
 }
 
 /**
- * Above every screen, inside the query client: one watch of the link for the whole app, whose
+ * Above every screen, inside the query client: one watch of the network for the whole app, whose
  * return loads again what failed or waited while offline; and the customer's cached data.
  */
 export function StateProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
-  const report = useLinkReport();
-  const online = isLinkUp(report);
-  const down = isLinkDown(report);
-  // the first report after start (the link was never known to be down) is no return
+  const report = useNetworkReport();
+  const online = isNetworkUp(report);
+  const down = isNetworkDown(report);
+  // the first report after start (the network was never known to be down) is no return
   const wasDown = useRef(down);
   useEffect(() => {
     if (online && wasDown.current) reloadAfterReconnect(client);

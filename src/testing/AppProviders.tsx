@@ -33,7 +33,7 @@ export function drawnCache(): QueryClient {
   return client;
 }
 
-// The platform's link as the tests set it, reported through NetInfo's own hook (its jest mock).
+// The platform's network as the tests set it, reported through NetInfo's own hook (its jest mock).
 const up = { type: 'wifi', isConnected: true };
 const down = { type: 'none', isConnected: false };
 // what the hook gives before the platform's first report
@@ -41,34 +41,40 @@ const unknown = { type: 'unknown', isConnected: null };
 const reportOf = (online: boolean | null) => ({
   ...(online ? up : online === false ? down : unknown),
 });
-let link: object = up;
+let network: object = up;
 const watchers = new Set<() => void>();
-const useTestLink = () =>
+const useTestNetwork = () =>
   useSyncExternalStore(
     (l) => {
       watchers.add(l);
       return () => watchers.delete(l);
     },
-    () => link,
+    () => network,
   ) as NetInfoState;
-jest.mocked(NetInfo.useNetInfo).mockImplementation(useTestLink);
-beforeEach(() => jest.mocked(NetInfo.useNetInfo).mockImplementation(useTestLink));
+jest.mocked(NetInfo.useNetInfo).mockImplementation(useTestNetwork);
+beforeEach(() => jest.mocked(NetInfo.useNetInfo).mockImplementation(useTestNetwork));
 
-/** The phone reports its link up or down (null: no report yet), as the platform would. */
-export function setLink(online: boolean | null): void {
-  link = reportOf(online);
+/** The phone reports its network up or down (null: no report yet), as the platform would. */
+export function setOnline(online: boolean | null): void {
+  network = reportOf(online);
   for (const w of [...watchers]) w();
 }
 
 afterEach(() => {
   for (const c of clients.splice(0)) c.clear();
-  link = up;
+  network = up;
 });
 
-/** The link the phone reports when the tree is first drawn. */
-export function LinkReport({ online, children }: { online: boolean | null; children: ReactNode }) {
+/** The network the phone reports when the tree is first drawn. */
+export function NetworkReport({
+  online,
+  children,
+}: {
+  online: boolean | null;
+  children: ReactNode;
+}) {
   useState(() => {
-    link = reportOf(online);
+    network = reportOf(online);
   });
   return <>{children}</>;
 }
@@ -87,13 +93,13 @@ export function AppProviders({
 }) {
   return (
     <QueryClientProvider client={client ?? testQueryClient()}>
-      <LinkReport online={online}>
+      <NetworkReport online={online}>
         <StateProvider>
           <LocaleProvider language={language}>
             <NavigationContainer>{children}</NavigationContainer>
           </LocaleProvider>
         </StateProvider>
-      </LinkReport>
+      </NetworkReport>
     </QueryClientProvider>
   );
 }

@@ -32,9 +32,12 @@ export function systemBack(): void {
 function Bottom({
   open,
   openedRef,
+  tab,
 }: {
   open: { name: RouteName; params?: object };
   openedRef: { current: boolean };
+  /** the bar item it was opened on, if any */
+  tab?: string;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
@@ -44,13 +47,18 @@ function Bottom({
     openedRef.current = true;
     (navigation.push as (n: string, p?: object) => void)(open.name, open.params);
   }, [navigation, open, openedRef]);
-  return <Text testID="route-/screen_controller_page">main</Text>;
+  return (
+    <>
+      <Text testID="route-/screen_controller_page">main</Text>
+      {tab !== undefined && <Text testID="main-tab">{tab}</Text>}
+    </>
+  );
 }
 
 const stood: RouteName[] = [
   '/checkout_screen',
   '/add_address_screen',
-  'PaymentComplete',
+  'WebCheckout',
   'ExecutePayment',
   'MyOrders',
 ];
@@ -72,7 +80,9 @@ export function TestStack({
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <Stack.Screen name="/screen_controller_page">
-          {() => <Bottom open={open} openedRef={opened} />}
+          {({ route }: { route: { params?: { tab?: string } } }) => (
+            <Bottom open={open} openedRef={opened} tab={route.params?.tab} />
+          )}
         </Stack.Screen>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={(real[name] ?? Stand) as never} />

@@ -2,6 +2,7 @@ import { StackActions, type NavigationState, type PartialState } from '@react-na
 
 import { setCountry, setInitialLink } from '../../session/sessionStore';
 import { freshSession } from '../../testing/session';
+import { productIdToFetch } from '../firstRoute';
 import { linking, pathFromState, stateFromPath } from '../linking';
 
 type Route = { name: string; params?: object; path?: string };
@@ -55,18 +56,36 @@ describe('the address of a state', () => {
       [{ ...details, params: { id: '1234' }, path: '/12/details/34' }],
       '/12/details/34',
     ],
-    // no link reads back to these: the nearest page beneath that has one, else "/"
+    // no store link reads back to these: an address of the app's own
     [
       'a list with digits in its title',
       [details, { name: 'ProductList', params: { id: '5', title: 'PS5', script: 'products' } }],
-      '/details-301',
+      '/category/products/5/PS5',
     ],
     [
       "a home category's list",
       [{ name: 'ProductList', params: { id: '77', title: 'Cases', script: 'productsgaming' } }],
-      '/',
+      '/category/productsgaming/77/Cases',
     ],
-    ['the cart over a product', [details, { name: 'ShoppingCart' }], '/details-301'],
+    ['the cart over a product', [details, { name: 'ShoppingCart' }], '/cart'],
+    // no address of its own: the nearest page beneath that has one, else "/"
+    [
+      "an order's codes over the orders",
+      [
+        { name: '/screen_controller_page', params: { tab: 'orders' } },
+        { name: 'MyOrderCard', params: { pin: '1234-5678', orderNo: '5006' } },
+      ],
+      '/orders',
+    ],
+    [
+      'the web checkout and the gateway over the checkout, never their addresses',
+      [
+        { name: '/checkout_screen' },
+        { name: 'WebCheckout' },
+        { name: 'ExecutePayment', params: { url: 'https://pay.example/?paymentId=99' } },
+      ],
+      '/checkout',
+    ],
     [
       'a card code and a payment address never',
       [
@@ -76,6 +95,7 @@ describe('the address of a state', () => {
       '/',
     ],
     ['the main navigation', [{ name: '/screen_controller_page' }], '/'],
+    ['its home item', [{ name: '/screen_controller_page', params: { tab: 'home' } }], '/'],
   ])('%s: %s', (_what, routes, path) => {
     expect(pathFromState(stack(...routes))).toBe(path);
   });
@@ -84,6 +104,59 @@ describe('the address of a state', () => {
     'the page %s opens is written back to the same address',
     (path) => expect(pathFromState(stateFromPath(path))).toBe(path),
   );
+
+  test.each<[string, Route]>([
+    ['/orders', { name: '/screen_controller_page', params: { tab: 'orders' } }],
+    ['/favourites', { name: '/screen_controller_page', params: { tab: 'favourites' } }],
+    ['/account', { name: '/screen_controller_page', params: { tab: 'account' } }],
+    ['/support', { name: '/screen_controller_page', params: { tab: 'support' } }],
+    ['/cart', { name: 'ShoppingCart' }],
+    ['/checkout', { name: '/checkout_screen' }],
+    ['/gift-cards', { name: '/gift_card_screen' }],
+    ['/search?q=PS5%20pad', { name: '/search_screen', params: { arg: 'PS5 pad' } }],
+    [
+      '/category/productsmobileaccessories/77/%D8%A5%D9%83%D8%B3%D8%B3%D9%88%D8%A7%D8%B1%D8%A7%D8%AA',
+      {
+        name: 'ProductList',
+        params: { script: 'productsmobileaccessories', id: '77', title: 'إكسسوارات' },
+      },
+    ],
+    [
+      '/brand/Qatar/12/PlayStation%20Store',
+      {
+        name: 'SubCategoriesPage',
+        params: { country: 'Qatar', brandId: '12', title: 'PlayStation Store' },
+      },
+    ],
+  ])('the app address %s opens its page and is written back the same', (path, page) => {
+    const [route] = stateFromPath(path).routes;
+    expect(route).toMatchObject(page);
+    expect(pathFromState(stack(page))).toBe(path);
+    expect(pathFromState(stateFromPath(path))).toBe(path);
+  });
+
+  test.each([
+    // a store link's rules never read these, whatever digits or words they hold
+    '/category/products/77/Cases',
+    '/brand/Kuwait/5/details',
+    '/search?q=details-345',
+  ])('%s is no store link: not followed on the phones, no product fetched', (path) => {
+    expect(linking.filter!(`https://plendra.example${path}`)).toBe(false);
+    expect(productIdToFetch(`https://plendra.example${path}`)).toBeNull();
+  });
+
+  test.each(['/orders/5', '/category/x y/1/T', '/category/products/seven/T', '/cart/1'])(
+    'a malformed app address %s opens the home page',
+    (path) => {
+      const [route] = stateFromPath(path).routes;
+      expect(route).toEqual({ name: '/screen_controller_page', params: undefined });
+    },
+  );
+
+  test('with no country the country page opens, whatever the app address', () => {
+    setCountry('');
+    expect(stateFromPath('/orders').routes[0]).toMatchObject({ name: '/country_screen' });
+  });
 
   test('a page below the top one in the state does not speak for it', () => {
     const state = { index: 0, routes: [details, { name: 'ShoppingCart' }] };

@@ -2,4 +2,4 @@
 export { ShoppingCart } from '../../screens/cart/ShoppingCart';
 export { CheckoutPage } from '../../screens/checkout/CheckoutPage';
 export { ExecutePayment } from '../../screens/payment/ExecutePayment';
-export { PaymentComplete } from '../../screens/payment/PaymentComplete';
+export { WebCheckout } from '../../screens/payment/WebCheckout';

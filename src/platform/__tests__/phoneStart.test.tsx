@@ -8,7 +8,6 @@ import { Linking, Platform } from 'react-native';
 
 import { NOTIFICATION_CHANNEL as BUILD_CHANNEL } from '../../../app.config';
 import { MyApp, navigationRef } from '../../App';
-import { AppRouter } from '../../navigation/AppRouter';
 import { setInitialLink } from '../../session/sessionStore';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
@@ -46,10 +45,10 @@ jest.spyOn(Linking, 'addEventListener').mockImplementation(((
   linked = l;
   return { remove: () => (linked = null) };
 }) as never);
-// the phone is online from its first link report
+// the phone is online from its first network report
 jest.mock('../connectivity', () => ({
   ...jest.requireActual('../connectivity'),
-  useLinkReport: () => ({ type: 'wifi', isConnected: true }),
+  useNetworkReport: () => ({ type: 'wifi', isConnected: true }),
 }));
 const Notifications = jest.requireMock('../notifications');
 
@@ -93,7 +92,7 @@ describe('a tapped notification while the app runs', () => {
     [{ screen: 'promo' }, false],
     [{}, false],
   ])('with data %j opens the promotions: %s', async (data, opens) => {
-    render(<MyApp appRouter={new AppRouter()} />);
+    render(<MyApp />);
     expect(await screen.findByTestId('country-page')).toBeOnTheScreen();
     expect(tapped).not.toBeNull();
     await tap(data);
@@ -118,7 +117,7 @@ describe('the link the app was opened with', () => {
     await freshSession({ stored: { mycountry: country } });
     setInitialLink(link);
     fakeNetwork({}, JSON.stringify([{ id: '345', name: 'Gift 345', name_ar: 'هدية' }]));
-    render(<MyApp appRouter={new AppRouter()} />);
+    render(<MyApp />);
     expect(await screen.findByTestId(page)).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([name]);
   });
@@ -130,7 +129,7 @@ describe('a link that reaches the running app', () => {
   /** The app on its home page, with the routes of its stack read from the navigator. */
   async function runningApp(country: string, home: string) {
     await storedCountry(country);
-    const view = render(<MyApp appRouter={new AppRouter()} />);
+    const view = render(<MyApp />);
     expect(await screen.findByTestId(home)).toBeOnTheScreen();
     return view;
   }

@@ -7,8 +7,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp, navigationRef } from '../../App';
-import { AppRouter } from '../../navigation/AppRouter';
-import { setLink } from '../../testing/AppProviders';
+import { setOnline } from '../../testing/AppProviders';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
 
@@ -45,7 +44,7 @@ const part = (testID: string) => screen.getByTestId(testID, { includeHiddenEleme
 const once = { top: NOTCH.top, bottom: NOTCH.bottom };
 
 async function openApp() {
-  render(<MyApp appRouter={new AppRouter()} />);
+  render(<MyApp />);
   expect(await screen.findByTestId('screen-controller')).toBeOnTheScreen();
 }
 
@@ -57,8 +56,8 @@ const go = (open: () => void) =>
 
 beforeEach(async () => {
   jest.mocked(useSafeAreaInsets).mockReturnValue(NOTCH);
-  // the phone is online from its first link report
-  setLink(true);
+  // the phone is online from its first network report
+  setOnline(true);
   await freshSession({ stored: { mycountry: 'Kuwait' } });
   fakeNetwork();
 });
@@ -91,7 +90,7 @@ test.each(pages)('%s takes each inset once', async (_n, open, parts) => {
 
 test('offline, a guarded page keeps its insets around the no-connection page', async () => {
   await openApp();
-  act(() => setLink(false));
+  act(() => setOnline(false));
   await go(() => navigationRef.navigate('ShoppingCart'));
   expect(screen.queryByTestId('shopping-cart')).toBeNull();
   // the cart's, not the one of the main navigation's page beneath it

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { FormScroll } from '../../components/FormScroll';
 import { Text } from '../../components/Text';
+import { SIGN_IN_REASON } from '../../components/SignInPrompt';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getUserFromPlendra, signInWithProvider } from '../../state/queries/account';
@@ -74,7 +75,7 @@ export function LoginScreen({ route }: Partial<ScreenProps<'/login_screen'>> = {
         <Text label="kit_sign_in" size={24} bold style={styles.title} accessibilityRole="header" />
         {why !== undefined && (
           <Text
-            label={why === 'buy' ? 'sign_in_to_buy' : 'sign_in_to_favourite'}
+            label={SIGN_IN_REASON[why]}
             size={15}
             color="darkText"
             style={styles.why}

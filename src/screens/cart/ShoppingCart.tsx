@@ -102,7 +102,7 @@ export function ShoppingCart() {
       await recount();
     });
 
-  const checkout = () => navigation.replace('/checkout_screen', { arg: total });
+  const checkout = () => navigation.replace('/checkout_screen');
 
   const summary = `${counted(tr, language, 'items', lines.length)} - ${tr('total')}  ${shownTotal} ${currency}`;
   const lineOf = (line: CartItem, i: number) => {

@@ -79,7 +79,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
     if (paying.current || amount === null) return;
     if (!p || !hasRequiredData(p)) return setMessage('address_empty');
     if (kind === null) return setMessage('choose_payment');
-    if (kind === 'knet') return navigation.replace('PaymentComplete');
+    if (kind === 'knet') return navigation.push('WebCheckout');
     const method = methods.data?.[0];
     if (!method) return;
     paying.current = true;

@@ -2,18 +2,32 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { PageTitleBar } from '../../components/PageTitleBar';
+import { SignInPrompt } from '../../components/SignInPrompt';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useLocale } from '../../i18n/locale';
 import { currencyLabelFor } from '../../session/currency';
-import { useCountry } from '../../state/hooks';
+import { useClientId, useCountry } from '../../state/hooks';
 import { useFavouritesPage } from '../../state/queries/favourites';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 
 const emptyPicture = require('../../../assets/no_fav.png');
 
-/** The customer's favourite products for the chosen country, as a grid of tiles. */
+/** The customer's favourite products for the chosen country, as a grid of tiles; a guest is asked to sign in. */
 export function FavouritesPage() {
+  // a guest keeps no favourites on the store: nothing to ask for
+  if (useClientId() === '') {
+    return (
+      <View style={styles.page} testID="favourites-page">
+        <PageTitleBar title="favourites" />
+        <SignInPrompt why="favourite" picture={emptyPicture} testID="favourites-guest" />
+      </View>
+    );
+  }
+  return <CustomerFavourites />;
+}
+
+function CustomerFavourites() {
   const load = useFavouritesPage();
   const { data, problem, loading, reload } = load;
   const pull = usePullToRefresh(load);

@@ -11,16 +11,39 @@ import { palette } from '../../theme/colors';
 import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { useSessionRefresh } from '../../state/queries/session';
-import { homePageFor, mainPages } from './pages';
+import type { MainTab } from '../../navigation/routes';
+import { AccountPage, homePageFor, TabPage, type TabScreens } from './pages';
 import { SupportPanel } from './SupportPanel';
 import { Box } from '../../platform/primitives';
 
 const ordersIcon = require('../../../assets/orders.png');
 const supportIcon = require('../../../assets/page-1/images/headset.png');
 
-/** The shop's main screen: five bottom items and the page of the selected one. */
-export function ScreenController() {
-  const [current, setCurrent] = useState(0);
+/** The bar's items in bar order, by the name their address carries. */
+export const MAIN_TABS: readonly MainTab[] = ['home', 'orders', 'support', 'favourites', 'account'];
+
+/**
+ * The shop's main screen: five bottom items and the page of the selected one. The route keeps
+ * the selected item (`tab`, `onTab`), so a reload or the browser's Back finds it again; without
+ * them the screen keeps it itself.
+ */
+export function ScreenController({
+  tabs,
+  tab,
+  onTab,
+}: {
+  tabs: TabScreens;
+  tab?: MainTab;
+  onTab?: (tab: MainTab) => void;
+}) {
+  const [own, setOwn] = useState<MainTab>('home');
+  const shown = tab ?? own;
+  const current = Math.max(0, MAIN_TABS.indexOf(shown));
+  const select = (index: number) => {
+    const next = MAIN_TABS[index] ?? 'home';
+    setOwn(next);
+    onTab?.(next);
+  };
   const { width } = useUnits();
   const { labels, language, isArabic } = useLocale();
 
@@ -64,7 +87,7 @@ export function ScreenController() {
         contentFit="contain"
         accessibilityLabel=""
       />,
-      mainPages.orders,
+      () => <TabPage screen={tabs.orders} />,
     ),
     item(
       'support',
@@ -76,8 +99,15 @@ export function ScreenController() {
       />,
       () => <SupportPanel />,
     ),
-    item('favourites', <HeartIcon size={25} color={palette.black} />, mainPages.favourites, true),
-    item('account', <PersonIcon size={25} color={palette.black} />, mainPages.account),
+    item(
+      'favourites',
+      <HeartIcon size={25} color={palette.black} />,
+      () => <TabPage screen={tabs.favourites} />,
+      true,
+    ),
+    item('account', <PersonIcon size={25} color={palette.black} />, () => (
+      <AccountPage screen={tabs.account} />
+    )),
   ];
 
   return (
@@ -88,7 +118,7 @@ export function ScreenController() {
         <CurvedNavBar
           items={items}
           index={current}
-          onTap={setCurrent}
+          onTap={select}
           width={width}
           rtl={isArabic}
           color={palette.white}

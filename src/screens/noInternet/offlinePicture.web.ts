@@ -1,4 +1,4 @@
-// A page fetches a picture when it first shows, and this one first shows with the link down; so on
+// A page fetches a picture when it first shows, and this one first shows with the network down; so on
 // web it is the drawing itself (tools/pictures draws the phones' JPG from the same source).
 export const offlineDrawing =
   '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">' +

@@ -8,11 +8,26 @@ import { palette } from '../../theme/colors';
 import { EmptyView } from '../../components/EmptyView';
 import { OrderCardItem } from './OrderCardItem';
 import { PageTitleBar } from '../../components/PageTitleBar';
+import { SignInPrompt } from '../../components/SignInPrompt';
+import { useClientId } from '../../state/hooks';
 
 const emptyPicture = require('../../../assets/page-1/images/empty-orders.png');
 
-/** The customer's past orders, each unfolding into its cards. */
+/** The customer's past orders, each unfolding into its cards; a guest is asked to sign in. */
 export function MyOrders() {
+  // a guest has no orders to ask the store for
+  if (useClientId() === '') {
+    return (
+      <View style={styles.page} testID="orders-page">
+        <PageTitleBar title="my_orders" />
+        <SignInPrompt why="orders" picture={emptyPicture} testID="orders-guest" />
+      </View>
+    );
+  }
+  return <CustomerOrders />;
+}
+
+function CustomerOrders() {
   const load = useMyOrders();
   const { data, problem, loading, reload } = load;
   const orders = ordersShown(data);

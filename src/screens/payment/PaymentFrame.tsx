@@ -1,15 +1,39 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale';
+import { resetStack, type AppNavigation } from '../../navigation/useAppNavigation';
 import { PaymentWebView } from '../../platform/webview';
 import { refreshCartCount } from '../../state/queries/cart';
 import { palette } from '../../theme/colors';
 import { TitleBar } from '../../components/TitleBar';
 
 const logo = require('../../../assets/logo.png');
+
+/**
+ * Leaving a payment page: the web view first walks the browser back over the page's own
+ * history (web), then `go` runs. Each way out of the page goes through it.
+ */
+export function useLeave(): {
+  unwindRef: { current: (() => Promise<void>) | null };
+  leave: (go: () => void) => void;
+} {
+  const unwindRef = useRef<(() => Promise<void>) | null>(null);
+  const leave = useCallback((go: () => void) => {
+    void (unwindRef.current?.() ?? Promise.resolve()).then(go);
+  }, []);
+  return { unwindRef, leave };
+}
+
+/**
+ * After a paid payment: the main navigation on its orders, alone, so neither the app's Back
+ * nor the browser's returns to the checkout of a cart already paid.
+ */
+export function toOrders(navigation: AppNavigation): void {
+  resetStack(navigation, [{ name: '/screen_controller_page', params: { tab: 'orders' } }]);
+}
 
 /**
  * The count is refreshed when a payment page goes, whichever way it is left, so the badge
@@ -32,14 +56,21 @@ export function PaymentFrame({
   testID,
   messageOrigin,
   onMessage,
+  onWentBack,
+  unwindRef,
   backdrop,
+  footer,
   children,
 }: {
+  unwindRef?: { current: (() => Promise<void>) | null };
   url: string;
   onBack: () => void;
   testID: string;
   messageOrigin?: string | null;
   onMessage?: (text: string) => void;
+  onWentBack?: () => void;
+  /** under the page: the way on once its result is known */
+  footer?: ReactNode;
   backdrop?: ReactNode;
   children?: ReactNode;
 }) {
@@ -66,6 +97,8 @@ export function PaymentFrame({
             messageOrigin={messageOrigin}
             onMessage={onMessage}
             onLoaded={() => setLoading(false)}
+            onWentBack={onWentBack}
+            unwindRef={unwindRef}
             accessibilityLabel={tr('payment_page')}
             testID={`${testID}-web`}
           />
@@ -83,6 +116,7 @@ export function PaymentFrame({
           </View>
         )}
       </View>
+      {footer}
       {children}
     </View>
   );

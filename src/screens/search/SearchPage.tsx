@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { ScreenProps } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
 import { useSearch } from '../../state/queries/search';
@@ -18,6 +19,12 @@ const background = require('../../../assets/page-1/images/soft-background.png');
 export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const { tr, language } = useLocale();
   const search = useSearch(route.params?.arg ?? '');
+  const navigation = useAppNavigation();
+  // the address follows the text searched, so a reload searches it again
+  const submit = (text: string) => {
+    navigation.setParams({ arg: text });
+    search.submit(text);
+  };
   const pull = usePullToRefresh(search);
   const country = useCountry();
   const currency = search.results ? currencyLabelFor(country, language, '') : '';
@@ -29,7 +36,7 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
         </View>
         <Text label="search" size={18} bold accessibilityRole="header" />
       </View>
-      <SearchField label={tr('search')} initialText={search.text} onSubmitted={search.submit} />
+      <SearchField label={tr('search')} initialText={search.text} onSubmitted={submit} />
     </View>
   );
   return (

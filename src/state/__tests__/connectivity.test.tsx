@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isLinkUp } from '../../platform/connectivity';
+import { isNetworkUp } from '../../platform/connectivity';
 import { signIn, signOut } from '../../session/sessionStore';
-import { AppProviders, setLink, testQueryClient } from '../../testing/AppProviders';
+import { AppProviders, setOnline, testQueryClient } from '../../testing/AppProviders';
 import { freshSession } from '../../testing/session';
 import { useIsOnline } from '../hooks';
 import { queryKeys } from '../queries/keys';
@@ -17,26 +17,26 @@ test.each([
   [{ type: 'wifi', isConnected: false }, false],
   [{ type: 'none', isConnected: false }, false],
   [{ type: 'unknown', isConnected: null }, false],
-])('%j counts as up: %s', (report, up) => expect(isLinkUp(report)).toBe(up));
+])('%j counts as up: %s', (report, up) => expect(isNetworkUp(report)).toBe(up));
 
-function Link() {
-  return <Text testID="link">{useIsOnline() ? 'online' : 'offline'}</Text>;
+function Online() {
+  return <Text testID="online">{useIsOnline() ? 'online' : 'offline'}</Text>;
 }
 
 test('offline until the first report, then each report as it comes', () => {
   render(
     <AppProviders online={null}>
-      <Link />
+      <Online />
     </AppProviders>,
   );
-  const link = () => screen.getByTestId('link').props.children as string;
-  expect(link()).toBe('offline');
-  act(() => setLink(true));
-  expect(link()).toBe('online');
-  act(() => setLink(false));
-  expect(link()).toBe('offline');
-  act(() => setLink(true));
-  expect(link()).toBe('online');
+  const shown = () => screen.getByTestId('online').props.children as string;
+  expect(shown()).toBe('offline');
+  act(() => setOnline(true));
+  expect(shown()).toBe('online');
+  act(() => setOnline(false));
+  expect(shown()).toBe('offline');
+  act(() => setOnline(true));
+  expect(shown()).toBe('online');
 });
 
 test('another customer, or none, finds no badge count and no hearts of the one before', async () => {
@@ -44,7 +44,7 @@ test('another customer, or none, finds no badge count and no hearts of the one b
   const client = testQueryClient();
   render(
     <AppProviders client={client}>
-      <Link />
+      <Online />
     </AppProviders>,
   );
   const customerData = () => [

@@ -223,11 +223,11 @@ test('pulling the cart down loads it again', async () => {
   expect(screen.getByTestId('cart-line-1')).toBeTruthy();
 });
 
-test('"checkout" replaces the cart with the checkout, given the total with three decimals', async () => {
+test('"checkout" replaces the cart with the checkout, which loads its own total', async () => {
   await openCart({});
   fireEvent.press(screen.getByTestId('cart-checkout'));
   await act(async () => {});
-  expect(text('route-/checkout_screen')).toBe('{"arg":"12.500"}');
+  expect(text('route-/checkout_screen')).toBe('null');
   expect(screen.queryByTestId('shopping-cart')).toBeNull();
 });
 

@@ -68,7 +68,7 @@ async function openCheckout(
   render(
     <AppProviders language={language}>
       <TestStack
-        open={{ name: '/checkout_screen', params: { arg: '12.500' } }}
+        open={{ name: '/checkout_screen' }}
         real={{ '/checkout_screen': CheckoutPage, ...real }}
       />
     </AppProviders>,
@@ -170,7 +170,7 @@ test('Kuwait "knet" opens the web checkout without a gateway call for the invoic
   const net = await openCheckout('Kuwait');
   await press('pay-kind-knet');
   await press('checkout-buy');
-  expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
   expect(net.of('ExecutePayment')).toHaveLength(0);
 });
 
@@ -259,7 +259,7 @@ test('a phone added through Add/Edit is read on return and the missing-data mess
   expect(screen.queryByTestId('checkout-message')).toBeNull();
   await press('pay-kind-knet');
   await press('checkout-buy');
-  expect(screen.getByTestId('route-PaymentComplete')).toBeTruthy();
+  expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
 });
 
 test.each([

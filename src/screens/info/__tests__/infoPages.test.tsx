@@ -30,7 +30,7 @@ function pendingReads() {
   return settle;
 }
 
-// the link the phone reports when a page is drawn
+// the network the phone reports when a page is drawn
 let online = true;
 
 function show(page: ReactElement, language = 'en') {

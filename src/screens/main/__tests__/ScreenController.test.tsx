@@ -6,13 +6,14 @@ import { AppProviders } from '../../../testing/AppProviders';
 import { cacheWith, heartIds } from '../../../testing/cache';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
+import { mainTabs } from '../../../testing/mainTabs';
 import { ScreenController } from '../ScreenController';
 
 function renderController() {
   // hearts from before the main navigation opened
   return render(
     <AppProviders client={cacheWith({ favourites: ['stale'] })}>
-      <ScreenController />
+      <ScreenController tabs={mainTabs} />
     </AppProviders>,
   );
 }

@@ -5,11 +5,12 @@ import type { PreferencesStore } from '../../../session/PreferencesStore';
 import { getSession } from '../../../session/sessionStore';
 import { productKey } from '../../../state/queries/product';
 import { fetchCredentialsAtStartUp } from '../../../state/queries/session';
-import { AppProviders, setLink, testQueryClient } from '../../../testing/AppProviders';
+import { AppProviders, setOnline, testQueryClient } from '../../../testing/AppProviders';
 import { badgeCount } from '../../../testing/cache';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeNetwork, type Reply, type Sent } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
+import { mainTabs } from '../../../testing/mainTabs';
 import { ProductDetails } from '../../product/ProductDetails';
 import { ScreenController } from '../ScreenController';
 
@@ -22,7 +23,7 @@ const live = (b: Record<string, string>) => b.ttrs === 'n1' && b.opswq === 'n2' 
 
 /**
  * A store that knows only the fresh credentials. The token answer waits until the test releases
- * it; while `offline` is set every request fails as with no link.
+ * it; while `offline` is set every request fails as with no network.
  */
 function store(token: string = JSON.stringify([FRESH])) {
   let release!: () => void;
@@ -63,7 +64,7 @@ function renderLinkedProduct() {
 function renderMain(online = true) {
   return render(
     <AppProviders online={online} client={startUp}>
-      <ScreenController />
+      <ScreenController tabs={mainTabs} />
     </AppProviders>,
   );
 }
@@ -156,7 +157,7 @@ test.each([
   expect(screen.queryByTestId('account-add-address') !== null).toBe(signedIn);
 });
 
-test('home opened offline loads when the link returns, credentials first', async () => {
+test('home opened offline loads when the network returns, credentials first', async () => {
   const net = store();
   net.offline = true;
   net.release();
@@ -168,9 +169,9 @@ test('home opened offline loads when the link returns, credentials first', async
   await act(async () => {});
   expect(screen.getByTestId('no-internet')).toBeTruthy();
   net.offline = false;
-  // what failed while offline is logged too; the order counts from the link's return
+  // what failed while offline is logged too; the order counts from the network's return
   const offlineTries = net.sent.length;
-  await act(async () => setLink(true));
+  await act(async () => setOnline(true));
   await act(async () => {});
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
   const scripts = net.sent.slice(offlineTries).map((s) => s.name);
@@ -185,8 +186,8 @@ test('a page that loaded is not loaded again when the link drops and returns', a
   await act(async () => {});
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
   const before = net.sent.length;
-  await act(async () => setLink(false));
-  await act(async () => setLink(true));
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
   expect(net.sent.length).toBe(before);
   expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
 });

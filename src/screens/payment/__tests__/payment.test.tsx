@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { Button } from '../../../components/Button';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { onPaymentRequest } from '../../../platform/webview';
 import { fromOrigin, originOf, requestAction } from '../../../platform/webviewRules';
 import { getSession } from '../../../session/sessionStore';
@@ -10,7 +12,7 @@ import { freshSession } from '../../../testing/session';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { systemBack, TestStack } from '../../../testing/testStack';
 import { ExecutePayment, withLanguage } from '../ExecutePayment';
-import { PaymentComplete } from '../PaymentComplete';
+import { WebCheckout } from '../WebCheckout';
 import { paymentStatusOf } from '../paymentStatus';
 
 jest.mock('../../../platform/urlLauncher', () => ({ openLink: jest.fn(async () => undefined) }));
@@ -56,18 +58,18 @@ test.each([
   expect(fromOrigin(originOf(from), originOf(CHECKOUT))).toBe(trusted);
 });
 
-function open(screenName: 'PaymentComplete' | 'ExecutePayment') {
+function open(screenName: 'WebCheckout' | 'ExecutePayment') {
   const net = fakeNetwork({ 'gettotalcart.php': '[{"total":"0"}]' });
   render(
     // the badge counted 3 before the payment
     <AppProviders client={cacheWith({ count: 3 })}>
       <TestStack
         open={
-          screenName === 'PaymentComplete'
-            ? { name: 'PaymentComplete' }
+          screenName === 'WebCheckout'
+            ? { name: 'WebCheckout' }
             : { name: 'ExecutePayment', params: { url: 'https://pay.test/p/k' } }
         }
-        real={{ PaymentComplete, ExecutePayment }}
+        real={{ WebCheckout, ExecutePayment }}
       />
     </AppProviders>,
   );
@@ -82,7 +84,7 @@ beforeEach(async () => {
 });
 
 test('the web checkout opens for the client and platform; the spinner stays until the page has loaded', async () => {
-  open('PaymentComplete');
+  open('WebCheckout');
   await act(async () => {});
   const web = screen.getByTestId('payment-complete-web');
   const os1 = Platform.OS === 'android' ? 'Android' : 'IOS';
@@ -94,7 +96,7 @@ test('the web checkout opens for the client and platform; the spinner stays unti
 });
 
 test.each([
-  ['a captured payment opens the orders', [['pay:CAPTURED:77', `${CHECKOUT}?x`]], 'MyOrders'],
+  ['a captured payment opens the orders', [['pay:CAPTURED:77', `${CHECKOUT}?x`]], 'orders'],
   [
     'a failed one goes to the main navigation',
     [['pay:FAILED:77', CHECKOUT]],
@@ -114,12 +116,14 @@ test.each([
     '/screen_controller_page',
   ],
 ] as const)('%s; the count is refreshed either way', async (_n, messages, target) => {
-  const net = open('PaymentComplete');
+  const net = open('WebCheckout');
   await act(async () => {});
   for (const [data, url] of messages) post(data, url);
   fireEvent.press(screen.getByTestId('payment-complete-back'));
   await act(async () => {});
-  expect(screen.getByTestId(`route-${target}`)).toBeTruthy();
+  // the orders are the main navigation's own item
+  if (target === 'orders') expect(screen.getByTestId('main-tab')).toHaveTextContent('orders');
+  else expect(screen.getByTestId(`route-${target}`)).toBeTruthy();
   expect(screen.queryByTestId('payment-complete')).toBeNull();
   expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
   expect(badgeCount()).toBe(0);
@@ -132,7 +136,7 @@ test.each([
 ])('two system back presses %d ms apart: stays %s, snack bars %d', async (gap, stays, snacks) => {
   let now = 10_000;
   const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-  open('PaymentComplete');
+  open('WebCheckout');
   await act(async () => {});
   let shown = 0;
   for (const at of [10_000, 10_000 + gap]) {
@@ -154,7 +158,7 @@ test.each([
 
 test('in Arabic both payment pages are asked for in Arabic', async () => {
   await freshSession({ clientId: '1234', language: 'ar' });
-  open('PaymentComplete');
+  open('WebCheckout');
   await act(async () => {});
   expect(screen.getByTestId('payment-complete-web').props.source.uri).toMatch(/&lang=ar$/);
   screen.unmount();
@@ -178,3 +182,84 @@ test('the back arrow of the gateway page goes to the main navigation, never the 
   expect(net.of('gettotalcart.php').length).toBeGreaterThan(0);
   expect(badgeCount()).toBe(0);
 });
+
+describe('the way on from a result', () => {
+  const RESULT = 'http://127.0.0.1:8787/store/myfatoorah/result.php?paymentId=9';
+  const cases = [
+    // [screen, page origin of the result, message, the button, where it leads]
+    ['WebCheckout', CHECKOUT, 'pay:CAPTURED:77', 'view-order', 'MyOrders'],
+    ['WebCheckout', CHECKOUT, 'pay:FAILED:77', 'try-again', '/checkout_screen'],
+    ['ExecutePayment', RESULT, 'pay:CAPTURED:9', 'view-order', 'MyOrders'],
+    ['ExecutePayment', RESULT, 'pay:FAILED:9', 'try-again', '/checkout_screen'],
+  ] as const;
+
+  /** The payment page over the checkout, over the main navigation. */
+  function openOverCheckout(name: 'WebCheckout' | 'ExecutePayment') {
+    fakeNetwork({ 'gettotalcart.php': '[{"total":"0"}]' });
+    render(
+      <AppProviders>
+        <TestStack
+          open={{ name: '/checkout_screen' }}
+          real={{ '/checkout_screen': () => <Pay name={name} />, WebCheckout, ExecutePayment }}
+        />
+      </AppProviders>,
+    );
+  }
+
+  test.each(cases)(
+    '%s: a result from its page (%s) %s offers %s, which leads to %s',
+    async (name, from, message, button, target) => {
+      openOverCheckout(name);
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('pay-now'));
+      await act(async () => {});
+      const id = name === 'WebCheckout' ? 'payment-complete' : 'execute-payment';
+      expect(screen.queryByTestId(`${id}-view-order`)).toBeNull();
+      expect(screen.queryByTestId(`${id}-try-again`)).toBeNull();
+      fireEvent(screen.getByTestId(`${id}-web`), 'message', {
+        nativeEvent: { data: message, url: from },
+      });
+      fireEvent.press(screen.getByTestId(`${id}-${button}`));
+      await act(async () => {});
+      expect(screen.queryByTestId(id)).toBeNull();
+      if (target === 'MyOrders') {
+        // the main navigation on its orders, alone: the paid checkout is gone
+        expect(screen.getByTestId('main-tab')).toHaveTextContent('orders');
+        expect(screen.queryByTestId('pay-now')).toBeNull();
+      } else {
+        expect(screen.getByTestId('pay-now')).toBeTruthy();
+      }
+    },
+  );
+
+  test.each([
+    ['WebCheckout', 'payment-complete', 'http://evil.test/store/checkout.php'],
+    ['ExecutePayment', 'execute-payment', 'https://pay.test/p/k'],
+  ] as const)('%s offers nothing for a result from another origin', async (name, id, from) => {
+    openOverCheckout(name);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await act(async () => {});
+    fireEvent(screen.getByTestId(`${id}-web`), 'message', {
+      nativeEvent: { data: 'pay:CAPTURED:1', url: from },
+    });
+    expect(screen.queryByTestId(`${id}-view-order`)).toBeNull();
+    expect(screen.queryByTestId(`${id}-try-again`)).toBeNull();
+  });
+});
+
+/** A stand-in checkout that opens the payment page as the real one does: on top of itself. */
+function Pay({ name }: { name: 'WebCheckout' | 'ExecutePayment' }) {
+  const navigation = useAppNavigation();
+  return (
+    <Button
+      text="pay"
+      testID="pay-now"
+      onPress={() =>
+        name === 'WebCheckout'
+          ? navigation.push('WebCheckout')
+          : navigation.push('ExecutePayment', { url: 'https://pay.test/p/k' })
+      }
+    />
+  );
+}

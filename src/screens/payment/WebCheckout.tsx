@@ -3,12 +3,13 @@ import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { goBackFrom, resetStack, useAppNavigation } from '../../navigation/useAppNavigation';
 import { originOf } from '../../platform/webviewRules';
 import { setPlatformLabel, useSession } from '../../session/sessionStore';
 import { useSnackBar } from '../../components/SnackBar';
 import { CAPTURED, leavesOnBack, paymentStatusOf } from './paymentStatus';
-import { PaymentFrame, useCartRefreshOnLeave } from './PaymentFrame';
+import { NextStep } from './NextStep';
+import { PaymentFrame, toOrders, useCartRefreshOnLeave, useLeave } from './PaymentFrame';
 
 /** The platform's name for the checkout page; other systems keep the current one. */
 export function platformLabelFor(os: string, current: string): string {
@@ -18,7 +19,7 @@ export function platformLabelFor(os: string, current: string): string {
 }
 
 /** The store's web checkout for the customer; its result arrives over "Tresult". */
-export function PaymentComplete() {
+export function WebCheckout() {
   const { tr } = useLocale();
   const navigation = useAppNavigation();
   const snack = useSnackBar();
@@ -34,14 +35,18 @@ export function PaymentComplete() {
   useEffect(() => setPlatformLabel(label), [label]);
 
   const status = useRef('');
+  // the result the page reported last, for the way on; none before the first
+  const [result, setResult] = useState<string | null>(null);
   const leaving = useRef(false);
   const lastBack = useRef<number | null>(null);
 
-  // The system back leaves only when pressed twice within 2 s; the arrow leaves at once.
+  // A phone's back button leaves only when pressed twice within 2 s; the arrow leaves at once.
+  // The browser's Back is no such button: it leaves to the checkout at once.
   const { show } = snack;
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
+        if (Platform.OS === 'web') return;
         const type = e.data.action.type;
         if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
         const now = Date.now();
@@ -55,13 +60,21 @@ export function PaymentComplete() {
 
   const onMessage = useCallback((text: string) => {
     status.current = paymentStatusOf(text, status.current);
+    if (text.includes(':')) setResult(status.current);
   }, []);
 
-  const back = () => {
+  const { unwindRef, leave } = useLeave();
+  const away = (go: () => void) => {
     leaving.current = true;
-    if (status.current === CAPTURED) navigation.replace('MyOrders');
-    else navigation.reset({ index: 0, routes: [{ name: '/screen_controller_page' }] });
+    leave(go);
   };
+  const back = () =>
+    away(() => {
+      if (status.current === CAPTURED) toOrders(navigation);
+      else resetStack(navigation, [{ name: '/screen_controller_page', params: undefined }]);
+    });
+  // back to the checkout beneath, to pay again
+  const toCheckout = () => away(() => goBackFrom(navigation));
 
   return (
     <PaymentFrame
@@ -70,6 +83,16 @@ export function PaymentComplete() {
       onBack={back}
       messageOrigin={originOf(settings.webCheckoutUrl)}
       onMessage={onMessage}
+      onWentBack={toCheckout}
+      unwindRef={unwindRef}
+      footer={
+        <NextStep
+          status={result}
+          onViewOrder={() => away(() => toOrders(navigation))}
+          onTryAgain={toCheckout}
+          testID="payment-complete"
+        />
+      }
     >
       {snack.element}
     </PaymentFrame>
