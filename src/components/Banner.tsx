@@ -25,6 +25,7 @@ export function Banner({
   pageLabel,
   testID = 'banner',
   contentFit = 'cover',
+  priority = false,
 }: {
   pictures: BannerPicture[];
   height: number;
@@ -32,6 +33,8 @@ export function Banner({
   pageLabel: (page: number, count: number) => string;
   testID?: string;
   contentFit?: 'cover' | 'contain';
+  /** the banner is the page's main picture: its first page is asked for first, at once */
+  priority?: boolean;
 }) {
   const n = pictures.length;
   const [index, setIndex] = useState(0);
@@ -39,6 +42,20 @@ export function Banner({
   const [motion] = useState(() => new BannerMotion((dir) => setIndex((i) => i + dir)));
 
   useEffect(() => motion.measure(n), [motion, n]);
+
+  // the pages beside the shown one, out of sight, come once the first frame is painted
+  const [sides, setSides] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task queued from a frame's callback runs after that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSides(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // the new page stands where the moved one ended, before the next paint
   useLayoutEffect(() => motion.settle(), [index, motion]);
@@ -78,9 +95,10 @@ export function Banner({
     >
       <View style={StyleSheet.absoluteFill} {...motion.pan.panHandlers}>
         {n > 0 &&
-          (n === 1 ? [0] : [-1, 0, 1]).map((k) => {
+          (n === 1 || !sides ? [0] : [-1, 0, 1]).map((k) => {
             const picture = pictures[wrapIndex(index + k, n)]!;
             const page = motion.track.page(k, width);
+            const first = priority && index === 0 && k === 0;
             return (
               <Page
                 key={index + k}
@@ -90,9 +108,21 @@ export function Banner({
               >
                 {/* the banner itself carries the name; its pages are decoration */}
                 {typeof picture === 'string' ? (
-                  <RemoteImage uri={picture} label="" style={styles.fill} contentFit={contentFit} />
+                  <RemoteImage
+                    uri={picture}
+                    label=""
+                    style={styles.fill}
+                    contentFit={contentFit}
+                    priority={first ? 'high' : undefined}
+                  />
                 ) : (
-                  <Decoration source={picture} style={styles.fill} contentFit={contentFit} />
+                  <Decoration
+                    source={picture}
+                    style={styles.fill}
+                    contentFit={contentFit}
+                    // the packaged picture that stands until the answer: drawn with the first frame
+                    {...(first ? ({ loading: 'eager', priority: 'high' } as const) : {})}
+                  />
                 )}
               </Page>
             );

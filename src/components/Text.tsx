@@ -5,7 +5,7 @@ import { useLocale } from '../i18n/locale';
 import { TextBox, type TextBoxProps } from '../platform/primitives';
 import { palette, type PaletteName } from '../theme/colors';
 import { TextStyles, typeFor } from '../theme/TextStyles';
-import { useUnits } from '../theme/units';
+import { textPx, useUnits } from '../theme/units';
 import { AutoSizeText } from './AutoSizeText';
 
 export interface TextLook {
@@ -50,7 +50,7 @@ export function useTextStyle({
     palette[look.color],
     !look.bold,
     typeFor(language),
-    look.size * sp,
+    textPx(look.size, sp),
     { isLineThrough: lineThrough },
   );
 }
@@ -89,14 +89,16 @@ export function Text({
   const look = useTextStyle({ preset, size, color, bold, lineThrough });
   const content = label !== undefined ? tr(label) : text;
   if (fit) {
-    const min = fit.min * sp;
+    const max = look.fontSize ?? textPx(fit.min, sp);
+    // a raised smallest size never passes the size the text starts at
+    const min = Math.min(textPx(fit.min, sp), max);
     return (
       <AutoSizeText
         {...rest}
         style={[look, style]}
-        fontSize={look.fontSize ?? min}
+        fontSize={max}
         minFontSize={min}
-        maxFontSize={look.fontSize ?? min}
+        maxFontSize={max}
         maxLines={fit.lines}
       >
         {content}

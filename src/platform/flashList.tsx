@@ -166,3 +166,6 @@ export function GridWindow<T>({
     />
   );
 }
+
+/** The phones' grid is part of the app's code: nothing to fetch ahead. */
+export function preloadList(): void {}

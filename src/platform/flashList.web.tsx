@@ -240,3 +240,11 @@ export function GridWindow<T>({
     </ScrollView>
   );
 }
+
+/**
+ * Fetches the list's code ahead of its first draw: a page that draws a list once its answer has
+ * come calls this once it has painted, so the code is not fetched after the answer.
+ */
+export function preloadList(): void {
+  LazyList.load().catch(() => undefined);
+}

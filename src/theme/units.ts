@@ -27,3 +27,15 @@ export function useUnits(reference = 360): Units {
   const { width, height } = useWindowDimensions();
   return unitsFor(appWidth(width), height, reference);
 }
+
+/** Text never draws smaller than this, in pixels, where the design asks for its smallest sizes. */
+export const MIN_TEXT_PX = 12;
+
+/**
+ * A design text size in pixels: size × text unit, except that the design's smallest sizes (9 and
+ * 10), which draw at 9 to 11 px on a phone, are raised to 12 px so they stay legible.
+ */
+export function textPx(size: number, sp: number): number {
+  const px = size * sp;
+  return size <= 10 ? Math.max(px, MIN_TEXT_PX) : px;
+}

@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 import { sameJson } from './compare';
 import { SHARED_PACKAGES, versionDifferences } from './floor';
 import { portIsFree, startServer } from './server';
-import { formatTable, median, summarise } from './table';
+import { formatTable, median, summarise, summariseWithSpread } from './table';
 
 const port = Number(process.env.BENCH_PORT ?? 8811) + 1;
 
@@ -26,6 +26,16 @@ describe('figures', () => {
     ];
     for (const [app, floor, want] of cases) assert.deepEqual(summarise({ app, floor }), want);
     assert.equal(median([9, 1, 5]), 5);
+  });
+
+  it('gives the spread of the per-run ratios, and none where a ratio is missing', () => {
+    assert.deepEqual(summariseWithSpread({ app: [10, 40, 20], floor: [5, 10, 20] }).spread, [1, 4]);
+    assert.equal(summariseWithSpread({ app: [5, 5], floor: [0, 1] }).spread, undefined);
+    const table = formatTable(
+      ['fast'],
+      [{ figure: 'drawn, ms', profiles: [{ app: 20, floor: 10, ratio: 2, spread: [1, 4] }] }],
+    );
+    assert.match(table.split('\n')[2]!, /2\.00× \| 1\.00–4\.00 \|/);
   });
 
   it('prints one aligned table with a column group per profile', () => {

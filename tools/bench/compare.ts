@@ -2,7 +2,7 @@
 // app, floor, app, floor..., unthrottled and as a mid-range phone on a mobile network.
 import type { Browser, Page, Request } from '@playwright/test';
 
-import { summarise, type PairedSummary } from './table';
+import { summariseWithSpread, type PairedSummary } from './table';
 
 export interface Profile {
   name: string;
@@ -235,7 +235,7 @@ export async function compare(
     const figures = Object.fromEntries(
       FIGURES.map(({ key }) => [
         key,
-        summarise({ app: app.map((r) => r[key]), floor: floor.map((r) => r[key]) }),
+        summariseWithSpread({ app: app.map((r) => r[key]), floor: floor.map((r) => r[key]) }),
       ]),
     ) as Record<keyof OpenFigures, PairedSummary>;
     out.push({ profile: profile.name, figures, sameCall });

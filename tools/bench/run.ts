@@ -4,42 +4,29 @@
 // bundles, BENCH_RUNS for the opens of each app per profile, at least 5, BENCH_LIST_REQUESTS=1 to
 // log the first run's requests before the tiles).
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { compare, FIGURES, PROFILES } from './compare';
 import type { BenchContext, BenchSection } from './context';
-import { androidBundles, buildFloorWeb, FIRST_SECTION_SCRIPT, versionDifferences } from './floor';
+import { androidBundles, FIRST_SECTION_SCRIPT, versionDifferences } from './floor';
 import { benchHome } from './home';
 import { startServer, type RunningServer } from './server';
 import { formatTable, summarise, type Row } from './table';
+import { buildWebs, chromiumPath, webDirFor } from './web';
 
 const port = Number(process.env.BENCH_PORT ?? 8811);
 const origin = `http://127.0.0.1:${port}`;
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 300);
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const serverRoot = process.env.BENCH_SERVER_ROOT ?? process.env.E2E_SERVER_ROOT ?? '.';
-const webDir = `dist-e2e-${port}`;
+const webDir = webDirFor(port);
 const floorWebDir = join(webDir, 'floor');
 const budgetBytes = 1.5 * 1024 * 1024;
 
 // progress goes to stderr; stdout carries the table
 const log = (line: string) => console.error(line);
-
-function build() {
-  if (!existsSync(join(webDir, 'index.html')) || process.env.BENCH_REBUILD === '1') {
-    const r = spawnSync('npx', ['tsx', 'e2e/build.ts'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, E2E_PORT: String(port) },
-    });
-    if (r.status !== 0) throw new Error('web build failed');
-  }
-  // small and quick: always built afresh, so it never lags behind the app's build or port
-  rmSync(floorWebDir, { recursive: true, force: true });
-  buildFloorWeb(resolve(floorWebDir), origin);
-}
 
 /** Every JavaScript file of the build, in bytes. */
 function bundleBytes(dir: string): number {
@@ -62,12 +49,6 @@ function startBytes(dir: string): number {
   return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)]
     .map((m) => statSync(join(webDir, m[1]!)).size)
     .reduce((a, b) => a + b, 0);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']);
-  return r.stdout.toString().trim() || '/usr/bin/chromium';
 }
 
 /** Sections other developers add in files of their own; each runs when its file exists. */
@@ -93,7 +74,7 @@ async function main() {
   if (differ.length > 0) {
     throw new Error(`the floor's versions are not the app's: ${differ.join(', ')}`);
   }
-  build();
+  buildWebs(port, origin, process.env.BENCH_REBUILD === '1');
   const rows: Row[] = [];
   let server: RunningServer | null = null;
   const stopOnSignal = () => {

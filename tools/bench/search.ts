@@ -19,7 +19,7 @@ export interface SearchSizeResult {
 export interface SearchBenchResult {
   large: SearchSizeResult;
   small: SearchSizeResult;
-  /** large ÷ small first-tiles time; aim at most 1.3 */
+  /** large ÷ small first-tiles time; aim at most 1.2 */
   ratio: number;
 }
 
@@ -164,7 +164,7 @@ export async function benchSearch(ctx: BenchContext): Promise<void> {
         s.lastRowMs === null ? 'never drawn' : s.lastRowMs.toFixed(0),
       );
     }
-    ctx.report(`search ${LARGE} ÷ ${SMALL} first tiles (aim ≤ 1.3)`, r.ratio.toFixed(2));
+    ctx.report(`search ${LARGE} ÷ ${SMALL} first tiles (aim ≤ 1.2)`, r.ratio.toFixed(2));
   } finally {
     await page.close();
   }

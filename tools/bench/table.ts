@@ -19,6 +19,8 @@ export interface PairedSummary {
   floor: number;
   /** the median of the per-run ratios app ÷ floor; NaN when a floor run measured 0 */
   ratio: number;
+  /** the lowest and highest per-run ratio, where the runs were paired */
+  spread?: [low: number, high: number];
 }
 
 export function summarise({ app, floor }: Paired): PairedSummary {
@@ -34,6 +36,16 @@ export function summarise({ app, floor }: Paired): PairedSummary {
   };
 }
 
+/** As `summarise`, with the spread of the per-run ratios. */
+export function summariseWithSpread(paired: Paired): PairedSummary {
+  const s = summarise(paired);
+  const n = Math.min(paired.app.length, paired.floor.length);
+  const ratios = Array.from({ length: n }, (_, i) => paired.app[i]! / paired.floor[i]!);
+  return Number.isFinite(s.ratio)
+    ? { ...s, spread: [Math.min(...ratios), Math.max(...ratios)] }
+    : s;
+}
+
 export type Row =
   { figure: string; profiles: (PairedSummary | null)[] } | { figure: string; value: string };
 
@@ -43,15 +55,20 @@ const times = (n: number) => (Number.isFinite(n) ? `${n.toFixed(2)}×` : 'n/a');
 
 /** A plain-text table with a column group per profile: app, floor, app ÷ floor. */
 export function formatTable(profileNames: string[], rows: Row[]): string {
-  const header = ['figure', ...profileNames.flatMap((p) => [`${p}: app`, 'floor', 'app ÷ floor'])];
+  const header = [
+    'figure',
+    ...profileNames.flatMap((p) => [`${p}: app`, 'floor', 'app ÷ floor', 'spread']),
+  ];
+  const spread = (s: PairedSummary) =>
+    s.spread ? `${s.spread[0].toFixed(2)}–${s.spread[1].toFixed(2)}` : '';
   const cells = rows.map((r) =>
     'value' in r
-      ? [r.figure, r.value, ...profileNames.flatMap(() => ['', '', '']).slice(1)]
+      ? [r.figure, r.value, ...profileNames.flatMap(() => ['', '', '', '']).slice(1)]
       : [
           r.figure,
           ...profileNames.flatMap((_, i) => {
             const s = r.profiles[i];
-            return s ? [whole(s.app), whole(s.floor), times(s.ratio)] : ['', '', ''];
+            return s ? [whole(s.app), whole(s.floor), times(s.ratio), spread(s)] : ['', '', '', ''];
           }),
         ],
   );

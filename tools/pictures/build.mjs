@@ -1,5 +1,6 @@
 // Renders every picture of pictures.mjs into assets/ (see README.md).
-// Needs rsvg-convert, ImageMagick's convert, pngquant and optipng (Debian: librsvg2-bin imagemagick pngquant optipng).
+// Needs rsvg-convert, ImageMagick's convert, pngquant, optipng and cwebp (Debian: librsvg2-bin imagemagick pngquant
+// optipng webp).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -67,6 +68,13 @@ for (const p of pictures) {
   } else if (format === 'png') {
     renderPng(p.source, p.w, p.h, out);
     optimisePng(out);
+  } else if (format === 'webp') {
+    // lossy WebP: a tenth of a soft background's PNG, two thirds of the band's; soft ones at a
+    // quarter of their pixels, as above
+    const png = path.join(tmp, 'out.png');
+    const scale = p.soft ? 4 : 1;
+    renderPng(p.source, Math.round(p.w / scale), Math.round(p.h / scale), png);
+    run('cwebp', ['-quiet', '-q', p.soft ? '90' : '85', '-m', '6', png, '-o', out]);
   } else if (format === 'jpg') {
     const png = path.join(tmp, 'out.png');
     renderPng(p.source, p.w, p.h, png);

@@ -78,7 +78,7 @@ add(
   const cx = 420;
   const cy = 80;
   add(
-    'page-1/images/logobackground.png',
+    'page-1/images/logobackground.webp',
     W,
     H,
     svg(
@@ -96,6 +96,7 @@ ${wordmark(cx - lw / 2, cy - m / 2, m, { color: '#FFFFFF', inverse: true })}`,
 <stop offset="0" stop-color="#0152D6"/><stop offset="0.55" stop-color="#0165FC"/><stop offset="1" stop-color="#3B8BFF"/></linearGradient>`,
       },
     ),
+    { format: 'webp' },
   );
 }
 add(
@@ -157,7 +158,7 @@ function softBackground(w, h, blobs, scale = 1, extra = '') {
   });
 }
 add(
-  'page-1/images/soft-background.png',
+  'page-1/images/soft-background.webp',
   360,
   720,
   softBackground(
@@ -171,10 +172,10 @@ add(
     ],
     360 / 540,
   ),
-  { soft: true },
+  { soft: true, format: 'webp' },
 );
 add(
-  'page-1/images/soft-background-tall.png',
+  'page-1/images/soft-background-tall.webp',
   360,
   800,
   softBackground(
@@ -188,7 +189,7 @@ add(
     ],
     360 / 540,
   ),
-  { soft: true },
+  { soft: true, format: 'webp' },
 );
 
 // ---------------------------------------------------------------- no connection

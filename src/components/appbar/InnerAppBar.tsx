@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,10 @@ import { useGoBack } from '../../navigation/useAppNavigation';
 import { useUnits } from '../../theme/units';
 import { BackArrow } from '../BackArrow';
 import { Button } from '../Button';
+import { BandPicture } from './BandPicture';
 import { CartButton } from './CartButton';
 
-const logoBand = require('../../../assets/page-1/images/logobackground.png');
+const logoBand = require('../../../assets/page-1/images/logobackground.webp');
 // Where the logo's middle lies across the band picture (422 of its 864 pixels).
 const LOGO_MIDDLE = 422 / 864;
 
@@ -33,11 +33,10 @@ export function HeaderBand({
   return (
     <View style={[styles.holder, { height: 95 * w }]}>
       <View testID={testID} style={[styles.box, { width: 375 * w, height: 95 * w }]}>
-        <Image
+        <BandPicture
           source={logoBand}
-          contentFit="cover"
           // the band carries the shop's logo
-          accessibilityLabel={tr('app_name')}
+          label={tr('app_name')}
           style={[styles.band, { width: 1.2 * width, height: 84 * w, left: bandLeft(width) }]}
         />
         <View

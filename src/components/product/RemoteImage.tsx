@@ -19,6 +19,7 @@ export function RemoteImage({
   style,
   contentFit = 'contain',
   testID,
+  priority,
 }: RemoteImageProps) {
   const { address, failed, fail } = usePictureAddress(uri);
   return (
@@ -29,6 +30,7 @@ export function RemoteImage({
       placeholder={loadingPicture}
       placeholderContentFit="contain"
       cachePolicy="memory-disk"
+      priority={priority ?? 'normal'}
       transition={300}
       contentFit={failed ? 'contain' : contentFit}
       onError={fail}

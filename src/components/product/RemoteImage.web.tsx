@@ -59,9 +59,12 @@ export function RemoteImage({
   style,
   contentFit = 'contain',
   testID,
+  priority,
 }: RemoteImageProps) {
   const { address, failed, fail } = usePictureAddress(uri);
   const named = label !== '';
+  const src = failed ? addressOf(broken) : address;
+  // the page's main picture is asked for with the element, ahead of the others
   return (
     <Box
       testID={testID}
@@ -71,8 +74,8 @@ export function RemoteImage({
       {createElement('img', {
         // a new address is a new picture: it starts hidden again
         key: failed ? '' : address,
+        ...(priority ? { src, fetchPriority: 'high', loading: 'eager' } : {}),
         ref: (img: HTMLImageElement | null) => {
-          const src = failed ? addressOf(broken) : address;
           if (img === null || img.getAttribute('src') === src) return;
           whenPainted(() => {
             if (img.isConnected) img.setAttribute('src', src);

@@ -8,6 +8,8 @@ export interface RemoteImageProps {
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** the picture a page is about (its largest, in sight at once): asked for first, at once */
+  priority?: 'high';
 }
 
 /** The address a picture shows: its own until it fails to load (or has none), then the logo's. */

@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import Svg, { Circle, Path } from '../svg.web';
 
 jest.mock('../../../assets/fonts/Righteous_400Regular.woff2', () => 'righteous.woff2');
-jest.mock('../../../assets/fonts/Almarai_400Regular.woff2', () => 'almarai.woff2');
-jest.mock('../../../assets/fonts/Almarai_700Bold.woff2', () => 'almarai-bold.woff2');
+jest.mock('../../../assets/fonts/Almarai_400Regular.subset.woff2', () => 'almarai.woff2');
+jest.mock('../../../assets/fonts/Almarai_700Bold.subset.woff2', () => 'almarai-bold.woff2');
 
 const src = join(__dirname, '../..');
 

@@ -13,7 +13,7 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { SupportDialog } from './SupportDialog';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const logo = require('../../../assets/page-1/images/logo-wide.png');
 const avatar = require('../../../assets/page-1/images/avatar-placeholder.png');
 const divider = require('../../../assets/page-1/images/divider-line.png');

@@ -22,7 +22,7 @@ import {
   type PhoneProblem,
 } from './phoneNumber';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 
 const empty: ProfileForm = { name: '', phone: '', address: '', country: '', city: '', email: '' };
 

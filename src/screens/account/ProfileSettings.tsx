@@ -15,7 +15,7 @@ import { useUnits } from '../../theme/units';
 import { DialCodePicker } from './DialCodePicker';
 import { digitsTyped } from './phoneNumber';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const band = require('../../../assets/page-1/images/profile-header.png');
 const logo = require('../../../assets/page-1/images/logo-wide.png');
 const portrait = require('../../../assets/page-1/images/avatar-placeholder.png');

@@ -17,7 +17,7 @@ import { ProviderFooter } from './ProviderFooter';
 import { QuestionLink } from './QuestionLink';
 import { useOneCheck } from './useOneCheck';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 export const logo = require('../../../assets/page-1/images/logo-wide.png');
 
 /** Sign-in with e-mail and password, Google or Facebook; every way ends in the store check. */

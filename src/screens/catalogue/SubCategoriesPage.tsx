@@ -15,7 +15,7 @@ import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const loadingPicture = require('../../../assets/loading.gif');
 
 /** Height given to the grid: 200 per item. */

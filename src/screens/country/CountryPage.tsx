@@ -15,7 +15,7 @@ import { TextStyles, typeFor } from '../../theme/TextStyles';
 import { useUnits } from '../../theme/units';
 import { Guarded } from '../Screen';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 // one flag for every country the page offers
 const flags: Record<PickerCountry, number> = {
   Kuwait: require('../../../assets/page-1/images/flagofkuwaitflatround-1.png'),
@@ -89,6 +89,8 @@ function CountryContent() {
       contentFit="cover"
       accessibilityLabel=""
       testID="country-page"
+      // in sight at once: the web's image would wait for layout to ask for it
+      loading="eager"
     >
       <ScrollView contentContainerStyle={styles.list}>
         <View style={{ height: 75 }} />
@@ -120,6 +122,7 @@ function CountryContent() {
                 style={{ width: 66 * w, height: 66 * w }}
                 contentFit="cover"
                 accessibilityLabel=""
+                loading="eager"
               />
               <View style={{ width: 8 }} />
               <AutoSizeText

@@ -10,7 +10,7 @@ import { SearchField } from '../../components/SearchField';
 import { BrandGrid } from './BrandGrid';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const giftPicture = require('../../../assets/page-1/images/gift-card-1.png');
 
 /** The gift-card brands; a brand opens its sub-categories, the field opens the search. */

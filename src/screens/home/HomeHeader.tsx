@@ -94,6 +94,7 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
         height={150.6 * w}
         pageLabel={(page, count) => `${tr('advertisement')} ${page} / ${count}`}
         testID="home-banner"
+        priority
       />
     </Box>
   );

@@ -21,7 +21,7 @@ import { OfferSection } from './OfferSection';
 import { Decoration } from '../../components/product/RemoteImage';
 import { Box } from '../../platform/primitives';
 
-const background = require('../../../assets/page-1/images/soft-background-tall.png');
+const background = require('../../../assets/page-1/images/soft-background-tall.webp');
 const dividerPicture = require('../../../assets/page-1/images/star-badge.png');
 
 // Each tag reads as its section's title, so a product page names the strip it came from.
@@ -66,7 +66,12 @@ export function HomePage({ country }: { country: string }) {
 
   return (
     <Screen bar="main" bottomInset={false}>
-      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        loading="eager"
+      />
       <ScrollView
         testID="home-page"
         contentContainerStyle={styles.content}

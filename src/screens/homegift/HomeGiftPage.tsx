@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
+import { preloadList } from '../../platform/flashList';
 import { setGiftCardMode } from '../../session/sessionStore';
 import { useCartCountRefresh } from '../../state/queries/cart';
 import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
@@ -11,7 +12,7 @@ import { HomeHeader } from '../home/HomeHeader';
 import { Screen } from '../Screen';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const background = require('../../../assets/page-1/images/soft-background-tall.png');
+const background = require('../../../assets/page-1/images/soft-background-tall.webp');
 
 const giftMode = () => setGiftCardMode(true);
 
@@ -24,9 +25,26 @@ export function HomeGiftPage({ country }: { country: string }) {
   const pull = usePullToRefresh(ads, brands, count);
   // the same element while the advertisements stay, so the other answers do not draw it again
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
+  // the grid's code comes once the page has painted, beside the brands' answer rather than after it
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task queued from a frame's callback runs after that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadList, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <Screen bar="main" bottomInset={false}>
-      <Decoration source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Decoration
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        loading="eager"
+      />
       <ScrollView
         testID="home-gift-page"
         contentContainerStyle={styles.content}

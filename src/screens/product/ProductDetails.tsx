@@ -21,7 +21,7 @@ import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 const cartPicture = require('../../../assets/page-1/images/cart-white.png');
 const emptyPicture = require('../../../assets/products_empty.png');
 
@@ -116,6 +116,7 @@ function DetailsBody({
               height={300}
               contentFit="contain"
               testID="product-banner"
+              priority
               pageLabel={(page, count) => `${name} ${page} / ${count}`}
             />
           ) : (
@@ -124,6 +125,7 @@ function DetailsBody({
               uri={product.img}
               label={name}
               style={{ width: '100%', height: 260 * w }}
+              priority="high"
             />
           )}
           <View style={styles.heart}>

@@ -13,7 +13,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { SearchField, SearchIcon } from '../../components/SearchField';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const background = require('../../../assets/page-1/images/soft-background.png');
+const background = require('../../../assets/page-1/images/soft-background.webp');
 
 /** The store's results for a text, with a field to search again. */
 export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
