@@ -41,7 +41,7 @@ export const categories: Category[] = [
   },
   {
     key: 'gaming_console',
-    picture: require('../../../assets/page-1/images/gaming-consoles.png'),
+    picture: require('../../../assets/page-1/images/headsets.png'),
     lines: 3,
     open: list('73', 'Headsets', 'سماعات', 'productsgamingconsole'),
   },

@@ -61,7 +61,7 @@ export type { ProviderFailure };
  */
 export type CheckOutcome =
   | { kind: 'signed-in' }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; waitSeconds?: number }
   | { kind: 'failed' }
   | { kind: 'provider'; failure: ProviderFailure };
 
@@ -72,6 +72,16 @@ function refusalText(answer: Json[]): string {
     return /\D/.test(mes) ? mes : '';
   } catch {
     return '';
+  }
+}
+
+/** The store's "wait_seconds" beside a refusal: how long until the next try may be checked. */
+function waitOf(answer: Json[]): number | undefined {
+  try {
+    const s = text(first(answer), 'wait_seconds');
+    return /^[0-9]{1,6}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -89,12 +99,15 @@ export async function getUserFromPlendra(
   const r = await runStoreCall(call, (answer) => ({
     ...readAccountCheck(answer, mode),
     refusal: refusalText(answer),
+    wait: waitOf(answer),
   }));
   if (r.kind !== 'ok') return { kind: 'failed' };
   if (!isClientId(r.data.id)) {
     return r.data.refusal === ''
       ? { kind: 'failed' }
-      : { kind: 'refused', message: r.data.refusal };
+      : r.data.wait !== undefined
+        ? { kind: 'refused', message: r.data.refusal, waitSeconds: r.data.wait }
+        : { kind: 'refused', message: r.data.refusal };
   }
   const { id, ttrs, opswq, ythui } = r.data;
   signIn(id, { ttrs, opswq, ythui });

@@ -9,7 +9,10 @@ import { getSession, useSession } from '../../session/sessionStore';
 
 /** One entry of a list's category strip. */
 export interface Category {
+  /** "category_en": what the strip selects by */
   name: string;
+  /** "category_ar" when the store sends it, else "" */
+  name_ar: string;
   img: string;
 }
 
@@ -35,7 +38,11 @@ export function readProductList(rows: Json[]): ProductListData {
     categoryOf.push(name);
     if (!seen.has(name)) {
       seen.add(name);
-      categories.push({ name, img: textOrNull(o, 'category_img') ?? '' });
+      categories.push({
+        name,
+        name_ar: textOrNull(o, 'category_ar') ?? '',
+        img: textOrNull(o, 'category_img') ?? '',
+      });
     }
   }
   return { products, categoryOf, categories };

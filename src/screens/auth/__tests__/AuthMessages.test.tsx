@@ -62,6 +62,42 @@ test.each([
   expect(mockNav.replace).not.toHaveBeenCalled();
 });
 
+const waiting = (seconds: string) =>
+  JSON.stringify([
+    {
+      mes: 'Too many failed sign-ins. Please try again in 1 minute. محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد 1 دقيقة.',
+      ttrs: '',
+      opswq: '',
+      ythui: '',
+      id: '0',
+      wait_seconds: seconds,
+    },
+  ]);
+
+test.each([
+  ['login', 'en', '15', 'Too many failed sign-ins. Please try again in 15 seconds.'],
+  ['login', 'en', '1', 'Too many failed sign-ins. Please try again in 1 second.'],
+  ['login', 'en', '240', 'Too many failed sign-ins. Please try again in 4 minutes.'],
+  ['login', 'ar', '15', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 15 ثانية.'],
+  ['login', 'ar', '2', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد ثانيتين.'],
+  ['login', 'ar', '300', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 5 دقائق.'],
+  ['register', 'en', '30', 'Too many failed sign-ins. Please try again in 30 seconds.'],
+  ['register', 'ar', '60', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد دقيقة واحدة.'],
+] as const)(
+  'a wait of the sign-in limit on %s in %s (%s s) is said in that language only',
+  async (prefix, language, seconds, said) => {
+    fakeNetwork({}, waiting(seconds));
+    show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />, language);
+    fill(prefix, 'secret99');
+    await act(async () => fireEvent.press(screen.getByTestId(`${prefix}-submit`)));
+    const box = screen.getByTestId(`${prefix}-message`);
+    expect(box).toHaveTextContent(said);
+    expect(box).not.toHaveTextContent(language === 'en' ? /[\u0600-\u06FF]/ : /[A-Za-z]/);
+    expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
+    expect(mockNav.replace).not.toHaveBeenCalled();
+  },
+);
+
 test.each([
   ['a result code for "mes"', refusal('0')],
   ['an error page', '<html>500</html>'],

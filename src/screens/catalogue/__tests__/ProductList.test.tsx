@@ -49,6 +49,55 @@ beforeEach(async () => {
   });
 });
 
+test.each([
+  ['productsgamingconsole', '73', require('../../../../assets/page-1/images/headsets.png')],
+  ['productsgamingaccessories', '74', require('../../../../assets/page-1/images/gaming-acc.png')],
+  ['productsmobileaccessories', '77', require('../../../../assets/page-1/images/mobile-acc-1.png')],
+])('"All" of %s shows that category\'s picture', async (script, id, picture) => {
+  fakeNetwork({}, JSON.stringify([row('1', 'A')]));
+  render(
+    <AppProviders>
+      <ProductListBody id={id} title="List" script={script} />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  const all = screen.getByTestId('strip-all');
+  expect(
+    all.findAll((n: { props: { source?: unknown } }) => n.props.source === picture).length,
+  ).toBeGreaterThan(0);
+});
+
+test.each([
+  ['en', ['Wireless Headsets', 'Earbuds', 'Wired']],
+  ['ar', ['سماعات لاسلكية', 'سماعات أذن', 'Wired']],
+])(
+  'the strip names each sub-category in %s (its English name when no other is sent)',
+  async (language, captions) => {
+    const rows = [
+      { ...row('1', 'Wireless Headsets'), category_ar: 'سماعات لاسلكية' },
+      { ...row('2', 'Earbuds'), category_ar: 'سماعات أذن' },
+      row('3', 'Wired'),
+    ];
+    fakeNetwork({}, JSON.stringify(rows));
+    render(
+      <AppProviders language={language}>
+        <ProductListBody id="73" title="Headsets" script="productsgamingconsole" />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    expect(
+      ['Wireless Headsets', 'Earbuds', 'Wired'].map(
+        (n) => screen.getByTestId(`strip-${n}`).props.accessibilityLabel,
+      ),
+    ).toEqual(captions);
+    // the selection still goes by the store's own name
+    fireEvent.press(screen.getByTestId('strip-Earbuds'));
+    expect(screen.queryAllByText(/^(P|م)\d+$/).map((n) => n.props.children)).toEqual([
+      language === 'en' ? 'P2' : 'م2',
+    ]);
+  },
+);
+
 test('the list asks its script for the category, with the session credentials', async () => {
   const sent = await openList([row('1', 'A')]);
   expect(sent).toHaveLength(1);

@@ -80,6 +80,24 @@ test('the headsets tile opens its list titled as it reads, with its strip', asyn
   });
 });
 
+test('each category tile shows its own picture: the headsets tile a headset, not a console', async () => {
+  fakeNetwork({});
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  const pictures: [string, number][] = [
+    ['mobile_accessories', require('../../../../assets/page-1/images/mobile-acc-1.png')],
+    ['gaming_accessories', require('../../../../assets/page-1/images/gaming-acc.png')],
+    ['gaming_console', require('../../../../assets/page-1/images/headsets.png')],
+  ];
+  for (const [key, picture] of pictures) {
+    const tile = screen.getByTestId(`category-${key}`);
+    expect([
+      key,
+      tile.findAll((n: { props: { source?: unknown } }) => n.props.source === picture).length > 0,
+    ]).toEqual([key, true]);
+  }
+});
+
 test('the gifts picture and label open the gift offers', async () => {
   fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
