@@ -95,11 +95,7 @@ module.exports = defineConfig([
     // Screens draw their controls with the kit's Button (a role, a name in the language, a
     // finger-sized target), never the platform's raw pressables.
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/__tests__/**',
-      // TEMPORARY: moves to the kit's Button on another branch; drop once that has landed
-      'src/screens/checkout/CheckoutPage.tsx',
-    ],
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -88,13 +88,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('address-city').locator('input')).toHaveValue('Hawalli');
     await page.getByTestId('address-cancel').click();
 
-    // favourites: both listed; one unmarked stays until the page loads again
+    // favourites: both listed; one unmarked leaves the page at once, and the store keeps it off
     await page.getByTestId('nav-favourites').click();
     await expect(page.getByTestId('product-tile-303')).toBeVisible();
     await expect(page.getByTestId('product-tile-345')).toBeVisible();
+    await expect(page.getByTestId('favourite-303')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('favourite-303').click();
-    await expect(page.getByTestId('favourite-303')).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByTestId('product-tile-303')).toBeVisible();
+    await expect(page.getByTestId('product-tile-303')).toHaveCount(0);
+    await expect(page.getByTestId('product-tile-345')).toBeVisible();
     await page.getByTestId('nav-orders').click();
     await page.getByTestId('nav-favourites').click();
     await expect(page.getByTestId('product-tile-345')).toBeVisible();

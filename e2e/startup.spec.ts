@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
 
 // pictures the home's first screen draws from their drawings on web, and the loading picture
 const drawnPictures =
-  /(star-badge|gifts-1|percent-tag|coupon|mobile-acc-1|gift-card-1|gaming-acc|gaming-consoles|cart-white|orange-circle|loading)\.[0-9a-f]+\.(png|gif)/;
+  /(star-badge|gifts-1|percent-tag|coupon|mobile-acc-1|gift-card-1|gaming-acc|gaming-consoles|headsets|cart-white|orange-circle|loading)\.[0-9a-f]+\.(png|gif)/;
 
 for (const language of ['en', 'ar']) {
   test(`a returning shopper's cold open in ${language} draws the home at once: no no-connection page on the way, no probe of the page's own address, no request for the drawn pictures`, async ({

@@ -32,7 +32,8 @@ export const compressOptions: FastifyCompressOptions = {
 export function registerVary(app: FastifyInstance): void {
   app.addHook('onSend', async (_req, reply, payload) => {
     if (COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) {
-      reply.header('vary', appendVary(reply.getHeader('vary'), 'Accept-Encoding'));
+      // lower case, as @fastify/compress writes and looks for it: the header names it once
+      reply.header('vary', appendVary(reply.getHeader('vary'), 'accept-encoding'));
     }
     return payload;
   });

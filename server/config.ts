@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { settingsFromEnv } from '../app.config';
+import { BODY_RATE, type BodyRate } from './connections';
 import type { SignInLimitOptions } from './store/signInLimit';
 
 /** Folder of this file (works whether tsx runs it as CommonJS or as an ES module). */
@@ -38,6 +39,8 @@ export interface ServerOptions {
   registrationLimit: { count: number; windowMs: number } | null;
   /** Requests to /api and to unknown addresses allowed per client address; null: no cap. */
   requestLimit: { max: number; windowMs: number } | null;
+  /** Calls to /gateway/v2 allowed per bearer token and per client address; null: no cap. */
+  gatewayLimit: { perToken: number; perAddress: number; windowMs: number } | null;
   /**
    * Which proxies' X-Forwarded-For to believe for the client address: false (none: the
    * connection's own address counts), a number of hops, or a list of proxy addresses/ranges.
@@ -50,6 +53,8 @@ export interface ServerOptions {
   /** Open connections at most, and per client address (not behind a trusted proxy). */
   maxConnections: number;
   connectionsPerAddress: number;
+  /** The rate a request body must keep up once it has had a few seconds. */
+  bodyRate: BodyRate;
   /** The time, for the sign-in limit and the gateway's customer tokens (tests move it on). */
   clock: () => number;
 }
@@ -136,6 +141,12 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
             // off for the journeys and sweeps, which drive the server harder than a customer
             perMinutes('REQUEST_LIMIT', env('REQUEST_LIMIT', testMode ? 'off' : '1200/1')),
           ),
+    gatewayLimit:
+      overrides.gatewayLimit !== undefined
+        ? overrides.gatewayLimit
+        : ((r) => (r ? { perToken: r.n, perAddress: r.n * 10, windowMs: r.windowMs } : null))(
+            perMinutes('GATEWAY_LIMIT', env('GATEWAY_LIMIT', testMode ? 'off' : '60/1')),
+          ),
     trustProxy: overrides.trustProxy ?? trustProxyOf(env('TRUST_PROXY', '')),
     requestTimeoutMs:
       overrides.requestTimeoutMs ??
@@ -146,6 +157,7 @@ export function optionsFromEnv(overrides: Partial<ServerOptions> = {}): ServerOp
     connectionsPerAddress:
       overrides.connectionsPerAddress ??
       positive('CONNECTIONS_PER_ADDRESS', env('CONNECTIONS_PER_ADDRESS', '64')),
+    bodyRate: overrides.bodyRate ?? BODY_RATE,
     clock: overrides.clock ?? Date.now,
   };
 }

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from './config';
 import { refuse } from './refusals';
+import { routeOf } from './requestTarget';
 
 const API = /^\/(api|gateway\/v2)\//;
 // The server's own form pages: the web checkout and the hosted payment page.
@@ -45,7 +46,8 @@ export function registerCrossSite(app: FastifyInstance, opts: ServerOptions): vo
   const allowed = allowedOrigins(opts);
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    const url = req.url;
+    // the path the router matched, never the raw target ("/%61pi/…" is "/api/…")
+    const url = routeOf(req);
     const api = API.test(url);
     if (!api && !(req.method === 'POST' && FORMS.test(url))) return;
     const origin = req.headers.origin;

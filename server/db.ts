@@ -147,6 +147,8 @@ CREATE TABLE IF NOT EXISTS store_invoices (
   invoice_id INTEGER PRIMARY KEY, client_id INTEGER NOT NULL, country TEXT NOT NULL,
   currency TEXT NOT NULL, total TEXT NOT NULL, created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS store_invoices_created ON store_invoices (created_at);
+CREATE INDEX IF NOT EXISTS store_invoices_client ON store_invoices (client_id, country, created_at);
 CREATE TABLE IF NOT EXISTS store_invoice_lines (
   invoice_id INTEGER NOT NULL REFERENCES store_invoices(invoice_id), product_id INTEGER NOT NULL,
   count INTEGER NOT NULL, unit_price TEXT NOT NULL, PRIMARY KEY (invoice_id, product_id)
@@ -168,12 +170,16 @@ CREATE TABLE IF NOT EXISTS gw_invoices (
   user_defined TEXT NOT NULL, callback_url TEXT NOT NULL, error_url TEXT NOT NULL,
   status TEXT NOT NULL, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL
 );
+-- what the prunes and the per-customer cap read
+CREATE INDEX IF NOT EXISTS gw_invoices_pending ON gw_invoices (status, expires_at);
+CREATE INDEX IF NOT EXISTS gw_invoices_customer ON gw_invoices (merchant, customer_reference, status, created_at);
 -- Tokens the store handed to one customer: they act for that customer reference only.
 CREATE TABLE IF NOT EXISTS gw_customer_tokens (
   token_hash TEXT PRIMARY KEY, merchant TEXT NOT NULL, customer_reference TEXT NOT NULL,
   created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS gw_customer_tokens_ref ON gw_customer_tokens (merchant, customer_reference);
+CREATE INDEX IF NOT EXISTS gw_customer_tokens_expiry ON gw_customer_tokens (expires_at);
 -- "reason" of a failed payment: cancelled, expired, or the merchant's refusal before the charge.
 CREATE TABLE IF NOT EXISTS gw_payments (
   payment_id TEXT PRIMARY KEY, invoice_id INTEGER NOT NULL REFERENCES gw_invoices(id),

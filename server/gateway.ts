@@ -12,14 +12,17 @@ import type { ServerOptions } from './config';
 import type { DB } from './db';
 import type { Faults } from './faults';
 import { type Lang, escapeHtml, langOf, page, pageHeaders, say } from './html';
+import { CallCounter } from './callCounter';
+import { versioned } from './images';
+import { PAYMENT_METHODS } from './paymentMethods';
 import {
   type InvoiceFacts,
   MERCHANT_CURRENCY,
   type Merchant,
-  type Refusal,
   type StoreSide,
   type ValidationError,
 } from './store/gatewayPayments';
+import type { FailReason, GatewayRepo, Invoice, Payment } from './store/repos/gateway';
 
 export { MERCHANT_CURRENCY, type Merchant, type ValidationError };
 
@@ -31,6 +34,7 @@ export interface Caller {
 
 export interface GatewayDeps {
   db: DB;
+  repo: GatewayRepo;
   opts: ServerOptions;
   faults: Faults | null;
   tokens: GatewayTokens;
@@ -42,9 +46,10 @@ export interface GatewayDeps {
 export const INVOICE_TTL_MS = 60 * 60 * 1000;
 /** Failed payments kept per invoice: past it, a refused Pay or a Cancel records nothing new. */
 export const PAYMENTS_PER_INVOICE = 10;
+/** Unpaid invoices kept per customer reference: a new one replaces the oldest. */
+export const PENDING_INVOICES_PER_CUSTOMER = 10;
 
-/** Why a payment failed: the customer's Cancel, an expired invoice, or the merchant's refusal. */
-export type FailReason = 'cancelled' | 'expired' | Refusal;
+export type { FailReason };
 
 const FAIL_TEXT: Record<FailReason, string> = {
   cancelled: 'Cancelled by the customer',
@@ -61,37 +66,24 @@ const TOKENS_PER_CUSTOMER = 5;
 
 /** Bearer tokens of the gateway: the two merchant tokens and the customer tokens (kept hashed). */
 export class GatewayTokens {
-  private readonly insert;
-  private readonly trim;
-  private readonly expire;
-  private readonly find;
-
   constructor(
-    db: DB,
+    private readonly repo: GatewayRepo,
     private readonly merchantTokens: () => { qatar: string; other: string },
     private readonly now: () => number = Date.now,
-  ) {
-    this.insert = db.prepare<[string, Merchant, string, number, number]>(
-      'INSERT INTO gw_customer_tokens (token_hash, merchant, customer_reference, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.trim = db.prepare<[Merchant, string, Merchant, string, number]>(
-      `DELETE FROM gw_customer_tokens WHERE merchant = ? AND customer_reference = ? AND token_hash NOT IN (
-         SELECT token_hash FROM gw_customer_tokens WHERE merchant = ? AND customer_reference = ?
-          ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-    );
-    this.expire = db.prepare<[number]>('DELETE FROM gw_customer_tokens WHERE expires_at <= ?');
-    this.find = db.prepare<[string, number], { merchant: Merchant; customer_reference: string }>(
-      'SELECT merchant, customer_reference FROM gw_customer_tokens WHERE token_hash = ? AND expires_at > ?',
-    );
-  }
+  ) {}
 
   /** A fresh token that acts for one customer reference of the merchant. */
   issue(merchant: Merchant, customerReference: string): string {
     const token = randomToken(30);
     const now = this.now();
-    this.insert.run(sha256(token), merchant, customerReference, now, now + CUSTOMER_TOKEN_TTL_MS);
-    this.trim.run(merchant, customerReference, merchant, customerReference, TOKENS_PER_CUSTOMER);
-    this.expire.run(now);
+    this.repo.insertToken(
+      sha256(token),
+      merchant,
+      customerReference,
+      now,
+      now + CUSTOMER_TOKEN_TTL_MS,
+    );
+    this.repo.trimTokens(merchant, customerReference, TOKENS_PER_CUSTOMER);
     return token;
   }
 
@@ -104,46 +96,14 @@ export class GatewayTokens {
     if (q) return { merchant: 'qatar', customer: null };
     if (o) return { merchant: 'other', customer: null };
     const m = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(h);
-    const row = m ? this.find.get(sha256(m[1]!), this.now()) : undefined;
+    const row = m ? this.repo.findToken(sha256(m[1]!), this.now()) : undefined;
     return row ? { merchant: row.merchant, customer: row.customer_reference } : null;
   }
 }
 
-export const PAYMENT_METHODS = [
-  { id: 2, en: 'Demo Card', ar: 'بطاقة تجريبية', code: 'dc' },
-  { id: 6, en: 'Demo Wallet', ar: 'محفظة تجريبية', code: 'dw' },
-];
+export { PAYMENT_METHODS };
 
 const CURRENCIES = ['KWD', 'QAR', 'SAR', 'AED', 'BHD', 'OMR', 'USD'];
-
-interface Invoice {
-  id: number;
-  key: string;
-  merchant: Merchant;
-  amount: string;
-  /** The merchant account's currency (the amount is in it). */
-  currency: string;
-  /** The currency the caller asked to show; a label only. */
-  display_currency: string;
-  method_id: number;
-  customer_name: string;
-  customer_email: string;
-  customer_reference: string;
-  user_defined: string;
-  callback_url: string;
-  error_url: string;
-  status: 'Pending' | 'Paid';
-  created_at: number;
-  expires_at: number;
-}
-
-interface Payment {
-  payment_id: string;
-  invoice_id: number;
-  status: 'Succss' | 'Failed';
-  reason: FailReason | '';
-  created_at: number;
-}
 
 const factsOf = (i: Invoice): InvoiceFacts => ({
   id: i.id,
@@ -183,10 +143,12 @@ function httpUrl(v: unknown): URL | null {
 export interface Gateway {
   /** Sends the store again the notification of each of these invoices that was paid. */
   notifyPaid(invoiceIds: number[]): number;
+  /** Forgets expired unpaid invoices and tokens (on a timer, never on a customer's call). */
+  prune(): void;
 }
 
 export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gateway {
-  const { db, opts, faults, tokens, store } = deps;
+  const { db, repo, opts, faults, tokens, store } = deps;
   const now = opts.clock;
   const origin = opts.publicOrigin;
   // Where the gateway may send the customer back to: the store's own pages.
@@ -200,33 +162,19 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
     return u && ownOrigins.has(u.origin) ? u : null;
   };
 
-  const q = {
-    insertInvoice: db.prepare(
-      `INSERT INTO gw_invoices (key, merchant, amount, currency, display_currency, method_id, customer_name,
-         customer_email, customer_reference, user_defined, callback_url, error_url, status, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?)`,
-    ),
-    // Unpaid invoices are forgotten a day after they expired, with their failed attempts.
-    prunePayments: db.prepare<[number]>(
-      `DELETE FROM gw_payments WHERE invoice_id IN (
-         SELECT id FROM gw_invoices WHERE status = 'Pending' AND expires_at < ?)`,
-    ),
-    pruneInvoices: db.prepare<[number]>(
-      "DELETE FROM gw_invoices WHERE status = 'Pending' AND expires_at < ?",
-    ),
-    invoiceById: db.prepare<[number], Invoice>('SELECT * FROM gw_invoices WHERE id = ?'),
-    invoiceByKey: db.prepare<[string], Invoice>('SELECT * FROM gw_invoices WHERE key = ?'),
-    paymentById: db.prepare<[string], Payment>('SELECT * FROM gw_payments WHERE payment_id = ?'),
-    paymentsOf: db.prepare<[number], Payment>(
-      'SELECT * FROM gw_payments WHERE invoice_id = ? ORDER BY created_at, payment_id',
-    ),
-    paidPayment: db.prepare<[number], Payment>(
-      "SELECT * FROM gw_payments WHERE invoice_id = ? AND status = 'Succss'",
-    ),
-    insertPayment: db.prepare<[string, number, string, string, number]>(
-      'INSERT INTO gw_payments (payment_id, invoice_id, status, reason, created_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    markPaid: db.prepare<[number]>("UPDATE gw_invoices SET status = 'Paid' WHERE id = ?"),
+  // Calls per bearer token and per client address: one customer's flood of invoices (or a
+  // flood of made-up tokens) is cut off before it costs anyone else.
+  const limit = opts.gatewayLimit;
+  const perToken = limit ? new CallCounter(limit.windowMs, opts.clock) : null;
+  const perAddress = limit ? new CallCounter(limit.windowMs, opts.clock) : null;
+  const tooMany = (reply: FastifyReply, name: string, retryMs: number) => {
+    reply.header('retry-after', String(Math.max(1, Math.ceil(retryMs / 1000))));
+    return send(
+      reply,
+      name,
+      429,
+      envelope(false, 'Too many requests. Please wait a moment and try again.', null, null),
+    );
   };
 
   const send = (reply: FastifyReply, name: string, status: number, answer: unknown) => {
@@ -238,34 +186,50 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
 
   /** Common part of the JSON calls: faults, token, body. */
   const api = (name: string, fn: (caller: Caller, body: Record<string, unknown>) => Result) =>
-    app.post(`/gateway/v2/${name}`, async (req, reply) => {
-      if (faults && (await faults.before(name, reply))) return reply;
-      const caller = tokens.callerOf(req.headers.authorization);
-      if (!caller) {
-        return send(
-          reply,
-          name,
-          401,
-          envelope(false, 'Authorization has been denied for this request.', null, null),
-        );
-      }
-      const body = req.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return send(
-          reply,
-          name,
-          400,
-          envelope(
-            false,
-            'Invalid request body',
-            [{ Name: 'body', Error: 'A JSON object is required' }],
-            null,
-          ),
-        );
-      }
-      const r = fn(caller, body as Record<string, unknown>);
-      return send(reply, name, r.status, r.answer);
-    });
+    // the body must be one JSON object, refused after the token in the gateway's envelope
+    app.post<{ Body: Record<string, unknown> }>(
+      `/gateway/v2/${name}`,
+      { schema: { body: { type: 'object' } }, attachValidation: true },
+      async (req, reply) => {
+        if (faults && (await faults.before(name, reply))) return reply;
+        if (limit && perAddress) {
+          const wait = perAddress.count(`a:${req.ip}`, limit.perAddress);
+          if (wait > 0) return tooMany(reply, name, wait);
+        }
+        const caller = tokens.callerOf(req.headers.authorization);
+        if (!caller) {
+          return send(
+            reply,
+            name,
+            401,
+            envelope(false, 'Authorization has been denied for this request.', null, null),
+          );
+        }
+        if (limit && perToken) {
+          const who =
+            caller.customer === null
+              ? `m:${caller.merchant}`
+              : `c:${sha256(req.headers.authorization ?? '')}`;
+          const wait = perToken.count(who, limit.perToken);
+          if (wait > 0) return tooMany(reply, name, wait);
+        }
+        if (req.validationError) {
+          return send(
+            reply,
+            name,
+            400,
+            envelope(
+              false,
+              'Invalid request body',
+              [{ Name: 'body', Error: 'A JSON object is required' }],
+              null,
+            ),
+          );
+        }
+        const r = fn(caller, req.body);
+        return send(reply, name, r.status, r.answer);
+      },
+    );
 
   const invalid = (errors: ValidationError[]): Result => ({
     status: 400,
@@ -293,7 +257,7 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
           ServiceCharge: 0,
           TotalAmount: amount,
           CurrencyIso: currency,
-          ImageUrl: `${origin}/img/gateway/${m.code}.svg`,
+          ImageUrl: `${origin}${versioned(`/img/gateway/${m.code}.svg`)}`,
         })),
       }),
     };
@@ -359,26 +323,25 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
     const key = randomToken(18);
     const invoiceId = db.transaction((): number => {
       const t = now();
-      q.prunePayments.run(t - 24 * 3600 * 1000);
-      q.pruneInvoices.run(t - 24 * 3600 * 1000);
-      const info = q.insertInvoice.run(
+      const id = repo.insertInvoice({
         key,
-        caller.merchant,
-        amount!.toFixed(3),
-        MERCHANT_CURRENCY[caller.merchant],
-        display,
-        methodId,
-        name,
-        email,
-        reference,
-        text(b.UserDefinedField).slice(0, 200),
-        callback!.toString(),
-        errorUrl!.toString(),
-        t,
-        t + INVOICE_TTL_MS,
-      );
-      const id = Number(info.lastInsertRowid);
-      store?.invoiced(factsOf(q.invoiceById.get(id)!));
+        merchant: caller.merchant,
+        amount: amount!.toFixed(3),
+        currency: MERCHANT_CURRENCY[caller.merchant],
+        display_currency: display,
+        method_id: methodId,
+        customer_name: name,
+        customer_email: email,
+        customer_reference: reference,
+        user_defined: text(b.UserDefinedField).slice(0, 200),
+        callback_url: callback!.toString(),
+        error_url: errorUrl!.toString(),
+        created_at: t,
+        expires_at: t + INVOICE_TTL_MS,
+      });
+      // a new invoice replaces the customer's oldest unpaid one past the cap
+      repo.keepNewestPending(caller.merchant, reference, PENDING_INVOICES_PER_CUSTOMER);
+      store?.invoiced(factsOf(repo.invoiceById(id)!));
       return id;
     })();
     return {
@@ -400,10 +363,10 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
     let invoice: Invoice | undefined;
     let focus: Payment | undefined;
     if (keyType === 'PaymentId') {
-      focus = q.paymentById.get(key);
-      if (focus) invoice = q.invoiceById.get(focus.invoice_id);
+      focus = repo.paymentById(key);
+      if (focus) invoice = repo.invoiceById(focus.invoice_id);
     } else if (keyType === 'InvoiceId' && /^[0-9]{1,12}$/.test(key)) {
-      invoice = q.invoiceById.get(Number(key));
+      invoice = repo.invoiceById(Number(key));
     } else {
       return invalid([{ Name: 'KeyType', Error: 'KeyType must be PaymentId or InvoiceId' }]);
     }
@@ -414,7 +377,7 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
       (caller.customer !== null && invoice.customer_reference !== caller.customer)
     )
       return invalid([{ Name: 'Key', Error: 'Invalid key' }]);
-    const payments = q.paymentsOf.all(invoice.id);
+    const payments = repo.paymentsOf(invoice.id);
     const method = PAYMENT_METHODS.find((m) => m.id === invoice.method_id);
     const tx = (p: Payment) => ({
       TransactionDate: new Date(p.created_at).toISOString(),
@@ -457,11 +420,11 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
   };
 
   const invoiceByKey = (key: string) =>
-    /^[A-Za-z0-9_-]{10,64}$/.test(key) ? q.invoiceByKey.get(key) : undefined;
+    /^[A-Za-z0-9_-]{10,64}$/.test(key) ? repo.invoiceByKey(key) : undefined;
 
   const headers = () => pageHeaders(null, [opts.appOrigin], false);
 
-  const paidPayment = (invoiceId: number) => q.paidPayment.get(invoiceId);
+  const paidPayment = (invoiceId: number) => repo.paidPayment(invoiceId);
 
   const CURRENCY_AR: Record<string, string> = { QAR: 'رق', SAR: 'رس', KWD: 'دک' };
   const shownAmount = (i: Invoice, lang: Lang) =>
@@ -528,12 +491,13 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
         return notFound(reply, lang);
       }
       const action = text((req.body as Record<string, unknown> | null)?.action);
-      const target = db.transaction((): string => {
-        const fresh = q.invoiceById.get(invoice.id)!;
+      const target = db.transaction((): string | null => {
+        const fresh = repo.invoiceById(invoice.id);
+        if (!fresh) return null; // replaced by a newer invoice meanwhile
         const paid = paidPayment(fresh.id);
         // A paid invoice is never charged again, whatever is pressed.
         if (paid) return withPaymentId(fresh.callback_url, paid.payment_id, lang);
-        const attempts = q.paymentsOf.all(fresh.id);
+        const attempts = repo.paymentsOf(fresh.id);
         const last = attempts[attempts.length - 1];
         const failed = (reason: FailReason) => {
           // The same refusal again, or too many attempts: no new row.
@@ -545,7 +509,13 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
             return withPaymentId(fresh.error_url, last.payment_id, lang);
           }
           const paymentId = randomDigits(18);
-          q.insertPayment.run(paymentId, fresh.id, 'Failed', reason, now());
+          repo.insertPayment({
+            payment_id: paymentId,
+            invoice_id: fresh.id,
+            status: 'Failed',
+            reason,
+            created_at: now(),
+          });
           return withPaymentId(fresh.error_url, paymentId, lang);
         };
         if (fresh.expires_at <= now()) return failed('expired');
@@ -554,21 +524,37 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): Gatewa
         const refusal = store?.beforeCharge(factsOf(fresh)) ?? null;
         if (refusal) return failed(refusal);
         const paymentId = randomDigits(18);
-        q.insertPayment.run(paymentId, fresh.id, 'Succss', '', now());
-        q.markPaid.run(fresh.id);
+        repo.insertPayment({
+          payment_id: paymentId,
+          invoice_id: fresh.id,
+          status: 'Succss',
+          reason: '',
+          created_at: now(),
+        });
+        repo.markPaid(fresh.id);
         // The gateway's notification: the store records the payment with the charge itself.
         store?.charged(factsOf(fresh), paymentId);
         return withPaymentId(fresh.callback_url, paymentId, lang);
       })();
+      if (target === null) {
+        reply.headers(headers());
+        return notFound(reply, lang);
+      }
       return reply.redirect(target, 303);
     },
   );
 
   return {
+    prune: () => {
+      repo.prune(now());
+      store?.prune(now());
+      perToken?.sweep();
+      perAddress?.sweep();
+    },
     notifyPaid: (invoiceIds) => {
       let sent = 0;
       for (const id of invoiceIds) {
-        const invoice = q.invoiceById.get(id);
+        const invoice = repo.invoiceById(id);
         const paid = invoice?.status === 'Paid' ? paidPayment(id) : undefined;
         if (!invoice || !paid || !store) continue;
         db.transaction(() => store.charged(factsOf(invoice), paid.payment_id))();

@@ -1,10 +1,10 @@
 /** Pictures drawn by the server itself: simple SVG drawings with the product or brand name. */
 import type { FastifyInstance } from 'fastify';
 
-import { BANNERS } from './catalogue';
-import type { DB } from './db';
-import { PAYMENT_METHODS } from './gateway';
+import { BANNERS, BRANDS, SUBCATEGORIES } from './catalogueSeed';
+import { PAYMENT_METHODS } from './paymentMethods';
 import { refuse } from './refusals';
+import type { PictureRepo } from './store/repos/pictures';
 
 export function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) =>
@@ -194,57 +194,67 @@ export function methodSvg(label: string): string {
 
 // ---------------------------------------------------------------- routes
 
-export function registerImages(app: FastifyInstance, db: DB): void {
-  const productQ = db.prepare<
-    [number],
-    { name: string; name_ar: string; icon: string; colour: number }
-  >(
-    `SELECT p.name, p.name_ar, s.icon, coalesce(s.brand_id, s.id) AS colour FROM products p
-       JOIN subcategories s ON s.id = p.subcategory_id WHERE p.id = ?`,
-  );
-  const brandQ = db.prepare<[number], { name: string; name_ar: string }>(
-    'SELECT name, name_ar FROM brands WHERE id = ?',
-  );
-  const subQ = db.prepare<
-    [number],
-    { name: string; name_ar: string; icon: string; colour: number }
-  >('SELECT name, name_ar, icon, coalesce(brand_id, id) AS colour FROM subcategories WHERE id = ?');
+/**
+ * The pictures' version: it changes whenever a drawing or the seeded names could draw
+ * differently, so an address with it may be kept for good.
+ */
+export const PICTURES_VERSION = (
+  hash(
+    [productSvg, brandSvg, subcategorySvg, bannerSvg, methodSvg, svg, textLines, wrap]
+      .map(String)
+      .join('\n') +
+      JSON.stringify([ICONS, PALETTE, BRANDS, SUBCATEGORIES, BANNERS, PAYMENT_METHODS]),
+  ) >>> 0
+).toString(36);
 
-  app.get<{ Params: { kind: string; file: string } }>('/img/:kind/:file', async (req, reply) => {
-    const { kind, file } = req.params;
-    const m = /^([A-Za-z0-9]{1,12})(?:-([1-4]))?\.svg$/.exec(file);
-    let body: string | null = null;
-    if (m) {
-      const key = m[1]!;
-      const id = /^[0-9]+$/.test(key) ? Number(key) : NaN;
-      if (kind === 'products') {
-        const p = productQ.get(id);
-        if (p) body = productSvg({ key: `c${p.colour}`, ...p }, m[2] ? Number(m[2]) : 0);
-      } else if (!m[2] && kind === 'brands') {
-        const b = brandQ.get(id);
-        if (b) body = brandSvg({ key: `b${id}`, icon: 'brand', ...b });
-      } else if (!m[2] && kind === 'subcategories') {
-        const s = subQ.get(id);
-        if (s) body = subcategorySvg({ key: `c${s.colour}`, ...s });
-      } else if (!m[2] && kind === 'banners') {
-        const b = BANNERS.find((x) => x.id === id);
-        if (b) {
-          const icon = b.id === 4 ? 'headset' : b.id === 2 ? 'card' : 'gift';
-          body = bannerSvg({ key: `banner${b.id}`, name: b.text, name_ar: b.text_ar, icon });
+/** A picture's address with its version (other addresses stay as they are). */
+export const versioned = (path: string): string =>
+  path.startsWith('/img/') && !path.includes('?') ? `${path}?v=${PICTURES_VERSION}` : path;
+
+export function registerImages(app: FastifyInstance, pictures: PictureRepo): void {
+  app.get<{ Params: { kind: string; file: string }; Querystring: { v?: string } }>(
+    '/img/:kind/:file',
+    async (req, reply) => {
+      const { kind, file } = req.params;
+      const m = /^([A-Za-z0-9]{1,12})(?:-([1-4]))?\.svg$/.exec(file);
+      let body: string | null = null;
+      if (m) {
+        const key = m[1]!;
+        const id = /^[0-9]+$/.test(key) ? Number(key) : NaN;
+        if (kind === 'products') {
+          const p = pictures.product(id);
+          if (p) body = productSvg({ key: `c${p.colour}`, ...p }, m[2] ? Number(m[2]) : 0);
+        } else if (!m[2] && kind === 'brands') {
+          const b = pictures.brand(id);
+          if (b) body = brandSvg({ key: `b${id}`, icon: 'brand', ...b });
+        } else if (!m[2] && kind === 'subcategories') {
+          const s = pictures.subcategory(id);
+          if (s) body = subcategorySvg({ key: `c${s.colour}`, ...s });
+        } else if (!m[2] && kind === 'banners') {
+          const b = BANNERS.find((x) => x.id === id);
+          if (b) {
+            const icon = b.id === 4 ? 'headset' : b.id === 2 ? 'card' : 'gift';
+            body = bannerSvg({ key: `banner${b.id}`, name: b.text, name_ar: b.text_ar, icon });
+          }
+        } else if (!m[2] && kind === 'gateway') {
+          const method = PAYMENT_METHODS.find((x) => x.code === key);
+          if (method) body = methodSvg(method.en);
         }
-      } else if (!m[2] && kind === 'gateway') {
-        const method = PAYMENT_METHODS.find((x) => x.code === key);
-        if (method) body = methodSvg(method.en);
       }
-    }
-    if (body === null) return refuse(reply, req.url, 404);
-    return reply
-      .header('cache-control', 'public, max-age=3600')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
-      )
-      .type('image/svg+xml; charset=utf-8')
-      .send(body);
-  });
+      if (body === null) return refuse(reply, '/img/', 404);
+      // a versioned address never changes what it shows; an old or bare one may
+      const kept = req.query.v === PICTURES_VERSION;
+      return reply
+        .header(
+          'cache-control',
+          kept ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+        )
+        .header(
+          'content-security-policy',
+          "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+        )
+        .type('image/svg+xml; charset=utf-8')
+        .send(body);
+    },
+  );
 }

@@ -15,17 +15,19 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { compressOptions, registerVary } from './compress';
 import { type ServerOptions, optionsFromEnv } from './config';
-import { capConnections } from './connections';
+import { capConnections, requireBodyRate } from './connections';
 import { registerCrossSite } from './crossSite';
 import { openDatabase } from './db';
 import { Faults, registerTestRoutes } from './faults';
 import { GatewayTokens, registerGateway } from './gateway';
 import { registerHeaders, webBuildCache } from './headers';
 import { htmlPage } from './html';
-import { registerImages } from './images';
+import { registerImages, versioned } from './images';
 import { registerPages } from './pages';
 import { refuse, refuseOnSocket, statusOf } from './refusals';
 import { loggedPath, registerRequestLog } from './requestLog';
+import { pathOf, registerRequestTarget } from './requestTarget';
+import { registerRobots } from './robots';
 import { seed } from './seed';
 import { storeSide } from './store/gatewayPayments';
 import { openRepos } from './store/repos';
@@ -36,6 +38,11 @@ import { registerWellKnown } from './wellKnown';
 export type { ServerOptions };
 
 const OWN_PREFIXES = /^\/(api|gateway|store|img|__test)(\/|$)/;
+/** The last part of the path names a file ("robots.txt", "index-3f2a.js"), not a page. */
+const FILE_NAME = /\.[A-Za-z0-9]{1,8}$/;
+
+/** How often expired invoices, payments and tokens are forgotten. */
+const PRUNE_EVERY_MS = 60_000;
 
 /** Paid invoices without a record younger than this are looked for at start-up. */
 const RECONCILE_DAYS = 7;
@@ -45,18 +52,18 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
   const { db, fresh } = openDatabase(opts.dataDir);
   if (fresh) await seed(db, opts);
 
+  const repos = openRepos(db);
   // The merchant tokens never leave the server; customers get tokens of their own. Read on each
   // use: a reset seeds new ones.
-  const meta = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
   const tokens = () => ({
-    qatar: opts.gatewayTokenQatar || meta.get('gw_token_qatar')?.value || '',
-    other: opts.gatewayTokenOther || meta.get('gw_token_other')?.value || '',
+    qatar: opts.gatewayTokenQatar || repos.meta.get('gw_token_qatar') || '',
+    other: opts.gatewayTokenOther || repos.meta.get('gw_token_other') || '',
   });
-  const gatewayTokens = new GatewayTokens(db, tokens, opts.clock);
-  const repos = openRepos(db);
+  const gatewayTokens = new GatewayTokens(repos.gateway, tokens, opts.clock);
   const faults = opts.testMode ? new Faults() : null;
   const signInLimit = new SignInLimiter(opts.signInLimit, opts.clock);
-  const abs = (p: string) => (p ? opts.publicOrigin + p : '');
+  // pictures go out with their version, so browsers may keep them for good
+  const abs = (p: string) => (p ? opts.publicOrigin + versioned(p) : '');
 
   const app = Fastify({
     logger: false,
@@ -82,22 +89,21 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     // Router refusals (an address too long or badly encoded) in the server's own shapes.
     frameworkErrors: (err, req, reply) => {
       const code = (err as { code?: string }).code;
-      refuse(reply, req.url, code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : statusOf(err));
+      refuse(reply, pathOf(req), code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : statusOf(err));
     },
     clientErrorHandler: refuseOnSocket,
   });
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     faults?.release();
     db.close();
   });
-  capConnections(app.server, opts);
+  // a connection that says nothing gets as long as a request's head may take
+  capConnections(app.server, opts, Math.min(opts.requestTimeoutMs, 10_000));
+  requireBodyRate(app, opts.bodyRate);
   if (opts.logger) registerRequestLog(app);
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.headers.host === undefined && req.raw.httpVersionMinor >= 1) {
-      return refuse(reply, req.url, 400, 'The request has no Host header.');
-    }
-  });
+  registerRequestTarget(app);
 
   // Form posts of the server's own pages (/api and /gateway/v2 refuse them: JSON only).
   app.addContentTypeParser(
@@ -134,7 +140,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
       (err as { code?: string }).code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed;
     if (status >= 500 && !gone)
       console.error(`${req.method} ${loggedPath(req)}: ${err.stack ?? err}`);
-    return refuse(reply, req.url, status);
+    return refuse(reply, pathOf(req), status);
   });
 
   registerStore(app, {
@@ -150,13 +156,24 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     }),
   });
   const store = storeSide({ repos });
-  const gateway = registerGateway(app, { db, opts, faults, tokens: gatewayTokens, store });
+  const gateway = registerGateway(app, {
+    db,
+    repo: repos.gateway,
+    opts,
+    faults,
+    tokens: gatewayTokens,
+    store,
+  });
+  // Expired invoices and tokens are forgotten on a timer, never on a customer's call.
+  gateway.prune();
+  const pruning = setInterval(() => gateway.prune(), PRUNE_EVERY_MS);
+  pruning.unref();
   // A charge the store never heard of (its notification lost): sent again now.
   const since = opts.clock() - RECONCILE_DAYS * 24 * 3600 * 1000;
   const reconciled = gateway.notifyPaid(repos.payments.unrecordedInvoices(since));
   if (reconciled > 0 && opts.logger) console.log(`payments recorded at start-up: ${reconciled}`);
   registerPages(app, { db, repos, opts, tokens });
-  registerImages(app, db);
+  registerImages(app, repos.pictures);
   registerWellKnown(app);
 
   app.get('/healthz', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('ok'));
@@ -182,11 +199,14 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
       if (file.endsWith('.html')) reply.header('x-web-build', '1');
     },
   });
+  registerRobots(app, opts.webDir);
   const indexFile = path.join(opts.webDir, 'index.html');
   const limited = opts.requestLimit ? { preHandler: app.rateLimit() } : {};
   app.setNotFoundHandler(limited, (req, reply) => {
-    const url = req.url.split('?')[0] ?? '/';
-    if ((req.method === 'GET' || req.method === 'HEAD') && !OWN_PREFIXES.test(url)) {
+    const url = pathOf(req);
+    // A page address gets the app; a missing file ("/manifest.json", "/x.png") is missing.
+    const page = !OWN_PREFIXES.test(url) && !FILE_NAME.test(url);
+    if ((req.method === 'GET' || req.method === 'HEAD') && page) {
       if (fs.existsSync(indexFile)) {
         return reply
           .header('cache-control', 'no-cache')
@@ -203,7 +223,7 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
           ),
         );
     }
-    return refuse(reply, req.url, 404);
+    return refuse(reply, url, 404);
   });
 
   return app;

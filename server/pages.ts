@@ -20,7 +20,7 @@ import {
   pageHeaders,
   say,
 } from './html';
-import { money } from './seed';
+import { money } from './store/prices';
 import type { Repos } from './store/repos';
 import { cartTotal } from './store/repos/cart';
 

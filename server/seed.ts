@@ -9,9 +9,13 @@ import {
   SECTIONS,
   SUBCATEGORIES,
   ZERO_OLD_PRICE,
-} from './catalogue';
+} from './catalogueSeed';
 import { type DB, SCHEMA_VERSION, clearAll, setMeta } from './db';
+import { cardPin, cardSerial } from './store/cardCodes';
 import { emailKey, normaliseEmail } from './store/email';
+import { money, priceColumn } from './store/prices';
+import type { ProductRow } from './store/repos/catalogueRepo';
+import { SeedWriter } from './store/repos/seedWriter';
 import { normalise } from './store/normalise';
 
 export interface SeedOptions {
@@ -25,8 +29,6 @@ export interface SeedOptions {
 export const OTHER_CUSTOMER = { id: 1002, email: 'other@example.com', password: 'other1234' };
 export const DEMO_CUSTOMER_ID = 1001;
 
-export const money = (n: number) => (Math.round(n * 1000) / 1000).toFixed(3);
-
 /** Deterministic pseudo-random numbers for the seeded card codes. */
 function mulberry32(seed: number) {
   let a = seed >>> 0;
@@ -37,49 +39,6 @@ function mulberry32(seed: number) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** A card PIN like "K7QM-2XRT-9PLA-W3ZD" from the given source of numbers. */
-export function cardPin(next: () => number): string {
-  const groups: string[] = [];
-  for (let g = 0; g < 4; g++) {
-    let s = '';
-    for (let i = 0; i < 4; i++) s += CODE_CHARS[Math.floor(next() * CODE_CHARS.length)];
-    groups.push(s);
-  }
-  return groups.join('-');
-}
-
-export function cardSerial(next: () => number): string {
-  let s = 'SN';
-  for (let i = 0; i < 12; i++) s += String(Math.floor(next() * 10));
-  return s;
-}
-
-export interface ProductRow {
-  id: number;
-  subcategory_id: number;
-  kind: 'card' | 'goods';
-  name: string;
-  name_ar: string;
-  price: string;
-  price_q: string;
-  price_ksa: string;
-  old_price: string;
-  old_price_q: string;
-  old_price_ksa: string;
-  stock: number;
-  img: string;
-  img1: string;
-  img2: string;
-  img3: string;
-  img4: string;
-  description: string;
-  web_description: string;
-  web_description_ar: string;
-  position: number;
 }
 
 /** Builds the product rows of the catalogue (pure: the same every time). */
@@ -185,27 +144,15 @@ const ORDERS: OrderSeed[] = [
   },
 ];
 
-export const priceColumn = (country: string): 'price' | 'price_q' | 'price_ksa' =>
-  country === 'Kuwait' ? 'price' : country === 'Qatar' ? 'price_q' : 'price_ksa';
-
 /**
  * Writes each product's search text once: the product's, its sub-category's and its brand's
  * names in both languages, normalised, one per line (a search word never holds a line break, so
  * a word matches within one name).
  */
-export function writeSearchText(db: DB): void {
-  const rows = db
-    .prepare(
-      `SELECT p.id, p.name, p.name_ar, s.name AS s_name, s.name_ar AS s_name_ar,
-              coalesce(b.name, '') AS b_name, coalesce(b.name_ar, '') AS b_name_ar
-         FROM products p JOIN subcategories s ON s.id = p.subcategory_id
-         LEFT JOIN brands b ON b.id = s.brand_id`,
-    )
-    .all() as Record<string, string | number>[];
-  const update = db.prepare<[string, number]>('UPDATE products SET search_text = ? WHERE id = ?');
-  for (const r of rows) {
+export function writeSearchText(db: DB, writer = new SeedWriter(db)): void {
+  for (const r of writer.searchNames()) {
     const names = [r.name, r.name_ar, r.s_name, r.s_name_ar, r.b_name, r.b_name_ar];
-    update.run(names.map((n) => normalise(String(n))).join('\n'), Number(r.id));
+    writer.setSearchText(r.id, names.map((n) => normalise(String(n))).join('\n'));
   }
 }
 
@@ -217,6 +164,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<void> {
   const byId = new Map(products.map((p) => [p.id, p]));
   const next = mulberry32(20240314);
   const now = new Date().toISOString();
+  const w = new SeedWriter(db);
 
   db.transaction(() => {
     clearAll(db);
@@ -224,101 +172,58 @@ export async function seed(db: DB, opts: SeedOptions): Promise<void> {
     setMeta(db, 'gw_token_qatar', opts.gatewayTokenQatar || randomToken(30));
     setMeta(db, 'gw_token_other', opts.gatewayTokenOther || randomToken(30));
 
-    const brand = db.prepare(
-      'INSERT INTO brands (id, name, name_ar, position) VALUES (?, ?, ?, ?)',
-    );
-    BRANDS.forEach((b, i) => brand.run(b.id, b.name, b.name_ar, i));
-    const sub = db.prepare(
-      'INSERT INTO subcategories (id, brand_id, category_id, name, name_ar, icon, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    SUBCATEGORIES.forEach((s, i) =>
-      sub.run(s.id, s.brandId ?? null, s.categoryId ?? null, s.name, s.name_ar, s.icon, i),
-    );
-    const product = db.prepare(
-      `INSERT INTO products (id, subcategory_id, kind, name, name_ar, price, price_q, price_ksa,
-         old_price, old_price_q, old_price_ksa, stock, img, img1, img2, img3, img4, description,
-         web_description, web_description_ar, position)
-       VALUES (@id, @subcategory_id, @kind, @name, @name_ar, @price, @price_q, @price_ksa,
-         @old_price, @old_price_q, @old_price_ksa, @stock, @img, @img1, @img2, @img3, @img4,
-         @description, @web_description, @web_description_ar, @position)`,
-    );
-    for (const p of products) product.run(p);
-    writeSearchText(db);
+    BRANDS.forEach((b, i) => w.brand(b.id, b.name, b.name_ar, i));
+    SUBCATEGORIES.forEach((s, i) => w.subcategory(s, s.icon, i));
+    for (const p of products) w.product(p);
+    writeSearchText(db, w);
 
-    const offer = db.prepare('INSERT INTO offers (section, product_id, position) VALUES (?, ?, ?)');
     for (const [section, ids] of Object.entries(SECTIONS))
-      ids.forEach((id, i) => offer.run(section, id, i));
+      ids.forEach((id, i) => w.offer(section, id, i));
     products
       .filter((p) => Number(p.old_price) > Number(p.price))
-      .forEach((p, i) => offer.run('offers', p.id, i));
+      .forEach((p, i) => w.offer('offers', p.id, i));
 
-    const ad = db.prepare('INSERT INTO advertisements (id, country, position) VALUES (?, ?, ?)');
-    BANNERS.forEach((b, i) => b.countries.forEach((c) => ad.run(b.id, c, i)));
+    BANNERS.forEach((b, i) => b.countries.forEach((c) => w.advertisement(b.id, c, i)));
 
-    const customer = db.prepare(
-      `INSERT INTO customers (id, provider, login, password_hash, name, phone, address, country, city, email, created_at)
-       VALUES (?, 'form', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     const demoEmail = normaliseEmail(opts.demoEmail) ?? opts.demoEmail.trim().toLowerCase();
-    customer.run(
-      DEMO_CUSTOMER_ID,
-      emailKey(demoEmail),
-      demoHash,
-      'Demo Customer',
-      '55501234',
-      'Block 4, Street 12, House 7',
-      'Kuwait',
-      'Salmiya',
-      demoEmail,
-      now,
-    );
-    customer.run(
-      OTHER_CUSTOMER.id,
-      OTHER_CUSTOMER.email,
-      otherHash,
-      'Sara Example',
-      '66601234',
-      'Block 2, Street 5, House 11',
-      'Kuwait',
-      'Hawally',
-      OTHER_CUSTOMER.email,
-      now,
-    );
+    w.customer({
+      id: DEMO_CUSTOMER_ID,
+      login: emailKey(demoEmail),
+      passwordHash: demoHash,
+      name: 'Demo Customer',
+      phone: '55501234',
+      address: 'Block 4, Street 12, House 7',
+      country: 'Kuwait',
+      city: 'Salmiya',
+      email: demoEmail,
+      createdAt: now,
+    });
+    w.customer({
+      id: OTHER_CUSTOMER.id,
+      login: OTHER_CUSTOMER.email,
+      passwordHash: otherHash,
+      name: 'Sara Example',
+      phone: '66601234',
+      address: 'Block 2, Street 5, House 11',
+      country: 'Kuwait',
+      city: 'Hawally',
+      email: OTHER_CUSTOMER.email,
+      createdAt: now,
+    });
 
-    const fav = db.prepare(
-      'INSERT INTO favourites (client_id, product_id, added_at) VALUES (?, ?, ?)',
-    );
-    fav.run(DEMO_CUSTOMER_ID, 303, 1);
-    fav.run(DEMO_CUSTOMER_ID, 345, 2);
+    w.favourite(DEMO_CUSTOMER_ID, 303, 1);
+    w.favourite(DEMO_CUSTOMER_ID, 345, 2);
 
-    const order = db.prepare(
-      `INSERT INTO orders (id, client_id, country, total, created_at, road, payment_ref) VALUES (?, ?, ?, ?, ?, 'seed', ?)`,
-    );
-    const line = db.prepare(
-      `INSERT INTO order_lines (order_id, product_id, name, name_ar, img, price, web_description,
-         web_description_ar, product_sn, product_pin) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     for (const o of ORDERS) {
       const col = priceColumn(o.country);
       const total = o.lines.reduce((sum, [pid, n]) => sum + Number(byId.get(pid)![col]) * n, 0);
-      order.run(o.id, o.clientId, o.country, money(total), o.createdAt, `seed:${o.id}`);
+      w.order(o.id, o.clientId, o.country, money(total), o.createdAt);
       for (const [pid, n] of o.lines) {
         const p = byId.get(pid)!;
         for (let k = 0; k < n; k++) {
           const sn = p.kind === 'card' ? cardSerial(next) : '';
           const pin = p.kind === 'card' ? cardPin(next) : '';
-          line.run(
-            o.id,
-            p.id,
-            p.name,
-            p.name_ar,
-            p.img,
-            p[col],
-            p.web_description,
-            p.web_description_ar,
-            sn,
-            pin,
-          );
+          w.orderLine(o.id, p, p[col], sn, pin);
         }
       }
     }

@@ -12,7 +12,8 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { LoadingOverlayHost } from './components/LoadingOverlay';
 import { SnackBarHost } from './components/SnackBar';
 import { LocaleProvider } from './i18n/locale';
-import { homeRoute, linking } from './navigation/linking';
+import { StartLink } from './navigation/FirstScreen';
+import { homeRoute, linkingFor } from './navigation/linking';
 import { routeTable } from './navigation/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { messaging } from './platform/messaging';
@@ -54,23 +55,33 @@ function screenOf<N extends RouteName>(name: N) {
 }
 
 /** The root: the query cache and the link watch, follows the language, owns the routes. */
-export function MyApp({ queryClient }: { queryClient?: QueryClient }) {
+export function MyApp({
+  queryClient,
+  initialLink = null,
+}: {
+  queryClient?: QueryClient;
+  /** the link the app was opened with, as start-up read it */
+  initialLink?: string | null;
+}) {
   const [client] = useState(() => queryClient ?? createQueryClient());
   return (
     <QueryClientProvider client={client}>
       <StateProvider>
-        <Shell />
+        <StartLink.Provider value={initialLink}>
+          <Shell initialLink={initialLink} />
+        </StartLink.Provider>
       </StateProvider>
     </QueryClientProvider>
   );
 }
 
-function Shell() {
+function Shell({ initialLink }: { initialLink: string | null }) {
   const language = useAppLanguage();
   useAppFonts();
   const rtl = language === 'ar';
   // home after a render error above the screens: a fresh navigator on the main navigation
   const [restarts, setRestarts] = useState(0);
+  const [linking] = useState(() => linkingFor(initialLink));
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;

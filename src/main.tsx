@@ -7,7 +7,7 @@ import { firstRoute, productIdToFetch } from './navigation/firstRoute';
 import { getInitialLink } from './platform/links';
 import { messaging, type PushMessage } from './platform/messaging';
 import { PreferencesStore } from './session/PreferencesStore';
-import { getSession, openSession, setInitialLink } from './session/sessionStore';
+import { getSession, openSession } from './session/sessionStore';
 import { keepCatalogue, restoreCatalogue } from './state/queries/persist';
 import { prefetchLinkedProduct } from './state/queries/product';
 import { fetchCredentialsAtStartUp } from './state/queries/session';
@@ -23,12 +23,20 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 // made at start, so what start-up loads is in it when the first page draws
 const queryClient = createQueryClient();
 
+/** What start-up hands the root: the link the app was opened with, or null. */
+export interface StartedWith {
+  initialLink: string | null;
+}
+
 /** The app; once it has drawn, the notification permission is asked for. */
-export function Root({ client = queryClient }: { client?: QueryClient }) {
+export function Root({
+  client = queryClient,
+  initialLink = null,
+}: { client?: QueryClient } & Partial<StartedWith>) {
   useEffect(() => {
     void askNotificationPermission();
   }, []);
-  return <MyApp queryClient={client} />;
+  return <MyApp queryClient={client} initialLink={initialLink} />;
 }
 
 /**
@@ -41,43 +49,47 @@ export function askNotificationPermission(): Promise<void> {
   });
 }
 
-let started: Promise<void> | null = null;
+let started: Promise<StartedWith> | null = null;
 
 /** Registered at load (phones need that); draws the app once start-up has finished. */
 function Boot() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState<StartedWith | null>(null);
   useEffect(() => {
     let live = true;
     started?.then(
-      () => live && setReady(true),
+      (s) => live && setReady(s),
       (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
     );
     return () => {
       live = false;
     };
   }, []);
-  return ready ? <Root /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready ? <Root {...ready} /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
 /** Start-up, in order; each waited step finishes before the next. */
 export function main(): Promise<void> {
-  started = startUp(queryClient);
+  const run = startUp(queryClient);
+  started = run;
   if (Platform.OS === 'web') {
     // a page needs no registration at load: its first draw is the app's, not a blank one first
-    started.then(
-      () => registerRootComponent(Root),
+    run.then(
+      (s) =>
+        registerRootComponent(function Started() {
+          return <Root {...s} />;
+        }),
       (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
     );
   } else {
     registerRootComponent(Boot);
   }
-  return started;
+  return run.then(() => undefined);
 }
 
 // Push arrives through the platform's own messaging and sign-in speaks to the identity service
 // directly, so nothing here starts the Firebase SDK (the web loads it with its sign-in). Nothing
 // waited for here can hold the first draw longer than FIRST_DRAW_WAIT_MS past the session's read.
-export async function startUp(client: QueryClient): Promise<void> {
+export async function startUp(client: QueryClient): Promise<StartedWith> {
   void messaging.setForegroundPresentation();
   messaging.onForegroundMessage((m) => {
     console.log(
@@ -91,17 +103,17 @@ export async function startUp(client: QueryClient): Promise<void> {
   // the last catalogue of this build, country and language, shown while the first loads run
   await restoreCatalogue(client);
   keepCatalogue(client);
-  setInitialLink(await getInitialLink());
+  const initialLink = await getInitialLink();
   // not awaited: the first page draws meanwhile, and its requests that need credentials wait
   fetchCredentialsAtStartUp(client);
-  const { initialLink, country } = getSession();
+  const { country } = getSession();
   const firstLoads =
     firstRoute(initialLink, country).screen === 'ScreenController'
       ? prefetchFirstPage(client)
       : null;
   // a linked product's page opens with it when it comes within the bound; later, the page draws
   // its placeholders until it does
-  const id = productIdToFetch(getSession().initialLink);
+  const id = productIdToFetch(initialLink);
   if (id !== null) {
     await Promise.race([prefetchLinkedProduct(client, id), delay(FIRST_DRAW_WAIT_MS)]);
   }
@@ -109,6 +121,7 @@ export async function startUp(client: QueryClient): Promise<void> {
   // paint, on the main thread while the answers wait behind it: on a slow phone that is longer
   // than a mobile round trip, so the first draw waits for answers that come within a slow one.
   if (firstLoads) await Promise.race([firstLoads, delay(FIRST_DRAW_WAIT_MS)]);
+  return { initialLink };
 }
 
 /**

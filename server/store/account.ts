@@ -11,9 +11,31 @@ const fail = (mes: string) => [{ mes, ttrs: '', opswq: '', ythui: '', id: '0' }]
 export const WRONG_SIGN_IN =
   'Wrong e-mail or password. البريد الإلكتروني أو كلمة المرور غير صحيحة.';
 
-export const tooManyAttempts = (minutes: number) =>
-  `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}. ` +
-  `محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد ${minutes} دقيقة.`;
+/** The words for a wait: seconds under a minute, else whole minutes (rounded up). */
+const waitWords = (ms: number): { en: string; ar: string } => {
+  if (ms < 60_000) {
+    const s = Math.max(1, Math.ceil(ms / 1000));
+    return { en: `${s} second${s === 1 ? '' : 's'}`, ar: `${s} ثانية` };
+  }
+  const m = minutesOf(ms);
+  return { en: `${m} minute${m === 1 ? '' : 's'}`, ar: `${m} دقيقة` };
+};
+
+export const tooManyAttempts = (ms: number) => {
+  const w = waitWords(ms);
+  return (
+    `Too many failed sign-ins. Please try again in ${w.en}. ` +
+    `محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد ${w.ar}.`
+  );
+};
+
+/** Seconds to wait, whole and at least 1, as the app reads it ("wait_seconds"). */
+export const waitSeconds = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));
+
+/** A refused attempt: the words, and the wait for the app to say in its own language. */
+const tooMany = (ms: number) => [
+  { ...fail(tooManyAttempts(ms))[0], wait_seconds: waitSeconds(ms) },
+];
 
 export const SHORT_PASSWORD = 'The password must have at least 6 characters';
 
@@ -57,36 +79,45 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
     const address = c.req.ip;
     const email = normaliseEmail(raw);
     const key = email === null ? `?${raw.trim().toLowerCase().slice(0, 320)}` : emailKey(email);
+    const usable = email !== null && password !== '' && password.length <= 1024;
+    const short = usable && !signIn && password.length < 6;
+
+    // Past the registration limit a registration is refused alike for a taken and a free
+    // e-mail: decided before the account is looked up, and counted alike as a failed attempt.
+    const regKey = `r:${address}`;
+    const regLimit = opts.registrationLimit;
+    const registrationsFull =
+      !signIn &&
+      usable &&
+      !short &&
+      registrations !== null &&
+      regLimit !== null &&
+      registrations.wait(regKey, regLimit.count) > 0;
+
     const row = email === null ? undefined : customers.find('form', key);
     const device = row ? sessions.deviceOf(c.req.headers.cookie) : null;
     const ownDevice = device && device.clientId === row!.id ? device.id : null;
 
     // Counted before the first await, so parallel guesses see each other.
     const ticket = signInLimit.begin(key, address, ownDevice);
-    if ('wait' in ticket) return fail(tooManyAttempts(minutesOf(ticket.wait)));
-    const usable = email !== null && password !== '' && password.length <= 1024;
-    const short = usable && !signIn && password.length < 6;
+    if ('wait' in ticket) return tooMany(ticket.wait);
 
     if (row && usable) {
       if (await verifyPassword(password, row.password_hash)) {
         signInLimit.succeed(ticket);
         return row.id;
       }
-      return fail(short ? SHORT_PASSWORD : WRONG_SIGN_IN);
+      return fail(short ? SHORT_PASSWORD : registrationsFull ? TOO_MANY_ACCOUNTS : WRONG_SIGN_IN);
     }
-    if (!usable || signIn || short) {
+    if (!usable || signIn || short || registrationsFull) {
       await verifyPassword(password.slice(0, 1024), null);
-      return fail(short ? SHORT_PASSWORD : WRONG_SIGN_IN);
+      return fail(short ? SHORT_PASSWORD : registrationsFull ? TOO_MANY_ACCOUNTS : WRONG_SIGN_IN);
     }
     // A new account.
-    const regKey = `r:${address}`;
-    const regLimit = opts.registrationLimit;
-    if (registrations && regLimit && registrations.wait(regKey, regLimit.count) > 0) {
-      signInLimit.succeed(ticket); // no guess: nothing was checked
+    if (registrations && regLimit && !registrations.add(regKey, regLimit.count)) {
       await verifyPassword(password, null);
       return fail(TOO_MANY_ACCOUNTS);
     }
-    registrations?.add(regKey);
     const hash = await hashPassword(password);
     try {
       const id = customers.createForm(key, email!, hash);
@@ -183,7 +214,9 @@ export function accountScripts({ repos, opts, signInLimit }: AccountDeps): Scrip
           if (emailChanges && limit) {
             const wait = emailChanges.wait(`u:${id}`, limit.failures);
             if (wait > 0) return [{ mes: tooManyEmailChanges(minutesOf(wait)) }];
-            emailChanges.add(`u:${id}`);
+            if (!emailChanges.add(`u:${id}`, limit.failures)) {
+              return [{ mes: tooManyEmailChanges(minutesOf(limit.windowMs)) }];
+            }
           }
           if (customers.loginTaken(emailKey(e), id)) {
             return [{ mes: 'Account with such email already exists' }];

@@ -1,4 +1,4 @@
-import { money } from '../seed';
+import { money } from './prices';
 import { type Scripts, type StoreDeps, idOf } from './script';
 
 export const SIGN_IN_AGAIN = 'Please sign in again. يرجى تسجيل الدخول مرة أخرى.';

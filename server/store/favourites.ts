@@ -1,4 +1,4 @@
-import { productRecord } from './catalogue';
+import { productRecord } from './catalogueScripts';
 import { type Scripts, type StoreDeps, idOf } from './script';
 
 /** Favourites: add, remove (by "productid" or "id"), list. */

@@ -7,12 +7,14 @@
  * arrived) are found again at start-up.
  */
 import { parseClientId } from '../auth';
-import { money, priceColumn } from '../seed';
+import { money, priceColumn } from './prices';
 import type { Repos } from './repos';
 import { cartTotal, shortLines } from './repos/cart';
 import type { GatewayOutcome } from './repos/payments';
 
-export type Merchant = 'qatar' | 'other';
+import type { FailReason, Merchant } from './repos/gateway';
+
+export type { Merchant };
 
 /** The currency of each merchant account: invoices are charged in it. */
 export const MERCHANT_CURRENCY: Record<Merchant, string> = { qatar: 'QAR', other: 'SAR' };
@@ -20,7 +22,7 @@ export const MERCHANT_CURRENCY: Record<Merchant, string> = { qatar: 'QAR', other
 export const countryOf = (merchant: Merchant) => (merchant === 'qatar' ? 'Qatar' : 'Saudi');
 
 /** Why the store refuses a charge: nothing is charged then. */
-export type Refusal = 'short' | 'mismatch' | 'empty' | 'no-customer';
+export type ChargeRefusal = Exclude<FailReason, 'cancelled' | 'expired'>;
 
 /** What the store learns of an invoice from the gateway. */
 export interface InvoiceFacts {
@@ -37,10 +39,12 @@ export type ValidationError = { Name: string; Error: string };
 export interface StoreSide {
   /** Before an invoice is made: errors refuse it (stock already short). */
   beforeInvoice(merchant: Merchant, customerReference: string): ValidationError[];
-  /** An invoice was made: the store keeps what it is for. */
+  /** An invoice was made: the store keeps what it is for (the newest few unpaid per customer). */
   invoiced(invoice: InvoiceFacts): void;
+  /** Forgets invoices a day old that were never paid. */
+  prune(now: number): void;
   /** Just before the charge: a reason to refuse it, or null to go on. */
-  beforeCharge(invoice: InvoiceFacts): Refusal | null;
+  beforeCharge(invoice: InvoiceFacts): ChargeRefusal | null;
   /** The invoice was charged: the order is made (once) from what was invoiced. */
   charged(invoice: InvoiceFacts, paymentId: string): GatewayOutcome;
 }
@@ -79,6 +83,8 @@ export function storeSide({ repos }: { repos: Repos }): StoreSide {
         lines: lines.map((l) => ({ product_id: l.product_id, count: l.count, unit_price: l[col] })),
       });
     },
+
+    prune: (now) => payments.prune(now - 24 * 3600 * 1000),
 
     beforeCharge: (invoice) => {
       const kept = payments.invoice(invoice.id);

@@ -14,6 +14,8 @@ export function orderScripts({ repos, abs }: StoreDeps): Scripts {
         id: String(o.id),
         total: o.total,
         create_time: o.created_at,
+        // the country the order was paid in: its total is in that country's currency
+        country: o.country,
       }));
     },
 

@@ -12,7 +12,7 @@ import { htmlPage } from '../html';
 import { type AccountDeps, accountScripts } from './account';
 import { AnswerCache, type Entry, MIN_COMPRESS_BYTES, encodingFor } from './answerCache';
 import { type CartDeps, cartScripts } from './cart';
-import { catalogueScripts } from './catalogue';
+import { catalogueScripts } from './catalogueScripts';
 import { favouriteScripts } from './favourites';
 import { orderScripts } from './orders';
 import { Refusal, type ScriptContext, type Scripts } from './script';
@@ -38,10 +38,19 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
   };
 
   const cache = new AnswerCache(() => repos.catalogue.version());
+  // what the cache holds, for the figures of a flood (test mode only)
+  if (faults) {
+    app.get('/__test/answers', async () => {
+      const gc = (globalThis as { gc?: () => void }).gc;
+      gc?.();
+      return { ...cache.size, heapUsedMb: Math.round(process.memoryUsage().heapUsed / 2 ** 20) };
+    });
+  }
 
   /** A kept answer, in the encoding the client accepts (compressed once, off the event loop). */
   const sendEntry = async (reply: FastifyReply, accept: string | undefined, entry: Entry) => {
-    reply.code(200).type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    // Vary is added with the other answers' (beside the cross-site "Origin"), never replaced
+    reply.code(200).type('application/json; charset=utf-8');
     const encoding = entry.bytes >= MIN_COMPRESS_BYTES ? encodingFor(accept) : null;
     if (!encoding) return reply.send(entry.json);
     const bytes = await entry.encode(encoding);
@@ -66,61 +75,68 @@ export function registerStore(app: FastifyInstance, deps: RouterDeps): void {
     reply.code(status).type('text/html; charset=utf-8').send(htmlPage(title, text));
 
   const config = deps.rateLimited ? { config: { rateLimit: {} } } : {};
-  app.post<{ Params: { script: string } }>('/api/:script', config, async (req, reply) => {
-    const name = req.params.script;
-    if (faults && (await faults.before(name, reply))) return reply;
-    const script = own(scripts, name) ? scripts[name] : undefined;
-    if (!script) return html(reply, 404, 'Not Found', 'No such script.');
-    const body = req.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return html(reply, 400, 'Bad Request', 'Expected a JSON object.');
-    }
-    const b = body as Body;
-    if (!accessOk(b)) return html(reply, 403, 'Forbidden', 'Access denied.');
+  // The body must be one JSON object; its failure is answered below, after the script look-up,
+  // in the store's own words.
+  const schema = { body: { type: 'object' } };
+  app.post<{ Params: { script: string }; Body: Body }>(
+    '/api/:script',
+    { ...config, schema, attachValidation: true },
+    async (req, reply) => {
+      const name = req.params.script;
+      if (faults && (await faults.before(name, reply))) return reply;
+      const script = own(scripts, name) ? scripts[name] : undefined;
+      if (!script) return html(reply, 404, 'Not Found', 'No such script.');
+      if (req.validationError) return html(reply, 400, 'Bad Request', 'Expected a JSON object.');
+      const b = req.body;
+      if (!accessOk(b)) return html(reply, 403, 'Forbidden', 'Access denied.');
 
-    const s = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
-    const customer = (field: string) => {
-      const id = parseClientId(s(field));
-      if (id === null) return null;
-      const creds = { ttrs: s('ttrs'), opswq: s('opswq'), ythui: s('ythui') };
-      return repos.sessions.check(id, creds) ? id : null;
-    };
-    let entry: Entry | null = null;
-    const ctx: ScriptContext = {
-      s,
-      has: (k) => own(b, k),
-      customer,
-      requireCustomer: (field, answer = []) => {
-        const id = customer(field);
-        if (id === null) throw new Refusal(answer);
-        return id;
-      },
-      requireGuest: () => {
-        if (!guestCredentials([s('ttrs'), s('opswq'), s('ythui')])) throw new Refusal();
-      },
-      cached: (key, build) => {
-        entry = cache.get(`${name}\n${key}`, build);
-        return entry.value;
-      },
-      req,
-      reply,
-    };
-    let status = 200;
-    let answer: unknown;
-    try {
-      answer = await script(ctx);
-    } catch (e) {
-      if (!(e instanceof Refusal)) throw e;
-      status = e.status;
-      answer = e.answer;
-    }
-    // an answer no fault changes goes out as it would without the test switches
-    if (faults?.alters(name)) return faults.send(name, reply, status, answer);
-    faults?.remember(name, answer);
-    const kept = entry as Entry | null;
-    if (kept && kept.value === answer && status === 200) {
-      return sendEntry(reply, req.headers['accept-encoding'], kept);
-    }
-    return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(answer));
-  });
+      const s = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
+      const customer = (field: string) => {
+        const id = parseClientId(s(field));
+        if (id === null) return null;
+        const creds = { ttrs: s('ttrs'), opswq: s('opswq'), ythui: s('ythui') };
+        return repos.sessions.check(id, creds) ? id : null;
+      };
+      let entry: Entry | null = null;
+      const ctx: ScriptContext = {
+        s,
+        has: (k) => own(b, k),
+        customer,
+        requireCustomer: (field, answer = []) => {
+          const id = customer(field);
+          if (id === null) throw new Refusal(answer);
+          return id;
+        },
+        requireGuest: () => {
+          if (!guestCredentials([s('ttrs'), s('opswq'), s('ythui')])) throw new Refusal();
+        },
+        cached: (key, build) => {
+          entry = cache.get(`${name}\n${key}`, build);
+          return entry.value;
+        },
+        req,
+        reply,
+      };
+      let status = 200;
+      let answer: unknown;
+      try {
+        answer = await script(ctx);
+      } catch (e) {
+        if (!(e instanceof Refusal)) throw e;
+        status = e.status;
+        answer = e.answer;
+      }
+      // an answer no fault changes goes out as it would without the test switches
+      if (faults?.alters(name)) return faults.send(name, reply, status, answer);
+      faults?.remember(name, answer);
+      const kept = entry as Entry | null;
+      if (kept && kept.value === answer && status === 200) {
+        return sendEntry(reply, req.headers['accept-encoding'], kept);
+      }
+      return reply
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(answer));
+    },
+  );
 }

@@ -30,11 +30,14 @@ export type Script = (c: ScriptContext) => unknown[] | Promise<unknown[]>;
 export type Scripts = Record<string, Script>;
 
 /** A refused request, answered with `answer` (an array the app reads as a failure or as nothing). */
-export class Refusal {
+export class Refusal extends Error {
   constructor(
     readonly answer: unknown[] = [],
     readonly status = 200,
-  ) {}
+  ) {
+    super('refused');
+    this.name = 'Refusal';
+  }
 }
 
 /** What the script families are built with. */

@@ -476,7 +476,9 @@ describe('sign-in limit', () => {
     assert.equal(checked, 10);
     const limited = await attempt(DEMO.email, DEMO.password, '192.0.2.99');
     assert.equal(text(limited, 'id'), '0', 'even the right password waits');
-    assert.match(text(limited, 'mes'), /Too many failed sign-ins\. Please try again in 15 minutes/);
+    // spread over many addresses the e-mail's count slows the next check (15 s, then longer)
+    assert.match(text(limited, 'mes'), /Too many failed sign-ins\. Please try again in 15 seconds/);
+    assert.equal(text(limited, 'wait_seconds'), '15');
 
     now += WINDOW + 1;
     assert.equal(text(await attempt(DEMO.email, DEMO.password), 'id'), DEMO.id);

@@ -121,6 +121,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     signInLimit: null,
     registrationLimit: null,
     requestLimit: null,
+    gatewayLimit: null,
     ...options,
   });
   await app.ready();

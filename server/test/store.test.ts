@@ -54,7 +54,11 @@ describe('store scripts: shapes the app reads', () => {
     const a = arr(await call(t.app, as(null).advertisements('Kuwait')));
     assert.ok(a.length >= 3);
     for (const e of a)
-      assert.match(text(e, 'img'), /^http:\/\/127\.0\.0\.1:8787\/img\/banners\/\d+\.svg$/);
+      // with the pictures' version, so the browser may keep it for good
+      assert.match(
+        text(e, 'img'),
+        /^http:\/\/127\.0\.0\.1:8787\/img\/banners\/\d+\.svg\?v=[0-9a-z]+$/,
+      );
   });
 
   it('labelsnew.php: brands with Arabic names and sub-category items', async () => {

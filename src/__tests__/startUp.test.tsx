@@ -24,10 +24,10 @@ beforeEach(async () => {
 test('start-up reads the session without asking for the permission; the app asks once it has drawn', async () => {
   fakeNetwork();
   const client = testQueryClient();
-  await startUp(client);
+  const started = await startUp(client);
   expect(getSession().country).toBe('Kuwait');
   expect(asked).not.toHaveBeenCalled();
-  render(<Root client={client} />);
+  render(<Root client={client} {...started} />);
   expect(await screen.findByTestId('screen-controller')).toBeOnTheScreen();
   expect(asked).toHaveBeenCalledTimes(1);
 });
@@ -37,9 +37,9 @@ test('a linked product whose answer never comes holds start-up only for the boun
   const net = fakeNetwork({ 'product.php': 'hold' });
   const client = testQueryClient();
   // resolves although the product has not answered
-  await startUp(client);
+  const started = await startUp(client);
   expect(net.of('product.php')[0]!.body).toMatchObject({ id: '345' });
-  render(<Root client={client} />);
+  render(<Root client={client} {...started} />);
   expect(await screen.findByTestId('product-loading')).toBeOnTheScreen();
   await act(async () =>
     net.held.forEach((release) =>

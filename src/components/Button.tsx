@@ -71,11 +71,8 @@ export type ButtonProps = Naming &
     'children' | 'style' | 'accessibilityRole' | 'role' | 'accessibilityLabel' | 'disabled'
   > & {
     preset?: ButtonPreset;
-    /**
-     * link for a control that opens a page or an address; radio for one of a set of choices; tab
-     * for one of a set of views of the same page
-     */
-    role?: 'button' | 'link' | 'radio' | 'tab';
+    /** link for a control that opens a page or an address; tab and radio for one of a set */
+    role?: 'button' | 'link' | 'tab' | 'radio';
     disabled?: boolean;
     /** a spinner in place of the content; presses do nothing */
     busy?: boolean;

@@ -72,7 +72,9 @@ export function appPage(path: string): RouteTarget | null {
   }
   const [a = '', b = '', title = ''] = rest;
   if (first === 'category' && rest.length === 3 && WORD.test(a) && ID.test(b)) {
-    return { name: 'ProductList', params: { script: a, id: b, title } };
+    // a gift-card brand's list keeps its strip hidden after a reload
+    const giftCards = query.get('gift') === '1' ? { giftCards: true } : {};
+    return { name: 'ProductList', params: { script: a, id: b, title, ...giftCards } };
   }
   if (first === 'brand' && rest.length === 3 && WORD.test(a) && ID.test(b)) {
     return { name: 'SubCategoriesPage', params: { country: a, brandId: b, title } };
@@ -93,8 +95,10 @@ export function writtenAppAddress(route: { name: string; params?: object }): str
     }
     case '/search_screen':
       return text('arg') === '' ? '/search' : `/search?q=${piece(text('arg'))}`;
-    case 'ProductList':
-      return `/category/${piece(text('script'))}/${piece(text('id'))}/${piece(text('title'))}`;
+    case 'ProductList': {
+      const gift = p.giftCards === true ? '?gift=1' : '';
+      return `/category/${piece(text('script'))}/${piece(text('id'))}/${piece(text('title'))}${gift}`;
+    }
     case 'SubCategoriesPage':
       return `/brand/${piece(text('country'))}/${piece(text('brandId'))}/${piece(text('title'))}`;
     default: {

@@ -130,17 +130,14 @@ const canonical = (url: string) => `${SCHEME}${linkPath(url).replace(/^\/+/, '')
  * their path contains, with the id made of all its digits ("/12/details/34" is product 1234),
  * which path patterns cannot express: so the two directions are the app's own functions above,
  * and the rest (the opening link, links while running, the browser's Back and Forward and a
- * reload) is React Navigation's.
+ * reload) is React Navigation's. `initialLink` is the link the app was opened with.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linkingFor = (initialLink: string | null): LinkingOptions<RootStackParamList> => ({
   prefixes: [SCHEME],
   // on the phones: only a page a link names opens, and nothing before a country is chosen
   filter: (url) => getSession().country !== '' && linkedPage(url) !== null,
-  // read once at start-up, before the first screen
-  getInitialURL: () => {
-    const link = getSession().initialLink;
-    return link ? canonical(link) : null;
-  },
+  // the link start-up read, before the first screen
+  getInitialURL: () => (initialLink ? canonical(initialLink) : null),
   subscribe: (listener) => onLinkOpened((url) => listener(canonical(url))),
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
@@ -153,4 +150,4 @@ export const linking: LinkingOptions<RootStackParamList> = {
       NonNullable<LinkingOptions<RootStackParamList>['getActionFromState']>
     >;
   },
-};
+});

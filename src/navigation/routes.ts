@@ -39,7 +39,8 @@ export type RootStackParamList = {
   '/subCategory_screen': { arg: string };
   '/productList_screen': { arg: string };
   ShoppingCart: undefined;
-  ProductList: { id: string; title: string; script: string };
+  /** `giftCards`: reached through the gift-card brands, whose lists show no category strip */
+  ProductList: { id: string; title: string; script: string; giftCards?: boolean };
   PromotionPage: { script: string | null };
   /** a gift-card brand's sub-categories, found by the brand's id among the country's brands */
   SubCategoriesPage: { brandId: string; title: string; country: string };

@@ -24,12 +24,6 @@ export interface SessionState {
   /** the e-mail and identity uid of a Google or Facebook sign-in */
   userEmail: string;
   firebaseUid: string;
-  /** the platform's name as the web checkout knows it */
-  platformLabel: string;
-  /** while the customer browses the gift-card branch */
-  giftCardMode: boolean;
-  /** the link the app was opened with */
-  initialLink: string | null;
 }
 
 /** The stored preferences, under these keys exactly. */
@@ -42,9 +36,6 @@ const initial: SessionState = {
   language: 'en',
   userEmail: '',
   firebaseUid: '',
-  platformLabel: '',
-  giftCardMode: false,
-  initialLink: null,
 };
 
 let state = initial;
@@ -94,11 +85,6 @@ export function openSession(prefs: PreferencesStore): void {
   });
 }
 
-/** Start-up: the link the app was opened with, or null. */
-export function setInitialLink(initialLink: string | null): void {
-  update({ initialLink });
-}
-
 export function setCountry(country: string): void {
   update({ country });
   storeCustomer();
@@ -139,12 +125,4 @@ export function setProviderIdentity({
 export function signOut(): void {
   update({ clientId: '', credentials: noCredentials, userEmail: '', firebaseUid: '' });
   storeCustomer();
-}
-
-export function setPlatformLabel(platformLabel: string): void {
-  update({ platformLabel });
-}
-
-export function setGiftCardMode(giftCardMode: boolean): void {
-  update({ giftCardMode });
 }

@@ -1,10 +1,9 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { onlineManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 
 import { isNetworkDown, isNetworkUp, useNetworkReport } from '../platform/connectivity';
 import { getSession, subscribeSession } from '../session/sessionStore';
-import { queryKeys } from './queries/keys';
-import { reloadAfterReconnect } from './queries/reconnect';
+import { isKeyOf } from './queries/keys';
 
 const Online = createContext(false);
 
@@ -12,35 +11,34 @@ const Online = createContext(false);
 export const useIsOnline = (): boolean => useContext(Online);
 
 /**
- * When the customer changes (sign-in, sign-out, a refused stored customer), the badge and the
- * hearts stop showing the one before.
+ * When the customer changes (sign-in, sign-out, a refused stored customer), everything the cache
+ * holds of the one before goes, answers still on their way included.
  */
-export function forgetCustomerOnChange(client: QueryClient): () => void {
+export function dropCustomerOnChange(client: QueryClient): () => void {
   let clientId = getSession().clientId;
   return subscribeSession(() => {
-    const now = getSession().clientId;
-    if (now === clientId) return;
-    clientId = now;
-    client.setQueryData(queryKeys.cartCount, 0);
-    client.setQueryData(queryKeys.favouriteIds, []);
+    const before = clientId;
+    clientId = getSession().clientId;
+    if (before === clientId || before === '') return;
+    const predicate = (q: { queryKey: readonly unknown[] }) => isKeyOf(q.queryKey, before);
+    void client.cancelQueries({ predicate });
+    client.removeQueries({ predicate });
   });
 }
 
 /**
- * Above every screen, inside the query client: one watch of the network for the whole app, whose
- * return loads again what failed or waited while offline; and the customer's cached data.
+/**
+ * Above every screen, inside the query client: one watch of the network for the whole app. Its
+ * reports are the query library's online state, so loads wait while the network is down and go
+ * on (or run again, when they failed) as it returns; a network not yet reported counts as up.
  */
 export function StateProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
   const report = useNetworkReport();
   const online = isNetworkUp(report);
   const down = isNetworkDown(report);
-  // the first report after start (the network was never known to be down) is no return
-  const wasDown = useRef(down);
-  useEffect(() => {
-    if (online && wasDown.current) reloadAfterReconnect(client);
-    wasDown.current = down;
-  }, [online, down, client]);
-  useEffect(() => forgetCustomerOnChange(client), [client]);
+  // before the screens' loads start, which they do in passive effects
+  useLayoutEffect(() => onlineManager.setOnline(!down), [down]);
+  useEffect(() => dropCustomerOnChange(client), [client]);
   return <Online.Provider value={online}>{children}</Online.Provider>;
 }

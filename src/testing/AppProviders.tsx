@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { LocaleProvider } from '../i18n/locale';
@@ -63,6 +63,8 @@ export function setOnline(online: boolean | null): void {
 afterEach(() => {
   for (const c of clients.splice(0)) c.clear();
   network = up;
+  // the library's online state is one for the process, fed by the app's network watch
+  onlineManager.setOnline(true);
 });
 
 /** The network the phone reports when the tree is first drawn. */

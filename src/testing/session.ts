@@ -5,9 +5,7 @@ import {
   openSession,
   setCountry,
   setCredentials,
-  setGiftCardMode,
   setLanguage,
-  setPlatformLabel,
   setProviderIdentity,
   signIn,
   type Credentials,
@@ -21,8 +19,6 @@ export interface TestSession {
   language?: Language;
   userEmail?: string;
   firebaseUid?: string;
-  platformLabel?: string;
-  giftCardMode?: boolean;
   /** preferences stored before the session opens, as an earlier run left them */
   stored?: Record<string, string>;
 }
@@ -43,8 +39,6 @@ export async function freshSession(values: TestSession = {}): Promise<Preference
   if (values.userEmail !== undefined || values.firebaseUid !== undefined) {
     setProviderIdentity({ userEmail: values.userEmail, firebaseUid: values.firebaseUid });
   }
-  if (values.platformLabel !== undefined) setPlatformLabel(values.platformLabel);
-  if (values.giftCardMode !== undefined) setGiftCardMode(values.giftCardMode);
   return prefs;
 }
 

@@ -493,6 +493,23 @@ add(
 ${controller(56, 100, 0.68, '#1F2A44', C.orange)}`,
   ),
 );
+// the Headsets category: its tile and its list's "All"
+add(
+  'page-1/images/headsets.png',
+  192,
+  192,
+  svg(
+    192,
+    192,
+    `${tileBg('#FDEFE3')}
+<!-- headset -->
+<path d="M50 112 V94 a46 46 0 0 1 92 0 V112" fill="none" stroke="#1F2A44" stroke-width="12" stroke-linecap="round"/>
+<rect x="34" y="96" width="34" height="56" rx="14" fill="#1F2A44"/><rect x="124" y="96" width="34" height="56" rx="14" fill="#1F2A44"/>
+<rect x="44" y="106" width="14" height="36" rx="7" fill="#5A95EC"/><rect x="134" y="106" width="14" height="36" rx="7" fill="#5A95EC"/>
+<path d="M51 150 C56 166 78 170 92 166" fill="none" stroke="${C.orange}" stroke-width="6" stroke-linecap="round"/>
+<circle cx="95" cy="165" r="7" fill="${C.orange}"/>`,
+  ),
+);
 add(
   'page-1/images/star-badge.png',
   96,

@@ -1,5 +1,6 @@
 import type { DB } from '../../db';
-import { type ProductRow, priceColumn } from '../../seed';
+import { priceColumn } from '../prices';
+import type { ProductRow } from './catalogueRepo';
 
 /** A cart line with the product columns it needs. */
 export interface CartLine extends Pick<

@@ -1,5 +1,5 @@
 import type { DB } from '../../db';
-import { PRODUCT_SELECT, type ProductDbRow } from './catalogue';
+import { PRODUCT_SELECT, type ProductDbRow } from './catalogueRepo';
 
 /** Each customer's favourite products, in the order they were added. */
 export class FavouritesRepo {

@@ -1,8 +1,11 @@
 import type { DB } from '../../db';
 import { CartRepo } from './cart';
-import { CatalogueRepo } from './catalogue';
+import { CatalogueRepo } from './catalogueRepo';
 import { CustomerRepo } from './customers';
 import { FavouritesRepo } from './favourites';
+import { GatewayRepo } from './gateway';
+import { MetaRepo } from './meta';
+import { PictureRepo } from './pictures';
 import { OrderRepo } from './orders';
 import { PaymentRepo } from './payments';
 import { SessionRepo } from './sessions';
@@ -13,6 +16,9 @@ export interface Repos {
   cart: CartRepo;
   customers: CustomerRepo;
   favourites: FavouritesRepo;
+  gateway: GatewayRepo;
+  meta: MetaRepo;
+  pictures: PictureRepo;
   orders: OrderRepo;
   payments: PaymentRepo;
   sessions: SessionRepo;
@@ -26,6 +32,9 @@ export function openRepos(db: DB): Repos {
     cart,
     customers: new CustomerRepo(db),
     favourites: new FavouritesRepo(db),
+    gateway: new GatewayRepo(db),
+    meta: new MetaRepo(db),
+    pictures: new PictureRepo(db),
     orders: new OrderRepo(db, cart, () => catalogue.changed()),
     payments: new PaymentRepo(db),
     sessions: new SessionRepo(db),

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 import type { DB } from '../../db';
-import { cardPin, cardSerial, money, priceColumn } from '../../seed';
+import { cardPin, cardSerial } from '../cardCodes';
+import { money, priceColumn } from '../prices';
 import { type CartLine, type CartRepo, cartTotal, shortLines } from './cart';
 
 export interface OrderLineRow {
@@ -16,6 +17,14 @@ export interface OrderLineRow {
   web_description_ar: string;
   product_sn: string;
   product_pin: string;
+}
+
+/** An order as the orders list shows it; "country" is the one it was paid in. */
+export interface OrderRow {
+  id: number;
+  total: string;
+  created_at: string;
+  country: string;
 }
 
 /** One invoiced line: what was charged for, at the price charged. */
@@ -60,8 +69,8 @@ export class OrderRepo {
     /** told after an order may have taken stock */
     private readonly stockTaken: () => void = () => {},
   ) {
-    this.listQ = db.prepare<[number], { id: number; total: string; created_at: string }>(
-      'SELECT id, total, created_at FROM orders WHERE client_id = ? ORDER BY created_at DESC, id DESC',
+    this.listQ = db.prepare<[number], OrderRow>(
+      'SELECT id, total, created_at, country FROM orders WHERE client_id = ? ORDER BY created_at DESC, id DESC',
     );
     this.linesQ = db.prepare<[number, number], OrderLineRow>(
       `SELECT l.* FROM order_lines l JOIN orders o ON o.id = l.order_id
@@ -176,7 +185,7 @@ export class OrderRepo {
     );
   }
 
-  list(clientId: number): { id: number; total: string; created_at: string }[] {
+  list(clientId: number): OrderRow[] {
     return this.listQ.all(clientId);
   }
 

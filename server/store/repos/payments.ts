@@ -36,6 +36,9 @@ export interface StoreInvoice {
   lines: InvoicedLine[];
 }
 
+/** Unpaid gateway invoices the store keeps per customer and country; older ones are forgotten. */
+export const UNPAID_INVOICES_PER_CUSTOMER = 10;
+
 /** Checkout pages a customer keeps besides paid ones; older ones are forgotten. */
 export const OPEN_CHECKOUTS_PER_CUSTOMER = 20;
 
@@ -55,6 +58,10 @@ export class PaymentRepo {
   private readonly setStatusQ;
   private readonly byInvoiceQ;
   private readonly insertPayment;
+  private readonly unpaidPastQ;
+  private readonly dropLinesQ;
+  private readonly dropInvoiceQ;
+  private readonly dropUnpaid;
 
   constructor(db: DB) {
     this.insertCheckout = db.prepare<[string, string, number, string, number]>(
@@ -83,7 +90,24 @@ export class PaymentRepo {
         WHERE i.created_at > ? AND NOT EXISTS (SELECT 1 FROM store_payments p WHERE p.invoice_id = i.invoice_id)
         ORDER BY i.invoice_id`,
     );
-    // Invoices never paid are forgotten a day after they were made.
+    // The customer's invoices without a payment past the newest few (index store_invoices_client).
+    this.unpaidPastQ = db
+      .prepare<[number, string, number], number>(
+        `SELECT i.invoice_id FROM store_invoices i
+          WHERE i.client_id = ? AND i.country = ?
+            AND NOT EXISTS (SELECT 1 FROM store_payments p WHERE p.invoice_id = i.invoice_id)
+          ORDER BY i.created_at DESC, i.invoice_id DESC LIMIT -1 OFFSET ?`,
+      )
+      .pluck();
+    this.dropLinesQ = db.prepare<[number]>('DELETE FROM store_invoice_lines WHERE invoice_id = ?');
+    this.dropInvoiceQ = db.prepare<[number]>('DELETE FROM store_invoices WHERE invoice_id = ?');
+    this.dropUnpaid = db.transaction((ids: number[]) => {
+      for (const id of ids) {
+        this.dropLinesQ.run(id);
+        this.dropInvoiceQ.run(id);
+      }
+    });
+    // Invoices never paid are forgotten a day after they were made (index store_invoices_created).
     this.pruneInvoiceLines = db.prepare<[number]>(
       `DELETE FROM store_invoice_lines WHERE invoice_id IN (
          SELECT i.invoice_id FROM store_invoices i WHERE i.created_at < ?
@@ -117,14 +141,19 @@ export class PaymentRepo {
     this.trimCheckouts.run(clientId, clientId, OPEN_CHECKOUTS_PER_CUSTOMER);
   }
 
-  /** Keeps what an invoice is for; invoices a day old and never paid are forgotten. */
-  saveInvoice(i: StoreInvoice): void {
+  /** Keeps what an invoice is for; the customer keeps the newest `keep` unpaid ones. */
+  saveInvoice(i: StoreInvoice, keep = UNPAID_INVOICES_PER_CUSTOMER): void {
     this.insertInvoice.run(i.invoice_id, i.client_id, i.country, i.currency, i.total, i.created_at);
     for (const l of i.lines)
       this.insertInvoiceLine.run(i.invoice_id, l.product_id, l.count, l.unit_price);
-    const dayAgo = i.created_at - 24 * 3600 * 1000;
-    this.pruneInvoiceLines.run(dayAgo);
-    this.pruneInvoices.run(dayAgo);
+    const past = this.unpaidPastQ.all(i.client_id, i.country, keep);
+    if (past.length > 0) this.dropUnpaid(past);
+  }
+
+  /** Forgets invoices made before `before` and never paid (on a timer, not per call). */
+  prune(before: number): void {
+    this.pruneInvoiceLines.run(before);
+    this.pruneInvoices.run(before);
   }
 
   invoice(invoiceId: number): StoreInvoice | undefined {

@@ -10,7 +10,6 @@ import { withCurrency } from '../../session/currency';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Box } from '../../platform/primitives';
 import { useCountry } from '../../state/hooks';
-import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { seedProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -21,6 +20,7 @@ import { calculateOffer, shownPercent } from './offer';
 import { CartIcon } from './CartIcon';
 import { RemoteImage } from './RemoteImage';
 import { useCartActions } from './useCartActions';
+import { useFavouriteTap } from './useFavouriteTap';
 
 export interface ProductItemVerticalProps {
   product: Product;
@@ -46,9 +46,9 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   const { tr, language, isArabic } = useLocale();
   const { w } = useUnits();
   const cart = useCartActions(product, { overlay: true });
-  const toggle = useFavouriteToggle('id');
+  const heart = useFavouriteTap(product, 'id');
   const id = product.id ?? '';
-  const favourite = useIsFavourite(id);
+  const favourite = heart.favourite;
   const country = useCountry();
 
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
@@ -67,10 +67,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
     navigation.push('/products_details_screen', { id, tag, isGiftCard });
   };
 
-  const onHeart = () =>
-    cart.whenSignedIn('favourite', async () => {
-      await toggle.run(id);
-    });
+  const onHeart = () => void heart.tap();
 
   const picture = (
     <RemoteImage

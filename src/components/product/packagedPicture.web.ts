@@ -60,6 +60,12 @@ export const webDrawings: WebDrawing[] = [
       '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192"><rect x="4" y="4" width="184" height="184" rx="40" fill="#EEE9FB"/><rect x="40" y="40" width="112" height="64" rx="10" fill="#FFFFFF" stroke="#1F2A44" stroke-width="5"/><rect x="52" y="52" width="88" height="8" rx="4" fill="#C9D3E6"/><circle cx="134" cy="88" r="5" fill="#0165FC"/><rect x="52" y="84" width="36" height="6" rx="3" fill="#C9D3E6"/><rect x="46" y="104" width="100" height="6" rx="3" fill="#1F2A44"/><g transform="translate(56 100) scale(0.68)"><path d="M30 20 H90 C106 20 114 34 118 52 L124 80 C127 94 116 102 106 96 L88 80 H32 L14 96 C4 102 -7 94 -4 80 L2 52 C6 34 14 20 30 20 Z" fill="#1F2A44"/><rect x="24" y="42" width="26" height="8" rx="3" fill="#FFFFFF"/><rect x="33" y="33" width="8" height="26" rx="3" fill="#FFFFFF"/><circle cx="88" cy="38" r="6" fill="#F25E0D"/><circle cx="100" cy="50" r="6" fill="#5A95EC"/><circle cx="76" cy="50" r="6" fill="#2BB673"/><circle cx="88" cy="62" r="6" fill="#FFC83D"/></g></svg>',
   },
   {
+    path: 'page-1/images/headsets.png',
+    picture: require('../../../assets/page-1/images/headsets.png'),
+    drawing:
+      '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192"><rect x="4" y="4" width="184" height="184" rx="40" fill="#FDEFE3"/><path d="M50 112 V94 a46 46 0 0 1 92 0 V112" fill="none" stroke="#1F2A44" stroke-width="12" stroke-linecap="round"/><rect x="34" y="96" width="34" height="56" rx="14" fill="#1F2A44"/><rect x="124" y="96" width="34" height="56" rx="14" fill="#1F2A44"/><rect x="44" y="106" width="14" height="36" rx="7" fill="#5A95EC"/><rect x="134" y="106" width="14" height="36" rx="7" fill="#5A95EC"/><path d="M51 150 C56 166 78 170 92 166" fill="none" stroke="#F25E0D" stroke-width="6" stroke-linecap="round"/><circle cx="95" cy="165" r="7" fill="#F25E0D"/></svg>',
+  },
+  {
     path: 'page-1/images/cart-white.png',
     picture: require('../../../assets/page-1/images/cart-white.png'),
     drawing:

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Fragment, useRef, useState, type ReactElement } from 'react';
 
 import { useLocale } from '../../i18n/locale';
@@ -6,10 +5,10 @@ import type { Product } from '../../models/Product';
 import type { SignInReason } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useClientId } from '../../state/hooks';
-import { added, useAddToCart } from '../../state/queries/addToCart';
-import { refreshCartCount } from '../../state/queries/cart';
+import { useAddToCart } from '../../state/queries/addToCart';
 import { loadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
+import { problemText } from '../problemMessage';
 import { snackBar } from '../SnackBar';
 import { soldOut } from './stock';
 
@@ -22,8 +21,6 @@ export interface CartActions {
   add: () => Promise<void>;
   /** adds one piece and opens the cart */
   buyNow: () => Promise<void>;
-  /** runs another action that needs a signed-in customer, under the same rules */
-  whenSignedIn: (why: SignInReason, action: () => Promise<void>) => Promise<void>;
   /** the store's refusal in its own words; render it once */
   dialog: ReactElement;
 }
@@ -35,7 +32,6 @@ export interface CartActions {
  */
 export function useCartActions(product: Product, { overlay }: { overlay: boolean }): CartActions {
   const navigation = useAppNavigation();
-  const client = useQueryClient();
   const clientId = useClientId();
   const { tr } = useLocale();
   const addToCart = useAddToCart();
@@ -71,37 +67,31 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
     }
   };
 
-  /** The add call; a refusal is shown in the store's words. Null when no answer was read. */
-  const addOne = async (): Promise<boolean | null> => {
+  /**
+   * The add, with the badge following the store's count. A refusal is shown in the store's
+   * words, a problem kind in the app's; true only when added.
+   */
+  const addOne = async (): Promise<boolean> => {
     const r = await addToCart.run(id);
-    if (r.kind !== 'ok') return null;
-    if (added(r.data)) return true;
+    if (r.kind === 'added') return true;
     dismiss();
-    setMessage(r.data);
+    if (r.kind === 'declined') setMessage(r.message);
+    else snackBar.show(problemText(tr, r.kind));
     return false;
-  };
-
-  /** The badge follows the store's count; a failed refresh keeps it. */
-  const countAfterAdd = async () => {
-    await refreshCartCount(client);
   };
 
   const add = () =>
     closed
       ? Promise.resolve()
       : whenSignedIn('buy', async () => {
-          const added = await addOne();
-          if (added === null) return;
-          await countAfterAdd();
-          if (added) snackBar.show(tr('added_to_cart'));
+          if (await addOne()) snackBar.show(tr('added_to_cart'));
         });
 
   const buyNow = () =>
     closed
       ? Promise.resolve()
       : whenSignedIn('buy', async () => {
-          if ((await addOne()) !== true) return;
-          await countAfterAdd();
+          if (!(await addOne())) return;
           // no "added" snack bar: it would follow onto the cart, which shows the line itself
           // the overlay stays up until the cart opens, so a second tap cannot add again
           dismiss();
@@ -113,5 +103,5 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
   ) : (
     <Fragment />
   );
-  return { closed, running, add, buyNow, whenSignedIn, dialog };
+  return { closed, running, add, buyNow, dialog };
 }

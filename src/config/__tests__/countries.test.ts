@@ -2,7 +2,7 @@ import { cartItemFromJson } from '../../models/CartItem';
 import { oldPriceOf, priceOf, Product } from '../../models/Product';
 import { dialCountries, joinPhone } from '../../screens/account/phoneNumber';
 import { currencyLabelFor } from '../../session/currency';
-import { loadCheckoutTotal } from '../../state/queries/checkout';
+import { checkoutView, loadCart } from '../../state/queries/cartLines';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { countries, countryNames, pickerCountries, rulesFor } from '../countries';
 import { settings } from '../settings';
@@ -111,8 +111,10 @@ describe.each(rows)('country %j', (country, want) => {
   test('the checkout reads the token member of the country, never the other one', async () => {
     const line = { ...cartLine, myfabearer: 'Bearer Q', myfabearerksa: 'Bearer K' };
     fakeNetwork({}, JSON.stringify([line]));
-    const r = await loadCheckoutTotal(country);
-    expect(r).toMatchObject({ kind: 'ok', data: { token: `Bearer ${want.token}` } });
+    const r = await loadCart();
+    expect(r.kind === 'ok' && checkoutView(r.data, country)).toMatchObject({
+      token: `Bearer ${want.token}`,
+    });
   });
 });
 

@@ -1,9 +1,11 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { setCountry, setInitialLink } from '../../session/sessionStore';
+import { setCountry } from '../../session/sessionStore';
 import { freshSession } from '../../testing/session';
 import { productIdToFetch } from '../firstRoute';
-import { linking, pathFromState, stateFromPath } from '../linking';
+import { linkingFor, pathFromState, stateFromPath } from '../linking';
+
+const linking = linkingFor(null);
 
 type Route = { name: string; params?: object; path?: string };
 const stack = (...routes: Route[]) => ({ routes }) as unknown as PartialState<NavigationState>;
@@ -122,6 +124,13 @@ describe('the address of a state', () => {
       },
     ],
     [
+      '/category/products/31/PSN%2010?gift=1',
+      {
+        name: 'ProductList',
+        params: { script: 'products', id: '31', title: 'PSN 10', giftCards: true },
+      },
+    ],
+    [
       '/brand/Qatar/12/PlayStation%20Store',
       {
         name: 'SubCategoriesPage',
@@ -178,8 +187,8 @@ describe('links on the phones', () => {
 
   test('the opening link is read as its path under the app scheme; none gives none', () => {
     expect(linking.getInitialURL!()).toBeNull();
-    setInitialLink('https://plendra.example/12/details/34?utm=1');
-    expect(linking.getInitialURL!()).toBe('plendra://12/details/34');
+    const opened = linkingFor('https://plendra.example/12/details/34?utm=1');
+    expect(opened.getInitialURL!()).toBe('plendra://12/details/34');
   });
 
   test("a link's page opens on top, over a page of the same screen too; the home page resets", () => {

@@ -8,7 +8,6 @@ import { Linking, Platform } from 'react-native';
 
 import { NOTIFICATION_CHANNEL as BUILD_CHANNEL } from '../../../app.config';
 import { MyApp, navigationRef } from '../../App';
-import { setInitialLink } from '../../session/sessionStore';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/session';
 import { messaging, NOTIFICATION_CHANNEL } from '../messaging';
@@ -115,9 +114,8 @@ describe('the link the app was opened with', () => {
     ['', 'https://plendra.example/details-345', '/country_screen', 'country-page'],
   ])('with country %j, %s opens %s alone', async (country, link, name, page) => {
     await freshSession({ stored: { mycountry: country } });
-    setInitialLink(link);
     fakeNetwork({}, JSON.stringify([{ id: '345', name: 'Gift 345', name_ar: 'هدية' }]));
-    render(<MyApp />);
+    render(<MyApp initialLink={link} />);
     expect(await screen.findByTestId(page)).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([name]);
   });

@@ -82,7 +82,6 @@ beforeEach(async () => {
   await freshSession({
     country: 'Kuwait',
     clientId: '1001',
-    giftCardMode: false,
     credentials: creds('t', 'o', 'y'),
   });
 });

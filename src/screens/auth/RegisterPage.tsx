@@ -20,7 +20,12 @@ import { useOneCheck, type CheckMiss } from './useOneCheck';
  * (and come in both languages at once), so every refusal gets the one plain answer of the app.
  */
 const missMessage = (miss: CheckMiss): Message =>
-  miss.kind === 'refused' ? { label: 'register_refused' } : { label: 'register_failed' };
+  miss.kind !== 'refused'
+    ? { label: 'register_failed' }
+    : // the sign-in limit's wait tells nothing of the e-mail: said as on the sign-in screen
+      miss.waitSeconds !== undefined
+      ? { waitSeconds: miss.waitSeconds }
+      : { label: 'register_refused' };
 
 /** Registration with e-mail and password; the store decides whether it creates an account. */
 export function RegisterPage() {

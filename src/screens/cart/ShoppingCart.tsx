@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { LoadFailed } from '../../components/LoadFailed';
 import { loadingOverlay } from '../../components/LoadingOverlay';
+import { useProblemText } from '../../components/problemMessage';
 import { ShoppingCartItemShimmer } from '../../components/shimmer/ShoppingCartItemShimmer';
 import { useSnackBar } from '../../components/SnackBar';
 import { Text } from '../../components/Text';
@@ -15,18 +15,8 @@ import { useAppNavigation, useGoBack } from '../../navigation/useAppNavigation';
 import { formatAmount } from '../../config/money';
 import { currencyLabelFor } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
-import { added, addToCart } from '../../state/queries/addToCart';
-import { refreshCartCount } from '../../state/queries/cart';
-import {
-  decreased,
-  deleteLine,
-  increased,
-  removed,
-  takeOne,
-  threeDecimals,
-  useCartLines,
-  useCartLinesRefresh,
-} from '../../state/queries/cartLines';
+import { parseCount } from '../../state/queries/cart';
+import { useCartChange, useCartLines, type ChangeOutcome } from '../../state/queries/cartLines';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -41,70 +31,42 @@ export function ShoppingCart() {
   const { w } = useUnits();
   const navigation = useAppNavigation();
   const goBack = useGoBack();
-  const client = useQueryClient();
   const snack = useSnackBar();
+  const problemText = useProblemText();
   const country = useCountry();
   const cartLoad = useCartLines(country, language);
-  const { data: cart, loading, edit } = cartLoad;
+  const { data: cart, loading } = cartLoad;
   // a cart that did not load is not an empty cart
   const failed = cart === undefined && cartLoad.problem !== null;
   const pull = usePullToRefresh(cartLoad);
-  const refreshLines = useCartLinesRefresh();
+  const change = useCartChange();
 
   const currency = cart === undefined ? '' : currencyLabelFor(country, language, '');
   const lines = cart?.lines ?? [];
-  const total = threeDecimals(cart?.total ?? 0);
+  // pieces, as the badge counts them
+  const pieces = lines.reduce((n, l) => n + Math.max(0, parseCount(l.countValue ?? '')), 0);
   // drawn with the currency's own decimals; the checkout is handed the full amount
   const shownTotal = formatAmount(cart?.total ?? 0, country);
 
-  // The overlay goes on every path, failures included.
-  const withOverlay = async (work: () => Promise<void>) => {
+  // The overlay goes on every path, failures included; what did not happen is said.
+  const run = async (op: 'plus' | 'minus' | 'remove', id: string) => {
     loadingOverlay.show(tr('loading'));
+    let r: ChangeOutcome;
     try {
-      await work();
+      r = await change.run(op, id);
     } finally {
       loadingOverlay.dismiss();
     }
+    if (r.kind === 'declined') {
+      if (r.message.trim() !== '') snack.show(r.message);
+    } else if (r.kind !== 'done') {
+      snack.show(problemText(r.kind));
+    }
   };
-  // After a change the page shows what the store holds; the cached copy, changed as the store
-  // just did, stands in meanwhile and stays if the reload fails.
-  const recount = async () => {
-    await Promise.all([refreshCartCount(client), refreshLines()]);
-  };
-
-  const plus = (id: string) =>
-    withOverlay(async () => {
-      const r = await addToCart(id);
-      if (r.kind !== 'ok') return;
-      if (!added(r.data)) {
-        loadingOverlay.dismiss();
-        if (r.data.trim() !== '') snack.show(r.data);
-        return;
-      }
-      edit((c) => increased(c, id));
-      await recount();
-    });
-
-  const minus = (id: string) =>
-    withOverlay(async () => {
-      const r = await takeOne(id);
-      if (r.kind !== 'ok' || !r.data) return;
-      edit((c) => decreased(c, id));
-      await recount();
-    });
-
-  // Only a delete the store answered removes the line.
-  const remove = (id: string) =>
-    withOverlay(async () => {
-      const r = await deleteLine(id);
-      if (r.kind !== 'ok') return;
-      edit((c) => removed(c, id));
-      await recount();
-    });
 
   const checkout = () => navigation.replace('/checkout_screen');
 
-  const summary = `${counted(tr, language, 'items', lines.length)} - ${tr('total')}  ${shownTotal} ${currency}`;
+  const summary = `${counted(tr, language, 'items', pieces)} - ${tr('total')}  ${shownTotal} ${currency}`;
   const lineOf = (line: CartItem, i: number) => {
     const id = line.productId;
     return (
@@ -112,9 +74,9 @@ export function ShoppingCart() {
         key={`${id ?? ''}-${i}`}
         line={line}
         currency={currency}
-        onPlus={() => id && void plus(id)}
-        onMinus={() => id && void minus(id)}
-        onDelete={() => id && void remove(id)}
+        onPlus={() => id && void run('plus', id)}
+        onMinus={() => id && void run('minus', id)}
+        onDelete={() => id && void run('remove', id)}
       />
     );
   };

@@ -13,7 +13,13 @@ import { palette } from '../../theme/colors';
 import { ListTitle, ProductGrid } from '../../components/ProductGrid';
 import { Decoration } from '../../components/product/RemoteImage';
 
-const allPicture = require('../../../assets/page-1/images/mobile-acc-1.png');
+const mobilePicture = require('../../../assets/page-1/images/mobile-acc-1.png');
+/** "All" shows its category: headsets, gaming accessories, or mobile accessories. */
+const allPictures: Record<string, number> = {
+  productsgamingconsole: require('../../../assets/page-1/images/headsets.png'),
+  productsgamingaccessories: require('../../../assets/page-1/images/gaming-acc.png'),
+  productsmobileaccessories: mobilePicture,
+};
 const loadingPicture = require('../../../assets/loading.gif');
 
 /** The products of one category from a listing script, narrowed by the category strip. */
@@ -25,10 +31,12 @@ export function ProductListBody({
   id,
   title,
   script,
+  giftCards = false,
 }: {
   id: string;
   title: string;
   script: string;
+  giftCards?: boolean;
 }) {
   const { tr, language } = useLocale();
   const list = useProductList(script, id);
@@ -38,11 +46,15 @@ export function ProductListBody({
   const [selected, setSelected] = useState('all');
   const shown = useMemo(() => (data ? productsIn(data, selected) : undefined), [data, selected]);
   const country = useSession((s) => s.country);
-  const giftCardMode = useSession((s) => s.giftCardMode);
   const currency = data ? currencyLabelFor(country, language, '') : '';
   const strip =
-    !giftCardMode && data && data.products.length > 0 ? (
-      <CategoryStrip categories={data.categories} selected={selected} onSelect={setSelected} />
+    !giftCards && data && data.products.length > 0 ? (
+      <CategoryStrip
+        categories={data.categories}
+        allPicture={allPictures[script] ?? mobilePicture}
+        selected={selected}
+        onSelect={setSelected}
+      />
     ) : undefined;
   return (
     <ProductGrid
@@ -68,14 +80,16 @@ export function ProductListBody({
 /** "All", then one entry per category in order of first appearance. */
 const CategoryStrip = memo(function CategoryStrip({
   categories,
+  allPicture,
   selected,
   onSelect,
 }: {
   categories: Category[];
+  allPicture: number;
   selected: string;
   onSelect: (name: string) => void;
 }) {
-  const { tr, isArabic } = useLocale();
+  const { tr, language } = useLocale();
   return (
     <ScrollView
       testID="categories"
@@ -99,7 +113,7 @@ const CategoryStrip = memo(function CategoryStrip({
           <StripItem
             key={c.name}
             name={c.name}
-            caption={isArabic && c.nameAr !== '' ? c.nameAr : c.name}
+            caption={language !== 'en' && c.name_ar !== '' ? c.name_ar : c.name}
             picture={c.img === '' ? loadingPicture : { uri: c.img }}
             selected={selected}
             onSelect={onSelect}

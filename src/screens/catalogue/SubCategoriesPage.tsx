@@ -31,7 +31,9 @@ export function SubCategoriesPage({ route }: ScreenProps<'SubCategoriesPage'>) {
   const brands = useBrands(country);
   // a brand without an id is none of them: better no items than another brand's
   const brand = brandId === '' ? undefined : brands.data?.find((b: GiftBrand) => b.id === brandId);
-  if (!brand && brands.loading) return <SubCategoriesBody title={title} items={[]} loading />;
+  if (!brand && brands.loading) {
+    return <SubCategoriesBody title={title} items={[]} loading />;
+  }
   if (!brand && brands.problem !== null) {
     return (
       <SubCategoriesBody title={title} items={[]}>
@@ -70,9 +72,14 @@ function SubCategoriesBody({
           preset="plain"
           testID={`subcategory-${item.id}`}
           accessibilityLabel={name}
-          // giftCardMode stays as it is: brands reached from the gift pages keep the strip hidden
+          // a gift-card brand's lists show no category strip
           onPress={() =>
-            navigation.push('ProductList', { id: item.id, title: name, script: 'products' })
+            navigation.push('ProductList', {
+              id: item.id,
+              title: name,
+              script: 'products',
+              giftCards: true,
+            })
           }
           style={[styles.cell, { height: cellWidth / 0.9 + 5 }]}
         >

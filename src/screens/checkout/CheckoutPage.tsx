@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { problemLabels } from '../../components/problemMessage';
 import { Text } from '../../components/Text';
 import { rulesFor, type PaymentKind } from '../../config/countries';
 import type { LabelKey } from '../../i18n/AppLocalizations';
@@ -49,7 +50,10 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
   const token = cart.data?.token ?? '';
   const methods = usePaymentMethods(country, amount, token);
   const execute = useExecutePayment(token);
-  const [kind, setKind] = useState<PaymentKind | null>(null);
+  // the one payment choice the country offers, or none; a single one is chosen already
+  const choice = rulesFor(country).payment;
+  const [picked, setKind] = useState<PaymentKind | null>(null);
+  const kind = picked ?? choice?.kind ?? null;
   const [message, setMessage] = useState<LabelKey | null>(null);
   const paying = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -66,8 +70,6 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
     }, [reloadProfile]),
   );
 
-  // the one payment choice the country offers, or none
-  const choice = rulesFor(country).payment;
   const currency = currencyLabelFor(country, language, '');
   const p = profile.data;
   // the missing-data message stands only while the reloaded profile still lacks the data
@@ -80,13 +82,19 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
     if (!p || !hasRequiredData(p)) return setMessage('address_empty');
     if (kind === null) return setMessage('choose_payment');
     if (kind === 'knet') return navigation.push('WebCheckout');
+    // the gateway's methods did not come: say why rather than do nothing
     const method = methods.data?.[0];
-    if (!method) return;
+    if (!method) {
+      if (methods.loading) return;
+      return setMessage(problemLabels[methods.problem ?? 'bad-answer']);
+    }
     paying.current = true;
     setBusy(true);
+    setMessage(null);
     try {
       const r = await execute.run({ paymentMethodId: method.paymentMethodId, amount });
       if (r.kind === 'ok') navigation.push('ExecutePayment', { url: r.data });
+      else setMessage(problemLabels[r.kind]);
     } finally {
       paying.current = false;
       setBusy(false);
@@ -128,9 +136,10 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
         <Text label="choose_payment" size={15} bold style={styles.title} />
         <View style={styles.pictures}>
           {choice && (
-            <Pressable
+            <Button
+              preset="plain"
+              role="radio"
               testID={`pay-kind-${choice.kind}`}
-              accessibilityRole="radio"
               accessibilityState={{ checked: kind === choice.kind }}
               aria-checked={kind === choice.kind}
               accessibilityLabel={tr(choice.label)}
@@ -149,7 +158,7 @@ export function CheckoutPage(_props: ScreenProps<'/checkout_screen'>) {
                 style={{ width: 90 * w, height: 60 * w }}
                 accessibilityLabel=""
               />
-            </Pressable>
+            </Button>
           )}
         </View>
         {shownMessage !== null && (

@@ -33,15 +33,16 @@ function CustomerFavourites() {
   const pull = usePullToRefresh(load);
   const { language } = useLocale();
   const currency = currencyLabelFor(useCountry(), language, '');
-  // only an answered empty list is "no favourites"; a failed load says so and asks again
-  const failed = data === undefined && problem !== null;
+  // only an answered empty list is "no favourites"; a failed load says so and asks again, also
+  // over the favourites kept from before. A heart unmarked here takes its tile away at once.
+  const failed = problem !== null;
 
   return (
     <View style={styles.page} testID="favourites-page">
       <PageTitleBar title="favourites" />
       <ProductGrid
         testID="favourites"
-        products={data}
+        products={failed ? [] : data}
         loading={loading && data === undefined}
         ratio={0.7}
         currency={currency}

@@ -5,7 +5,6 @@ import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
-import { setGiftCardMode } from '../../session/sessionStore';
 import { useUnits } from '../../theme/units';
 import { Decoration } from '../../components/product/RemoteImage';
 
@@ -18,7 +17,6 @@ interface Category {
 
 const list = (id: string, en: string, ar: string, script: string) =>
   function open(navigation: AppNavigation, language: string) {
-    setGiftCardMode(false);
     navigation.push('ProductList', { id, title: language === 'en' ? en : ar, script });
   };
 
@@ -33,10 +31,7 @@ export const categories: Category[] = [
     key: 'gift_card',
     picture: require('../../../assets/page-1/images/gift-card-1.png'),
     lines: 2,
-    open: (navigation) => {
-      setGiftCardMode(true);
-      navigation.push('/gift_card_screen');
-    },
+    open: (navigation) => navigation.push('/gift_card_screen'),
   },
   {
     key: 'gaming_accessories',
@@ -46,7 +41,7 @@ export const categories: Category[] = [
   },
   {
     key: 'gaming_console',
-    picture: require('../../../assets/page-1/images/gaming-consoles.png'),
+    picture: require('../../../assets/page-1/images/headsets.png'),
     lines: 3,
     open: list('73', 'Headsets', 'سماعات', 'productsgamingconsole'),
   },

@@ -8,7 +8,6 @@ import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { setGiftCardMode } from '../../session/sessionStore';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
 import { SearchIcon } from '../../components/SearchField';
@@ -29,15 +28,11 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
   const { tr } = useLocale();
   const { w } = useUnits();
 
-  const links: { key: LabelKey; picture: number; open: (fromLabel: boolean) => void }[] = [
+  const links: { key: LabelKey; picture: number; open: () => void }[] = [
     {
       key: 'gifts',
       picture: giftsPicture,
-      open: (fromLabel) => {
-        // only the label switches the gift-card mode on
-        if (fromLabel) setGiftCardMode(true);
-        navigation.push('PromotionPage', { script: 'offers_data.php' });
-      },
+      open: () => navigation.push('PromotionPage', { script: 'offers_data.php' }),
     },
     {
       key: 'offers',
@@ -57,7 +52,7 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
               preset="icon"
               testID={`quick-${l.key}-picture`}
               label={l.key}
-              onPress={() => l.open(false)}
+              onPress={l.open}
               tabIndex={-1}
               aria-hidden
               importantForAccessibility="no-hide-descendants"
@@ -72,7 +67,7 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
               preset="plain"
               testID={`quick-${l.key}`}
               label={l.key}
-              onPress={() => l.open(true)}
+              onPress={l.open}
               // a full-size target around the short label, without moving it
               style={styles.labelTarget}
             >

@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
 import { preloadList } from '../../platform/flashList';
-import { setGiftCardMode } from '../../session/sessionStore';
 import { useCartCountRefresh } from '../../state/queries/cart';
 import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
 import { usePullToRefresh } from '../../state/queries/storeQuery';
@@ -13,8 +12,6 @@ import { Screen } from '../Screen';
 import { Decoration } from '../../components/product/RemoteImage';
 
 const background = require('../../../assets/page-1/images/soft-background-tall.webp');
-
-const giftMode = () => setGiftCardMode(true);
 
 /** The home page of the gift-card countries: quick links, search, banner and the brand grid. */
 export function HomeGiftPage({ country }: { country: string }) {
@@ -54,7 +51,7 @@ export function HomeGiftPage({ country }: { country: string }) {
         {brands.problem !== null && brands.data === undefined ? (
           <LoadFailed compact onRetry={brands.reload} testID="brands-failed" />
         ) : (
-          <BrandGrid brands={brands.data} country={country} onOpen={giftMode} />
+          <BrandGrid brands={brands.data} country={country} />
         )}
       </ScrollView>
     </Screen>

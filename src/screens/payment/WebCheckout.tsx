@@ -5,17 +5,17 @@ import { settings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale';
 import { goBackFrom, resetStack, useAppNavigation } from '../../navigation/useAppNavigation';
 import { originOf } from '../../platform/webviewRules';
-import { setPlatformLabel, useSession } from '../../session/sessionStore';
+import { useSession } from '../../session/sessionStore';
 import { useSnackBar } from '../../components/SnackBar';
 import { CAPTURED, leavesOnBack, paymentStatusOf } from './paymentStatus';
 import { NextStep } from './NextStep';
 import { PaymentFrame, toOrders, useCartRefreshOnLeave, useLeave } from './PaymentFrame';
 
-/** The platform's name for the checkout page; other systems keep the current one. */
-export function platformLabelFor(os: string, current: string): string {
+/** The platform's name for the checkout page; another system has none. */
+export function platformLabelFor(os: string): string {
   if (os === 'android') return 'Android';
   if (os === 'ios') return 'IOS';
-  return current;
+  return '';
 }
 
 /** The store's web checkout for the customer; its result arrives over "Tresult". */
@@ -25,14 +25,12 @@ export function WebCheckout() {
   const snack = useSnackBar();
   useCartRefreshOnLeave();
   const clientId = useSession((s) => s.clientId);
-  const current = useSession((s) => s.platformLabel);
   const language = useSession((s) => s.language);
-  const [label] = useState(() => platformLabelFor(Platform.OS, current));
+  const label = platformLabelFor(Platform.OS);
   const [url] = useState(
     () =>
       `${settings.webCheckoutUrl}?client_id=${encodeURIComponent(clientId)}&os1=${encodeURIComponent(label)}&lang=${language}`,
   );
-  useEffect(() => setPlatformLabel(label), [label]);
 
   const status = useRef('');
   // the result the page reported last, for the way on; none before the first

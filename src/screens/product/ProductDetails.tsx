@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Banner } from '../../components/Banner';
@@ -7,6 +6,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { FavouriteHeart } from '../../components/product/FavouriteHeart';
 import { Decoration, RemoteImage } from '../../components/product/RemoteImage';
 import { useCartActions } from '../../components/product/useCartActions';
+import { useFavouriteTap } from '../../components/product/useFavouriteTap';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
 import type { Product } from '../../models/Product';
@@ -16,7 +16,6 @@ import { useGoBack } from '../../navigation/useAppNavigation';
 import { formatAmount } from '../../config/money';
 import { currencyLabelFor, withCurrency } from '../../session/currency';
 import { useCountry } from '../../state/hooks';
-import { useFavouriteToggle, useIsFavourite } from '../../state/queries/favourites';
 import { useProduct } from '../../state/queries/product';
 import { palette } from '../../theme/colors';
 import { useUnits } from '../../theme/units';
@@ -76,11 +75,9 @@ function DetailsBody({
   const { tr, language } = useLocale();
   const { w } = useUnits();
   const id = product.id ?? '';
-  const favourite = useIsFavourite(id);
-  const toggle = useFavouriteToggle('productid');
+  const heart = useFavouriteTap(product, 'productid');
+  const { favourite } = heart;
   const cart = useCartActions(product, { overlay: false });
-  const favBusy = useRef(false);
-  const [favRunning, setFavRunning] = useState(false);
 
   const country = useCountry();
   const name = (language === 'en' ? product.name : product.name_ar) ?? '';
@@ -92,18 +89,6 @@ function DetailsBody({
   const description =
     (language === 'en' ? product.web_description : product.web_description_ar) ?? '';
   const pictures = picturesOf(product);
-
-  const onHeart = async () => {
-    if (favBusy.current) return;
-    favBusy.current = true;
-    setFavRunning(true);
-    try {
-      await toggle.run(id);
-    } finally {
-      favBusy.current = false;
-      setFavRunning(false);
-    }
-  };
 
   return (
     <View style={styles.page} testID={`product-details-${id}`}>
@@ -129,7 +114,7 @@ function DetailsBody({
             />
           )}
           <View style={styles.heart}>
-            {favRunning ? (
+            {heart.running ? (
               <ActivityIndicator testID="favourite-running" color={palette.heartRed} />
             ) : (
               <Button
@@ -137,7 +122,7 @@ function DetailsBody({
                 testID="details-favourite"
                 accessibilityLabel={`${tr(favourite ? 'favourite_remove' : 'favourite_add')}: ${name}`}
                 aria-pressed={favourite}
-                onPress={() => void onHeart()}
+                onPress={() => void heart.tap()}
                 drawn={{ width: 28, height: 28 }}
               >
                 <FavouriteHeart filled={favourite} size={28} />

@@ -6,10 +6,10 @@ import { creds, freshSession } from '../../testing/session';
 
 const client = () => {
   const c = testQueryClient();
-  c.setQueryData(queryKeys.cartCount, 7);
+  c.setQueryData(queryKeys.cartCount('c-1'), 7);
   return c;
 };
-const countIn = (c: ReturnType<typeof client>) => c.getQueryData(queryKeys.cartCount);
+const countIn = (c: ReturnType<typeof client>) => c.getQueryData(queryKeys.cartCount('c-1'));
 
 beforeEach(async () => {
   await freshSession({ clientId: 'c-1', credentials: creds('t', 'o', 'y') });

@@ -2,10 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isNetworkUp } from '../../platform/connectivity';
-import { signIn, signOut } from '../../session/sessionStore';
+import { Product } from '../../models/Product';
+import { getSession, signIn, signOut } from '../../session/sessionStore';
 import { AppProviders, setOnline, testQueryClient } from '../../testing/AppProviders';
+import { badgeCount, heartIds } from '../../testing/cache';
 import { freshSession } from '../../testing/session';
+import { fakeNetwork } from '../../testing/fakeNetwork';
 import { useIsOnline } from '../hooks';
+import { requests, runStoreCall } from '../storeClient';
+import { useStoreQuery } from '../queries/storeQuery';
 import { queryKeys } from '../queries/keys';
 
 test.each([
@@ -39,22 +44,76 @@ test('offline until the first report, then each report as it comes', () => {
   expect(shown()).toBe('online');
 });
 
-test('another customer, or none, finds no badge count and no hearts of the one before', async () => {
-  await freshSession({ clientId: '42' });
+test('another customer, or none, finds no badge count and no hearts of the one before, and nothing of theirs stays', async () => {
+  await freshSession({ clientId: '42', country: 'Kuwait' });
   const client = testQueryClient();
   render(
     <AppProviders client={client}>
       <Online />
     </AppProviders>,
   );
-  const customerData = () => [
-    client.getQueryData(queryKeys.cartCount),
-    client.getQueryData(queryKeys.favouriteIds),
+  const customerData = () => [badgeCount(client), heartIds(client)];
+  const keysOf = (id: string) => [
+    queryKeys.cartCount(id),
+    queryKeys.favourites(id, 'Kuwait'),
+    queryKeys.cart(id),
+    queryKeys.orders(id),
   ];
   for (const change of [() => signOut(), () => signIn('43', { ttrs: '', opswq: '', ythui: '' })]) {
-    client.setQueryData(queryKeys.cartCount, 3);
-    client.setQueryData(queryKeys.favouriteIds, ['7']);
+    const before = getSession().clientId || '42';
+    if (getSession().clientId === '') signIn('42', { ttrs: '', opswq: '', ythui: '' });
+    client.setQueryData(queryKeys.cartCount(before), 3);
+    client.setQueryData(queryKeys.favourites(before, 'Kuwait'), [Product.fromJson({ id: '7' })]);
+    client.setQueryData(queryKeys.cart(before), []);
+    client.setQueryData(queryKeys.orders(before), []);
     act(change);
     expect(customerData()).toEqual([0, []]);
+    expect(keysOf(before).map((k) => client.getQueryData(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   }
+});
+
+function Loaded() {
+  const { data } = useStoreQuery(['product', '5'], (signal) =>
+    runStoreCall(requests.product(getSession(), '5'), (a) => a.length, signal),
+  );
+  return <Text testID="loaded">{data === undefined ? '-' : String(data)}</Text>;
+}
+
+test('a load asked while the network is down waits, and goes when it returns', async () => {
+  const { sent } = fakeNetwork({}, '[{},{}]');
+  render(
+    <AppProviders online={false}>
+      <Loaded />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(sent).toHaveLength(0);
+  expect(screen.getByTestId('loaded')).toHaveTextContent('-');
+  await act(async () => setOnline(true));
+  await act(async () => {});
+  expect(sent.map((s) => s.name)).toEqual(['product.php']);
+  expect(screen.getByTestId('loaded')).toHaveTextContent('2');
+});
+
+test('a load that failed runs again when the network returns; one that answered does not', async () => {
+  const { sent } = fakeNetwork({}, [new TypeError('Network request failed'), '[{}]']);
+  render(
+    <AppProviders>
+      <Loaded />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('loaded')).toHaveTextContent('-');
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
+  await act(async () => {});
+  expect(screen.getByTestId('loaded')).toHaveTextContent('1');
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
+  expect(sent).toHaveLength(2);
 });

@@ -1,16 +1,10 @@
 import { first, text, type Json } from '../../models/json';
 import { readProfile, type Profile } from '../../models/Profile';
 import type { AccountCheck, ProfileForm } from '../../api/requests';
-import type { StoreResult } from '../../api/storeResult';
+import type { Problem, StoreResult } from '../../api/storeResult';
 import { identity } from '../../platform/auth';
 import { providerFailureOf, type ProviderFailure } from '../../platform/authFailure';
-import {
-  getSession,
-  setProviderIdentity,
-  signIn,
-  signOut,
-  useSession,
-} from '../../session/sessionStore';
+import { getSession, setProviderIdentity, signIn, useSession } from '../../session/sessionStore';
 import { queryKeys } from './keys';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 import { requests, runStoreCall } from '../storeClient';
@@ -67,8 +61,8 @@ export type { ProviderFailure };
  */
 export type CheckOutcome =
   | { kind: 'signed-in' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' }
+  | { kind: 'refused'; message: string; waitSeconds?: number }
+  | { kind: 'failed'; problem: Problem }
   | { kind: 'provider'; failure: ProviderFailure };
 
 /** The first record's "mes" when it is words for the customer ("1" and "0" are results). */
@@ -78,6 +72,16 @@ function refusalText(answer: Json[]): string {
     return /\D/.test(mes) ? mes : '';
   } catch {
     return '';
+  }
+}
+
+/** The store's "wait_seconds" beside a refusal: how long until the next try may be checked. */
+function waitOf(answer: Json[]): number | undefined {
+  try {
+    const s = text(first(answer), 'wait_seconds');
+    return /^[0-9]{1,6}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -95,12 +99,16 @@ export async function getUserFromPlendra(
   const r = await runStoreCall(call, (answer) => ({
     ...readAccountCheck(answer, mode),
     refusal: refusalText(answer),
+    wait: waitOf(answer),
   }));
-  if (r.kind !== 'ok') return { kind: 'failed' };
+  if (r.kind !== 'ok') return { kind: 'failed', problem: r.kind };
   if (!isClientId(r.data.id)) {
+    // no client id and no words: an answer the app cannot use
     return r.data.refusal === ''
-      ? { kind: 'failed' }
-      : { kind: 'refused', message: r.data.refusal };
+      ? { kind: 'failed', problem: 'bad-answer' }
+      : r.data.wait !== undefined
+        ? { kind: 'refused', message: r.data.refusal, waitSeconds: r.data.wait }
+        : { kind: 'refused', message: r.data.refusal };
   }
   const { id, ttrs, opswq, ythui } = r.data;
   signIn(id, { ttrs, opswq, ythui });
@@ -149,19 +157,7 @@ export async function sendPasswordReset(email: string): Promise<string> {
   }
 }
 
-/**
- * Signs out of the identity service and forgets the customer: client id, credentials and
- * provider identity; the cache drops their favourites and cart count with them. The store
- * session is dropped even when the service fails.
- */
-export async function signOutCustomer(): Promise<void> {
-  try {
-    await identity.signOut();
-  } catch {
-    // nothing of the customer may stay because the service did not answer
-  }
-  signOut();
-}
+export { signOutCustomer } from './credentials';
 
 /** The account line: e-mail (when known), the client number's label and the id; "" signed out. */
 export function accountLine(clientId: string, userEmail: string, numberLabel: string): string {

@@ -1,22 +1,31 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { anyAsText, asObject, first, textOrNull, type Json } from '../../models/json';
-import type { StoreResult } from '../../api/storeResult';
-import { countries, type GatewayToken } from '../../config/countries';
+import type { Problem, StoreResult } from '../../api/storeResult';
+import { rulesFor } from '../../config/countries';
 import { cartItemFromJson, type CartItem } from '../../models/CartItem';
-import { parseCount } from './cart';
-import { queryKeys } from './keys';
-import { useStoreQuery } from './storeQuery';
-import { requests, runStoreCall } from '../storeClient';
+import { anyAsText, asObject, first, textOrNull, type Json } from '../../models/json';
+import { countryColumns } from '../../models/Product';
 import { getSession, useSession } from '../../session/sessionStore';
+import { requests, runStoreCall } from '../storeClient';
+import { added, addToCart } from './addToCart';
+import { parseCount, refreshCartCount } from './cart';
+import { queryKeys } from './keys';
+import { useStoreMutation, useStoreQuery } from './storeQuery';
 
-/** The screen's copy of the cart: its lines in answer order and the country's total. */
+/** The cart page's view of the cart: its lines in answer order and the country's total. */
 export interface CartCopy {
   lines: CartItem[];
   total: number;
   /** Qatar's gateway token of the last line ("" for a line without one), null with no lines */
   token?: string | null;
+}
+
+/** The checkout's view: the cart total for the country, with the token delivered for it. */
+export interface CheckoutTotal {
+  total: number;
+  /** the country's token of the last line; "" for a line without one, null with no lines */
+  token: string | null;
 }
 
 /** A money text as a number; a missing or odd one counts as 0, so sums stay numbers. */
@@ -51,54 +60,43 @@ export function textForm(obj: unknown, key: string): string {
 }
 
 /** The last line's token; a line without one leaves it empty rather than stale. */
-function lastToken(answer: Json[], member: GatewayToken['member']): string | null {
+function lastToken(answer: Json[], member: string): string | null {
   const last = answer[answer.length - 1];
-  return last === undefined ? null : (textOrNull(last, member) ?? '');
+  return last === undefined ? null : textForm(last, member);
 }
 
-/** Loads the cart, with the Qatar gateway token of its last line. */
-export function loadCart(
-  country: string,
-  language: string,
-  signal?: AbortSignal,
-): Promise<StoreResult<CartCopy>> {
-  // the cart reads Qatar's token whatever the country; the checkout reads the country's own
-  const { member } = countries.Qatar.gatewayToken;
-  return runStoreCall(
-    requests.getfromcart(getSession()),
-    (answer) => ({ ...readCart(answer, country, language), token: lastToken(answer, member) }),
-    signal,
-  );
-}
+/** The cart page's view; its token is Qatar's, whatever the country. */
+export const cartView = (rows: Json[], country: string, language: string): CartCopy => ({
+  ...readCart(rows, country, language),
+  token: lastToken(rows, rulesFor('Qatar').gatewayToken.member),
+});
 
-/** The cart as the screen shows it, loaded once per opening, and its copy's local changes. */
-export function useCartLines(country: string, language: string) {
-  const client = useQueryClient();
+/** The checkout's view: the same sum, and the country's own token. */
+export const checkoutView = (rows: Json[], country: string): CheckoutTotal => ({
+  total: readCart(rows, country, 'en').total,
+  token: lastToken(rows, rulesFor(country).gatewayToken.member),
+});
+
+/** "getfromcart.php": the one read of the cart, its rows as answered, for every view of it. */
+export const loadCart = (signal?: AbortSignal): Promise<StoreResult<Json[]>> =>
+  runStoreCall(requests.getfromcartCheckout(getSession()), (answer) => answer, signal);
+
+/** The customer's cart, read through one view; loaded each time its page opens. */
+function useCart<T>(select: (rows: Json[]) => T) {
   const clientId = useSession((s) => s.clientId);
-  const load = useStoreQuery(queryKeys.cartLines(clientId, country, language), (signal) =>
-    loadCart(country, language, signal),
-  );
-  /** the copy changed as the store just did; the next load replaces it, a failed one keeps it */
-  const edit = useCallback(
-    (change: (copy: CartCopy) => CartCopy) =>
-      client.setQueryData<CartCopy>(queryKeys.cartLines(clientId, country, language), (copy) =>
-        copy === undefined ? copy : change(copy),
-      ),
-    [client, clientId, country, language],
-  );
-  return { ...load, edit };
+  return useStoreQuery(queryKeys.cart(clientId), loadCart, { select });
 }
 
-/**
- * Loads the cart again after a change, so the page shows the lines the store holds; resolves
- * when the answer (or its failure) is in. A failed reload keeps the page's own copy.
- */
-export function useCartLinesRefresh(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(
-    () => client.invalidateQueries({ queryKey: queryKeys.allCartLines }),
-    [client],
+/** The cart as the cart page shows it. */
+export function useCartLines(country: string, language: string) {
+  return useCart(
+    useCallback((rows: Json[]) => cartView(rows, country, language), [country, language]),
   );
+}
+
+/** The cart total and token as the checkout uses them. */
+export function useCheckoutTotal(country: string) {
+  return useCart(useCallback((rows: Json[]) => checkoutView(rows, country), [country]));
 }
 
 const withLine = (copy: CartCopy, productId: string, change: (l: CartItem) => CartItem) => ({
@@ -149,6 +147,31 @@ export function removed(copy: CartCopy, productId: string): CartCopy {
   };
 }
 
+/**
+ * The rows changed as one line of the country's view changed: its count and line total written
+ * back to the row, or the row gone with the line. Rows that do not read stay as they are.
+ */
+export function editedRows(
+  rows: Json[],
+  country: string,
+  productId: string,
+  change: (copy: CartCopy, productId: string) => CartCopy,
+): Json[] {
+  let after: CartCopy;
+  try {
+    after = change(readCart(rows, country, 'en'), productId);
+  } catch {
+    return rows;
+  }
+  const line = after.lines.find((l) => l.productId === productId);
+  const { total } = countryColumns(country);
+  return rows.flatMap((row) => {
+    if (textOrNull(row, 'product_id') !== productId) return [row];
+    if (!line) return [];
+    return [{ ...asObject(row), count_value: line.countValue, [total]: line.lineTotal }];
+  });
+}
+
 /** "deletecartone.php": whether the store took one off ("rows" 1). */
 export const takeOne = (productId: string) =>
   runStoreCall(
@@ -159,3 +182,54 @@ export const takeOne = (productId: string) =>
 /** "deletecart.php": answered with a JSON list means the line is gone. */
 export const deleteLine = (productId: string) =>
   runStoreCall(requests.deletecart(getSession(), productId), () => true as const);
+
+/** How a cart change ended: taken; declined in the store's words ("" for none); or a problem kind. */
+export type ChangeOutcome =
+  { kind: 'done' } | { kind: 'declined'; message: string } | { kind: Problem };
+
+type CartChange = { op: 'plus' | 'minus' | 'remove'; productId: string };
+
+const edits = { plus: increased, minus: decreased, remove: removed };
+
+/**
+ * The cart page's changes. One the store took shows at once in the cached cart, then the cart
+ * and the badge are loaded again (a failed reload keeps the changed copy); resolves when both
+ * have answered or failed.
+ */
+export function useCartChange() {
+  const client = useQueryClient();
+  const change = useStoreMutation(async ({ op, productId }: CartChange) => {
+    if (op === 'plus') {
+      const r = await addToCart(productId);
+      if (r.kind !== 'ok') return r;
+      return added(r.data) ? ok : refusal(r.data);
+    }
+    const r = op === 'minus' ? await takeOne(productId) : await deleteLine(productId);
+    if (r.kind !== 'ok') return r;
+    return r.data ? ok : refusal('');
+  });
+  const { run: runChange } = change;
+  const run = useCallback(
+    async (op: CartChange['op'], productId: string): Promise<ChangeOutcome> => {
+      const r = await runChange({ op, productId });
+      if (r.kind !== 'ok') return r;
+      if (r.data.kind !== 'done') return r.data;
+      const { clientId, country } = getSession();
+      const key = queryKeys.cart(clientId);
+      await client.cancelQueries({ queryKey: key });
+      client.setQueryData<Json[]>(key, (rows) =>
+        rows === undefined ? rows : editedRows(rows, country, productId, edits[op]),
+      );
+      await Promise.all([refreshCartCount(client), client.invalidateQueries({ queryKey: key })]);
+      return r.data;
+    },
+    [client, runChange],
+  );
+  return { run, running: change.running };
+}
+
+const ok: StoreResult<ChangeOutcome> = { kind: 'ok', data: { kind: 'done' } };
+const refusal = (message: string): StoreResult<ChangeOutcome> => ({
+  kind: 'ok',
+  data: { kind: 'declined', message },
+});

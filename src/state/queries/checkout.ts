@@ -1,11 +1,9 @@
-import type { StoreResult } from '../../api/storeResult';
-import { rulesFor } from '../../config/countries';
 import { first } from '../../models/json';
 import type { PaymentMethod } from '../../models/PaymentMethod';
 import type { Profile } from '../../models/Profile';
 import { getSession, useSession } from '../../session/sessionStore';
 import { gateway, requests, runStoreCall } from '../storeClient';
-import { amountOf, textForm } from './cartLines';
+import { textForm } from './cartLines';
 import { queryKeys } from './keys';
 import { useStoreMutation, useStoreQuery } from './storeQuery';
 
@@ -25,42 +23,7 @@ export function hasRequiredData(p: Profile): boolean {
   return p.hardware === '1' ? phone && p.address.trim() !== '' : phone;
 }
 
-/** The cart total for the country, with the gateway token the store delivered for it. */
-export interface CheckoutTotal {
-  total: number;
-  /** the country's token of the last line; "" for a line without one, null with no lines */
-  token: string | null;
-}
-
-/** The cart total for the country and the country's gateway token of its last line. */
-export function loadCheckoutTotal(
-  country: string,
-  signal?: AbortSignal,
-): Promise<StoreResult<CheckoutTotal>> {
-  const rules = rulesFor(country);
-  const column = rules.columns.total;
-  const { member } = rules.gatewayToken;
-  return runStoreCall(
-    requests.getfromcartCheckout(getSession()),
-    (answer) => {
-      let total = 0;
-      let token: string | null = null;
-      for (const row of answer) {
-        total += amountOf(textForm(row, column));
-        token = textForm(row, member);
-      }
-      return { total: Math.round(total * 1000) / 1000, token };
-    },
-    signal,
-  );
-}
-
-export function useCheckoutTotal(country: string) {
-  const clientId = useSession((s) => s.clientId);
-  return useStoreQuery(queryKeys.checkoutTotal(clientId, country), (signal) =>
-    loadCheckoutTotal(country, signal),
-  );
-}
+export { useCheckoutTotal, type CheckoutTotal } from './cartLines';
 
 /** The gateway's methods, asked once the total (and with it the token) has loaded. */
 export function usePaymentMethods(country: string, amount: string | null, token: string) {

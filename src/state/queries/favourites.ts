@@ -1,57 +1,79 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { skipToken } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect } from 'react';
 
-import { asObject, text } from '../../models/json';
 import type { StoreResult } from '../../api/storeResult';
+import { asObject } from '../../models/json';
 import { Product } from '../../models/Product';
 import { getSession, useSession } from '../../session/sessionStore';
-import { queryKeys } from './keys';
-import { credentialsFetchRunning, credentialsSettled, useStoreQuery } from './storeQuery';
 import { requests, runStoreCall } from '../storeClient';
+import { queryKeys } from './keys';
+import { storeQueryFn, useStoreMutation, useStoreQuery } from './storeQuery';
 
-/** The favourite ids the hearts show; none before a load has answered. */
-export const favouriteIdsIn = (client: QueryClient): string[] =>
-  client.getQueryData<string[]>(queryKeys.favouriteIds) ?? [];
+/** "getfromfavorites.php": the favourite products, the one load of the page and the hearts. */
+export const favouritesLoad = (signal?: AbortSignal): Promise<StoreResult<Product[]>> =>
+  runStoreCall(
+    requests.getfromfavorites(getSession()),
+    (answer) => answer.map((row) => Product.fromJson(asObject(row))),
+    signal,
+  );
 
-export const setFavouriteIds = (client: QueryClient, ids: string[]): void => {
-  client.setQueryData(queryKeys.favouriteIds, ids);
-};
+// one function for every observer of the key, so a heart's redraw changes none of its options
+const favouritesQueryFn = storeQueryFn(favouritesLoad);
 
-/** The ids with a product marked or not; an id is never listed twice. */
-export function marked(ids: string[], productId: string, on: boolean): string[] {
-  const without = ids.filter((id) => id !== productId);
-  return on ? [...without, productId] : without;
+/** The ids the hearts show: each favourite once, in answer order. */
+export const idsOf = (products: Product[] | undefined): string[] => [
+  ...new Set((products ?? []).map((p) => p.id ?? '')),
+];
+
+const favouritesKey = () => queryKeys.favourites(getSession().clientId, getSession().country);
+
+function useFavouritesKey() {
+  const clientId = useSession((s) => s.clientId);
+  const country = useSession((s) => s.country);
+  return { clientId, key: queryKeys.favourites(clientId, country) };
+}
+
+/** The favourites page's load; a guest keeps no favourites on the store and asks nothing. */
+export function useFavouritesPage() {
+  const { clientId, key } = useFavouritesKey();
+  return useStoreQuery(key, favouritesLoad, { enabled: clientId !== '' });
+}
+
+/**
+ * The main navigation's rebuild of the hearts when it opens: emptied first, so a failed load
+ * leaves none, then loaded (after the credentials it fetches, which the load waits for). It
+ * draws nothing, so its host never redraws for a heart.
+ */
+export function useFavouritesRefresh(): void {
+  const client = useQueryClient();
+  const { clientId, key } = useFavouritesKey();
+  useLayoutEffect(() => {
+    // a guest keeps none
+    if (clientId !== '') void client.resetQueries({ queryKey: favouritesKey(), exact: true });
+  }, [client, clientId]);
+  useQuery({
+    queryKey: key,
+    queryFn: favouritesQueryFn,
+    enabled: clientId !== '',
+    notifyOnChangeProps: [],
+  });
 }
 
 /** Whether a product is a favourite; redraws only when that answer changes. */
 export function useIsFavourite(productId: string): boolean {
+  const { key } = useFavouritesKey();
+  const select = useCallback(
+    (products: Product[]) => products.some((p) => p.id === productId),
+    [productId],
+  );
+  // loaded by the main navigation and the favourites page, never through a heart
   const { data } = useQuery({
-    queryKey: queryKeys.favouriteIds,
-    // set by the loads below, never fetched through this key
-    queryFn: skipToken,
-    select: (ids: string[]) => ids.includes(productId),
+    queryKey: key,
+    queryFn: favouritesQueryFn,
+    enabled: false,
+    select,
   });
   return data ?? false;
-}
-
-/**
- * Rebuilds the hearts from the store's favourites, as the main navigation does when it opens:
- * emptied first, so a failed load leaves them empty.
- */
-export async function getFavourites(
-  client: QueryClient,
-  signal?: AbortSignal,
-): Promise<StoreResult<string[]>> {
-  setFavouriteIds(client, []);
-  const r = await runStoreCall(
-    requests.getfromfavorites(getSession()),
-    (answer) => answer.map((p) => text(p, 'id')),
-    signal,
-  );
-  // every heart redraws, so what a heart shows is what its tap acts on
-  if (r.kind === 'ok' && !signal?.aborted) setFavouriteIds(client, [...new Set(r.data)]);
-  return r;
 }
 
 /** Adds a product to the store favourites; the answer's record count (none: nothing added). */
@@ -68,65 +90,53 @@ export const removeFavourite = (
     (answer) => answer.length,
   );
 
-interface Toggle {
-  productId: string;
-  /** whether it was a favourite when tapped */
-  on: boolean;
+/** The list with a product marked or not; a product is never listed twice. */
+export function marked(list: Product[], product: Product, on: boolean, at?: number): Product[] {
+  const without = list.filter((p) => p.id !== product.id);
+  if (!on) return without;
+  const i = at === undefined || at < 0 ? without.length : Math.min(at, without.length);
+  return [...without.slice(0, i), product, ...without.slice(i)];
 }
 
+const setMarked = (
+  client: QueryClient,
+  key: QueryKey,
+  product: Product,
+  on: boolean,
+  at?: number,
+) => client.setQueryData<Product[]>(key, (list) => marked(list ?? [], product, on, at));
+
+/** Whether the store took a heart's change: answered with at least one record. */
+const taken = (r: StoreResult<number>) => r.kind === 'ok' && r.data > 0;
+
 /**
- * The heart's toggle: delete when the id is a favourite, else add. The heart turns at once and
- * turns back unless the store answered the change with at least one record.
+ * The heart's toggle: delete when the product is a favourite, else add. The heart (and the
+ * favourites page) change at once and turn back unless the store took the change; resolves
+ * with the store's result.
  */
 export function useFavouriteToggle(member: 'id' | 'productid') {
   const client = useQueryClient();
-  const m = useMutation({
-    mutationFn: async ({ productId, on }: Toggle) => {
-      if (credentialsFetchRunning()) await credentialsSettled();
-      return on ? removeFavourite(productId, member) : addFavourite(productId);
-    },
-    onMutate: ({ productId, on }: Toggle) =>
-      setFavouriteIds(client, marked(favouriteIdsIn(client), productId, !on)),
-    onSettled: (r, _error, { productId, on }: Toggle) => {
-      if (r?.kind !== 'ok' || r.data === 0) {
-        setFavouriteIds(client, marked(favouriteIdsIn(client), productId, on));
-      }
-    },
-  });
-  const { mutateAsync } = m;
+  const change = useStoreMutation(({ id, on }: { id: string; on: boolean }) =>
+    on ? removeFavourite(id, member) : addFavourite(id),
+  );
+  const { run: runChange } = change;
   const run = useCallback(
-    (productId: string) =>
-      mutateAsync({ productId, on: favouriteIdsIn(client).includes(productId) }),
-    [mutateAsync, client],
+    async (product: Product): Promise<StoreResult<number>> => {
+      const id = product.id ?? '';
+      const key = favouritesKey();
+      const list = client.getQueryData<Product[]>(key) ?? [];
+      const at = list.findIndex((p) => p.id === id);
+      const on = at >= 0;
+      // a load under way would answer as the store was before the tap: it is asked again after
+      const loading = client.isFetching({ queryKey: key }) > 0;
+      if (loading) await client.cancelQueries({ queryKey: key });
+      setMarked(client, key, product, !on);
+      const r = await runChange({ id, on });
+      if (!taken(r)) setMarked(client, key, product, on, at);
+      if (loading) void client.invalidateQueries({ queryKey: key });
+      return r;
+    },
+    [client, runChange],
   );
-  return { run, running: m.isPending };
-}
-
-/**
- * The favourites page's load: the products, and the hearts rebuilt from their ids (once each)
- * only when the whole answer read; a failed load leaves the hearts as they were. Its own key,
- * so unmarking a heart on the page keeps the product listed until the page loads again.
- */
-export async function loadFavouritesPage(
-  client: QueryClient,
-  signal?: AbortSignal,
-): Promise<StoreResult<Product[]>> {
-  const r = await runStoreCall(
-    requests.getfromfavorites(getSession()),
-    (answer) => answer.map((row) => Product.fromJson(asObject(row))),
-    signal,
-  );
-  if (r.kind === 'ok' && !signal?.aborted) {
-    setFavouriteIds(client, [...new Set(r.data.map((p) => p.id ?? ''))]);
-  }
-  return r;
-}
-
-export function useFavouritesPage() {
-  const client = useQueryClient();
-  const country = useSession((s) => s.country);
-  const clientId = useSession((s) => s.clientId);
-  return useStoreQuery(queryKeys.favouritesPage(clientId, country), (signal) =>
-    loadFavouritesPage(client, signal),
-  );
+  return { run, running: change.running };
 }

@@ -1,12 +1,23 @@
 /**
- * Every key of the query cache. The customer's own data carries their client id, so one
- * customer's answers never stand for another's; the catalogue carries the country it is for.
+ * Every key of the query cache. The customer's own data carries their client id second, so one
+ * customer's answers never stand for another's and a sign-out can drop them all; the catalogue
+ * carries the country it is for.
  */
 export const queryKeys = {
+  /** the store session credentials fetched for a stored client id */
+  credentials: (clientId: string) => ['credentials', clientId] as const,
   /** the number on the cart badge */
-  cartCount: ['cart-count'] as const,
-  /** the ids of the customer's favourite products */
-  favouriteIds: ['favourite-ids'] as const,
+  cartCount: (clientId: string) => ['cart-count', clientId] as const,
+  /** the customer's favourite products: the favourites page, and the hearts by their ids */
+  favourites: (clientId: string, country: string) => ['favourites', clientId, country] as const,
+  /** the store cart's rows as answered: the cart page and the checkout read their views of it */
+  cart: (clientId: string) => ['cart', clientId] as const,
+  checkoutKey: (clientId: string) => ['checkout-key', clientId] as const,
+  paymentMethods: (clientId: string, country: string, amount: string | null) =>
+    ['payment-methods', clientId, country, amount] as const,
+  profile: (clientId: string) => ['profile', clientId] as const,
+  orders: (clientId: string) => ['orders', clientId] as const,
+  orderLines: (clientId: string, orderId: string) => ['order-lines', clientId, orderId] as const,
 
   advertisements: (country: string) => ['advertisements', country] as const,
   homeOffers: (script: string, country: string) => ['home-offers', script, country] as const,
@@ -20,19 +31,23 @@ export const queryKeys = {
   /** one product by id; every product key starts with this */
   product: (id: string) => ['product', id] as const,
   products: ['product'] as const,
-
-  cartLines: (clientId: string, country: string, language: string) =>
-    ['cart-lines', clientId, country, language] as const,
-  /** every cart-lines key of every customer starts with this */
-  allCartLines: ['cart-lines'] as const,
-  checkoutTotal: (clientId: string, country: string) =>
-    ['checkout-total', clientId, country] as const,
-  checkoutKey: (clientId: string) => ['checkout-key', clientId] as const,
-  paymentMethods: (clientId: string, country: string, amount: string | null) =>
-    ['payment-methods', clientId, country, amount] as const,
-  profile: (clientId: string) => ['profile', clientId] as const,
-  orders: (clientId: string) => ['orders', clientId] as const,
-  orderLines: (clientId: string, orderId: string) => ['order-lines', clientId, orderId] as const,
-  favouritesPage: (clientId: string, country: string) =>
-    ['favourites-page', clientId, country] as const,
 };
+
+/** The first part of every key of a customer's own data; the client id comes second. */
+export const customerRoots = [
+  'credentials',
+  'cart-count',
+  'favourites',
+  'cart',
+  'checkout-key',
+  'payment-methods',
+  'profile',
+  'orders',
+  'order-lines',
+] as const;
+
+const customer = new Set<unknown>(customerRoots);
+
+/** Whether a key holds data of this customer. */
+export const isKeyOf = (key: readonly unknown[], clientId: string): boolean =>
+  customer.has(key[0]) && key[1] === clientId;

@@ -9,10 +9,10 @@ import { getSession, useSession } from '../../session/sessionStore';
 
 /** One entry of a list's category strip. */
 export interface Category {
-  /** "category_en": the key the strip filters by */
+  /** "category_en": what the strip selects by */
   name: string;
-  /** "category_ar" where the store gives one */
-  nameAr: string;
+  /** "category_ar" when the store sends it, else "" */
+  name_ar: string;
   img: string;
 }
 
@@ -40,7 +40,7 @@ export function readProductList(rows: Json[]): ProductListData {
       seen.add(name);
       categories.push({
         name,
-        nameAr: textOrNull(o, 'category_ar') ?? '',
+        name_ar: textOrNull(o, 'category_ar') ?? '',
         img: textOrNull(o, 'category_img') ?? '',
       });
     }

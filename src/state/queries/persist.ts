@@ -49,31 +49,42 @@ export const cacheBuster = (): string => {
   return JSON.stringify([build(), country, language]);
 };
 
-// Saves are throttled; one dehydrated before the cache was forgotten must not write it back.
-let epoch = 0;
-const epochOf = new WeakMap<object, number>();
-
+/**
+ * The device's copy, saved at most once a `throttleTime`. `forget` drops it, and a save
+ * dehydrated before that (still waiting for its turn) is refused rather than writing it back.
+ */
 function persisterWith(throttleTime: number) {
+  const forgotten = new WeakSet<PersistedClient>();
+  const pending = new Set<PersistedClient>();
   const storage = createAsyncStoragePersister({
     storage: AsyncStorage,
     key: STORAGE_KEY,
     throttleTime,
     serialize: (client: PersistedClient) => {
-      if (epochOf.get(client) !== epoch) throw new Error('forgotten');
+      pending.delete(client);
+      if (forgotten.has(client)) throw new Error('forgotten');
       return JSON.stringify(client);
     },
   });
   return {
     persistClient: (client: PersistedClient) => {
-      epochOf.set(client, epoch);
+      // a throttled save writes only the newest
+      pending.clear();
+      pending.add(client);
       return storage.persistClient(client);
     },
     restoreClient: storage.restoreClient,
     removeClient: storage.removeClient,
+    forget: async () => {
+      for (const client of pending) forgotten.add(client);
+      pending.clear();
+      await storage.removeClient();
+    },
   };
 }
 
-const persister = persisterWith(1000);
+// restoring reads once at start-up: nothing to throttle
+const reader = createAsyncStoragePersister({ storage: AsyncStorage, key: STORAGE_KEY });
 
 /**
  * Puts the catalogue kept by an earlier run of this build, country and language in the cache;
@@ -83,7 +94,7 @@ export async function restoreCatalogue(client: QueryClient): Promise<void> {
   try {
     await persistQueryClientRestore({
       queryClient: client,
-      persister,
+      persister: reader,
       maxAge: CATALOGUE_KEEP_MS,
       buster: cacheBuster(),
     });
@@ -92,18 +103,12 @@ export async function restoreCatalogue(client: QueryClient): Promise<void> {
   }
 }
 
-/** Drops what is kept on the device. */
-export async function forgetCatalogue(): Promise<void> {
-  epoch += 1;
-  await persister.removeClient();
-}
-
 /**
  * Keeps the catalogue on the device as answers arrive, under the country and language of the
  * moment; a sign-out forgets it. Gives the unsubscribe.
  */
 export function keepCatalogue(client: QueryClient, { throttleMs = 1000 } = {}): () => void {
-  const saver = throttleMs === 1000 ? persister : persisterWith(throttleMs);
+  const saver = persisterWith(throttleMs);
   const save = () =>
     void persistQueryClientSave({
       queryClient: client,
@@ -122,7 +127,7 @@ export function keepCatalogue(client: QueryClient, { throttleMs = 1000 } = {}): 
     if (now === clientId) return;
     const signedOut = clientId !== '' && now === '';
     clientId = now;
-    if (signedOut) void forgetCatalogue();
+    if (signedOut) void saver.forget();
   });
   return () => {
     stopCache();

@@ -60,7 +60,7 @@ export function prefetchFirstPage(client: QueryClient): Promise<void> {
   const kept = content.every(([key]) => client.getQueryData(key) !== undefined);
   // in the page's own order: the banner, the count, then the rest
   const sent = [prefetch(client, ...content[0]!)];
-  if (clientId !== '') void prefetch(client, queryKeys.cartCount, countLoad);
+  if (clientId !== '') void prefetch(client, queryKeys.cartCount(clientId), countLoad);
   for (const entry of content.slice(1)) sent.push(prefetch(client, ...entry));
   return kept ? Promise.resolve() : Promise.all(sent).then(() => undefined);
 }

@@ -1,47 +1,26 @@
-import { QueryClient, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
+import {
+  QueryClient,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { Problem, StoreResult } from '../../api/storeResult';
-import { queryKeys } from './keys';
+import { credentialsToWaitFor } from './credentials';
+import { customerRoots } from './keys';
 import { CATALOGUE_KEEP_MS, catalogueRoots } from './persist';
+import { dataOf, problemOfError } from './problem';
 
-/** A load that ended with a problem kind; only the data layer sees it. */
-class ProblemError extends Error {
-  constructor(readonly kind: Problem) {
-    super(kind);
-  }
-}
-
-const problemOfError = (e: unknown): Problem | null =>
-  e === null || e === undefined ? null : e instanceof ProblemError ? e.kind : 'bad-answer';
-
-// The credentials fetch in flight, if any: loads and changes wait for it, so their bodies carry
-// the credentials it brings rather than the ones held before.
-let credentialsFetch: Promise<void> | null = null;
-
-/** Loads and changes started while `fetch` runs build their requests after it has ended. */
-export function holdForCredentials(fetch: Promise<unknown>): void {
-  const settled = fetch.then(
-    () => undefined,
-    () => undefined,
-  );
-  credentialsFetch = settled;
-  void settled.then(() => {
-    if (credentialsFetch === settled) credentialsFetch = null;
-  });
-}
-
-/** Whether a credentials fetch is running, so that a request about to be built should wait. */
-export const credentialsFetchRunning = (): boolean => credentialsFetch !== null;
-
-/** Resolves once no credentials fetch is running; at once when none is. */
-export async function credentialsSettled(): Promise<void> {
-  while (credentialsFetch) await credentialsFetch;
-}
+export type { Problem };
 
 /**
- * The app's one client: no retry, no refetch on focus or reconnect, nothing kept after leaving
- * but the badge count and the favourite ids, which every page shows, and the catalogue.
+ * The app's one client: no retry, no refetch on focus. Loads wait while the network is down (the
+ * connectivity watch feeds the library's online state) and resume when it returns; a load that
+ * failed runs again then, one that answered does not. Changes never wait: a tap offline is told
+ * so at once. A page's answers go once no page shows them, but the customer's own data stays
+ * while they are signed in (a sign-out drops it) and the catalogue for a day.
  */
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({
@@ -49,19 +28,16 @@ export function createQueryClient(): QueryClient {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: (query) => query.state.status === 'error',
         refetchOnMount: 'always',
-        // the app decides when it is offline, not the library
-        networkMode: 'always',
+        networkMode: 'online',
         staleTime: 0,
         gcTime: 0,
       },
       mutations: { retry: false, networkMode: 'always' },
     },
   });
-  // set before any page observes them (at start-up, after a change), they must stay
-  client.setQueryDefaults(queryKeys.cartCount, { gcTime: Infinity });
-  client.setQueryDefaults(queryKeys.favouriteIds, { gcTime: Infinity });
+  for (const root of customerRoots) client.setQueryDefaults([root], { gcTime: Infinity });
   // the catalogue stays across tab switches and back (every page still loads it again)
   for (const root of catalogueRoots) {
     client.setQueryDefaults([root], { gcTime: CATALOGUE_KEEP_MS });
@@ -69,15 +45,14 @@ export function createQueryClient(): QueryClient {
   return client;
 }
 
-/** A query function over a store load: it waits for a running credentials fetch, and a problem kind fails it. */
+/** A query function over a store load: it waits for the customer's credentials, and a problem kind fails it. */
 export function storeQueryFn<T>(
   load: (signal: AbortSignal) => Promise<StoreResult<T>>,
-): (context: { signal: AbortSignal }) => Promise<T> {
-  return async ({ signal }) => {
-    if (credentialsFetch) await credentialsSettled();
-    const r = await load(signal);
-    if (r.kind !== 'ok') throw new ProblemError(r.kind);
-    return r.data;
+): (context: { signal: AbortSignal; client: QueryClient }) => Promise<T> {
+  return async ({ signal, client }) => {
+    const waiting = credentialsToWaitFor(client);
+    if (waiting) await waiting;
+    return dataOf(await load(signal));
   };
 }
 
@@ -95,16 +70,16 @@ export interface Load<T> {
  * One screen load. It runs every time its screen opens; for one key the newest request wins,
  * and an answer after the screen has gone is dropped (its request is aborted).
  */
-export function useStoreQuery<T>(
+export function useStoreQuery<T, S = T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<StoreResult<T>>,
-  { enabled = true }: { enabled?: boolean } = {},
-): Load<T> {
-  const q = useQuery({ queryKey: key, enabled, queryFn: storeQueryFn(load) });
+  { enabled = true, select }: { enabled?: boolean; select?: (data: T) => S } = {},
+): Load<S> {
+  const q = useQuery({ queryKey: key, enabled, queryFn: storeQueryFn(load), select });
   const { refetch } = q;
   const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
   return {
-    data: q.data,
+    data: q.data as S | undefined,
     problem: q.isFetching ? null : problemOfError(q.error),
     loading: q.isFetching,
     reload,
@@ -117,11 +92,13 @@ export interface Change<A, T> {
   running: boolean;
 }
 
-/** One change (add to cart, the profile); it waits for a running credentials fetch. */
+/** One change (add to cart, the profile); it waits for the customer's credentials. */
 export function useStoreMutation<A, T>(change: (arg: A) => Promise<StoreResult<T>>): Change<A, T> {
+  const client = useQueryClient();
   const m = useMutation({
     mutationFn: async (arg: A) => {
-      if (credentialsFetch) await credentialsSettled();
+      const waiting = credentialsToWaitFor(client);
+      if (waiting) await waiting;
       return change(arg);
     },
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LocaleProvider } from '../../../i18n/locale';
+import { getSession } from '../../../session/sessionStore';
 import { queryKeys } from '../../../state/queries/keys';
 import { testQueryClient } from '../../../testing/AppProviders';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
@@ -17,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 
 let client = testQueryClient();
 /** The count every badge shows, as a count refresh leaves it. */
-const setCount = (n: number) => client.setQueryData(queryKeys.cartCount, n);
+const setCount = (n: number) => client.setQueryData(queryKeys.cartCount(getSession().clientId), n);
 
 function show(bar: 'pl' | 'main', language = 'en') {
   return render(

@@ -248,3 +248,21 @@ test("the picture opens the product page by id with the tile's tag, its row wait
   expect(params).toEqual({ id: '7', tag: 'Top', isGiftCard: true });
   expect(drawnCache().getQueryData(productKey('7'))).toBe(product);
 });
+
+test.each([
+  ['en', new TypeError('Network request failed'), /No connection/],
+  ['ar', new TypeError('Network request failed'), /لا يوجد اتصال/],
+  ['en', { body: '<html>500</html>', contentType: 'text/html', status: 500 }, /could not do that/],
+] as const)(
+  '(%s) an add the store never answered is said, and the overlay goes',
+  async (language, reply, words) => {
+    await signIn();
+    fakeNetwork({ 'appaddtocart.php': reply });
+    renderTile('KD', language);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('add-cart-7'));
+    await act(async () => {});
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(words);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  },
+);

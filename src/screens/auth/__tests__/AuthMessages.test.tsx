@@ -62,15 +62,67 @@ test.each([
   expect(mockNav.replace).not.toHaveBeenCalled();
 });
 
+const waiting = (seconds: string) =>
+  JSON.stringify([
+    {
+      mes: 'Too many failed sign-ins. Please try again in 1 minute. محاولات دخول فاشلة كثيرة، يرجى المحاولة بعد 1 دقيقة.',
+      ttrs: '',
+      opswq: '',
+      ythui: '',
+      id: '0',
+      wait_seconds: seconds,
+    },
+  ]);
+
 test.each([
-  ['a result code for "mes"', refusal('0')],
-  ['an error page', '<html>500</html>'],
-])('%s shows no message', async (_n, body) => {
+  ['login', 'en', '15', 'Too many failed sign-ins. Please try again in 15 seconds.'],
+  ['login', 'en', '1', 'Too many failed sign-ins. Please try again in 1 second.'],
+  ['login', 'en', '240', 'Too many failed sign-ins. Please try again in 4 minutes.'],
+  ['login', 'ar', '15', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 15 ثانية.'],
+  ['login', 'ar', '2', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد ثانيتين.'],
+  ['login', 'ar', '300', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد 5 دقائق.'],
+  ['register', 'en', '30', 'Too many failed sign-ins. Please try again in 30 seconds.'],
+  ['register', 'ar', '60', 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد دقيقة واحدة.'],
+] as const)(
+  'a wait of the sign-in limit on %s in %s (%s s) is said in that language only',
+  async (prefix, language, seconds, said) => {
+    fakeNetwork({}, waiting(seconds));
+    show(prefix === 'login' ? <LoginScreen /> : <RegisterPage />, language);
+    fill(prefix, 'secret99');
+    await act(async () => fireEvent.press(screen.getByTestId(`${prefix}-submit`)));
+    const box = screen.getByTestId(`${prefix}-message`);
+    expect(box).toHaveTextContent(said);
+    expect(box).not.toHaveTextContent(language === 'en' ? /[\u0600-\u06FF]/ : /[A-Za-z]/);
+    expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
+    expect(mockNav.replace).not.toHaveBeenCalled();
+  },
+);
+
+// a sign-in that got no usable answer says so, never the store's result code
+test.each<[string, 'en' | 'ar', string | Error, string]>([
+  [
+    'a result code for "mes"',
+    'en',
+    refusal('0'),
+    "The shop's answer could not be read. Please try again.",
+  ],
+  ['an error page', 'ar', '<html>500</html>', 'تعذرت قراءة رد المتجر. يرجى المحاولة مرة أخرى.'],
+  [
+    'no connection',
+    'en',
+    new TypeError('Network request failed'),
+    'No connection. Check your network and try again.',
+  ],
+])('%s (%s): the sign-in says what went wrong', async (_n, lang, body, says) => {
   fakeNetwork({}, body);
-  show(<LoginScreen />);
+  show(<LoginScreen />, lang);
   fill('login', 'abc');
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-  expect(screen.queryByTestId('login-message')).toBeNull();
+  const box = screen.getByTestId('login-message');
+  expect(box).toHaveTextContent(says);
+  expect(box).not.toHaveTextContent(/^0$/);
+  expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
+  expect(mockNav.replace).not.toHaveBeenCalled();
 });
 
 test('a new try takes the last refusal away while it runs', async () => {

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { loadingOverlay } from '../../../components/LoadingOverlay';
-import type { CartCopy } from '../../../state/queries/cartLines';
+import type { Json } from '../../../models/json';
+import { cartView } from '../../../state/queries/cartLines';
 import { queryKeys } from '../../../state/queries/keys';
-import { AppProviders, drawnCache } from '../../../testing/AppProviders';
+import { AppProviders, drawnCache, testQueryClient } from '../../../testing/AppProviders';
 import { badgeCount } from '../../../testing/cache';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
 import { TestStack } from '../../../testing/testStack';
@@ -75,8 +76,8 @@ test('the cart loads with "user" and "password" "0", sums the lines and keeps th
   expect(text('cart-total')).toBe('Total  12.500 KD');
   expect(text('cart-price-2')).toBe('7.500 KD');
   // the last line's Qatar token is data of the answer
-  const cart = drawnCache().getQueryData<CartCopy>(queryKeys.cartLines('42', 'Kuwait', 'en'));
-  expect(cart?.token).toBe('Bearer c');
+  const rows = drawnCache().getQueryData<Json[]>(queryKeys.cart('42'));
+  expect(cartView(rows ?? [], 'Kuwait', 'en').token).toBe('Bearer c');
 });
 
 test('Arabic names and the Arabic currency label', async () => {
@@ -182,7 +183,8 @@ test.each([
   await act(async () => {});
   expect(screen.queryByTestId('cart-line-2') !== null).toBe(stays);
   expect(text('cart-summary')).toBe(
-    stays ? '2 items - Total  12.500 KD' : '1 item - Total  5.000 KD',
+    // the summary counts pieces, as the badge does: 2 + 1
+    stays ? '3 items - Total  12.500 KD' : '2 items - Total  5.000 KD',
   );
   expect(loadingOverlay.visible).toBe(false);
 });
@@ -212,7 +214,7 @@ test.each([
   await act(async () => {});
   expect(net.of('getfromcart.php')).toHaveLength(2);
   expect(screen.getByTestId('cart-line-2')).toBeTruthy();
-  expect(text('cart-summary')).toBe('2 items - Total  12.500 KD');
+  expect(text('cart-summary')).toBe('3 items - Total  12.500 KD');
 });
 
 test('pulling the cart down loads it again', async () => {
@@ -243,7 +245,7 @@ test.each([
   await act(async () => {});
   expect(net.of('deletecartone.php')[0]!.body).toMatchObject({ product_id: '2', client: '42' });
   expect(screen.queryByTestId('cart-line-2')).toBeNull();
-  expect(text('cart-summary')).toBe('1 item - Total  5.000 KD');
+  expect(text('cart-summary')).toBe('2 items - Total  5.000 KD');
   expect(text('cart-total')).toBe('Total  5.000 KD');
   expect(loadingOverlay.visible).toBe(false);
 });
@@ -297,6 +299,82 @@ test.each([
 ])('a cart of %i in %s: %s', async (n, language, summary) => {
   await openCart({ 'getfromcart.php': lines(n) }, language);
   expect(text('cart-summary')).toBe(summary);
+});
+
+describe('a change the store did not take is said, in the current language', () => {
+  const failures: [string, Reply, string, string][] = [
+    ['no link', new TypeError('Network request failed'), 'No connection', 'لا يوجد اتصال'],
+    [
+      'a refusal page',
+      { body: '<html>403</html>', contentType: 'text/html', status: 403 },
+      'could not do that',
+      'تعذر على المتجر',
+    ],
+    [
+      'an answer that does not read',
+      { body: '<br/>Warning', contentType: 'text/html', status: 200 },
+      'could not be read',
+      'تعذرت قراءة',
+    ],
+  ];
+  const changes: [string, string][] = [
+    ['appaddtocart.php', 'cart-plus-1'],
+    ['deletecartone.php', 'cart-minus-1'],
+    ['deletecart.php', 'cart-delete-1'],
+  ];
+  describe.each(changes)('%s', (script, button) => {
+    test.each(failures)('%s', async (_n, reply, en, ar) => {
+      for (const [language, words] of [
+        ['en', en],
+        ['ar', ar],
+      ] as const) {
+        await openCart({ [script]: reply }, language);
+        fireEvent.press(screen.getByTestId(button));
+        await act(async () => {});
+        expect(screen.getByTestId('snack-bar')).toHaveTextContent(new RegExp(words));
+        expect(loadingOverlay.visible).toBe(false);
+        expect(text('cart-count-1')).toBe('2');
+        screen.unmount();
+      }
+    });
+  });
+});
+
+test('the header counts pieces, as the badge does: 2 + 1 + 1 is 4 items', async () => {
+  await openCart({
+    'getfromcart.php': JSON.stringify([
+      row('1', '2', '2.500', '5.000'),
+      row('2', '1', '7.500', '7.500'),
+      row('3', '1', '1.000', '1.000'),
+    ]),
+  });
+  expect(text('cart-summary')).toBe('4 items - Total  13.500 KD');
+});
+
+test('the cart opened again draws its last answer at once, and the newest answer replaces it', async () => {
+  // the app's own collection: what no page shows goes, but not the customer's own data
+  const client = testQueryClient({ collecting: true });
+  const net = fakeNetwork({ 'getfromcart.php': [twoLines, 'hold'] });
+  const open = () =>
+    render(
+      <AppProviders client={client}>
+        <TestStack open={{ name: 'ShoppingCart' }} real={{ ShoppingCart }} />
+      </AppProviders>,
+    );
+  open();
+  await act(async () => {});
+  expect(text('cart-total')).toBe('Total  12.500 KD');
+  screen.unmount();
+  // a turn of the timers: collection has run
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  open();
+  expect(text('cart-total')).toBe('Total  12.500 KD');
+  await act(async () => {});
+  // the page loads again when it opens; meanwhile the last answer stands
+  expect(net.of('getfromcart.php')).toHaveLength(2);
+  expect(text('cart-total')).toBe('Total  12.500 KD');
+  await act(async () => net.held[0]!(JSON.stringify([row('1', '1', '2.500', '2.500')])));
+  expect(text('cart-total')).toBe('Total  2.500 KD');
 });
 
 test('line totals with a third decimal are summed to the thousandth, also after a change', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import * as navigation from '../../../navigation/useAppNavigation';
-import { getSession, setCountry, setGiftCardMode } from '../../../session/sessionStore';
+import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
@@ -20,11 +20,16 @@ const row = (id: string, category?: string) => ({
   ...(category === undefined ? {} : { category_en: category, category_img: `/c/${category}.png` }),
 });
 
-async function openList(rows: unknown) {
+async function openList(rows: unknown, giftCards = false) {
   const { sent } = fakeNetwork({}, JSON.stringify(rows));
   render(
     <AppProviders>
-      <ProductListBody id="77" title="Mobile Accessories" script="productsmobileaccessories" />
+      <ProductListBody
+        id="77"
+        title="Mobile Accessories"
+        script="productsmobileaccessories"
+        giftCards={giftCards}
+      />
     </AppProviders>,
   );
   await act(async () => {});
@@ -40,10 +45,58 @@ beforeEach(async () => {
   await freshSession({
     country: 'Kuwait',
     clientId: '42',
-    giftCardMode: false,
     credentials: creds('t1', 't2', 't3'),
   });
 });
+
+test.each([
+  ['productsgamingconsole', '73', require('../../../../assets/page-1/images/headsets.png')],
+  ['productsgamingaccessories', '74', require('../../../../assets/page-1/images/gaming-acc.png')],
+  ['productsmobileaccessories', '77', require('../../../../assets/page-1/images/mobile-acc-1.png')],
+])('"All" of %s shows that category\'s picture', async (script, id, picture) => {
+  fakeNetwork({}, JSON.stringify([row('1', 'A')]));
+  render(
+    <AppProviders>
+      <ProductListBody id={id} title="List" script={script} />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  const all = screen.getByTestId('strip-all');
+  expect(
+    all.findAll((n: { props: { source?: unknown } }) => n.props.source === picture).length,
+  ).toBeGreaterThan(0);
+});
+
+test.each([
+  ['en', ['Wireless Headsets', 'Earbuds', 'Wired']],
+  ['ar', ['سماعات لاسلكية', 'سماعات أذن', 'Wired']],
+])(
+  'the strip names each sub-category in %s (its English name when no other is sent)',
+  async (language, captions) => {
+    const rows = [
+      { ...row('1', 'Wireless Headsets'), category_ar: 'سماعات لاسلكية' },
+      { ...row('2', 'Earbuds'), category_ar: 'سماعات أذن' },
+      row('3', 'Wired'),
+    ];
+    fakeNetwork({}, JSON.stringify(rows));
+    render(
+      <AppProviders language={language}>
+        <ProductListBody id="73" title="Headsets" script="productsgamingconsole" />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    expect(
+      ['Wireless Headsets', 'Earbuds', 'Wired'].map(
+        (n) => screen.getByTestId(`strip-${n}`).props.accessibilityLabel,
+      ),
+    ).toEqual(captions);
+    // the selection still goes by the store's own name
+    fireEvent.press(screen.getByTestId('strip-Earbuds'));
+    expect(screen.queryAllByText(/^(P|م)\d+$/).map((n) => n.props.children)).toEqual([
+      language === 'en' ? 'P2' : 'م2',
+    ]);
+  },
+);
 
 test('the list asks its script for the category, with the session credentials', async () => {
   const sent = await openList([row('1', 'A')]);
@@ -117,9 +170,8 @@ describe('when the strip is hidden', () => {
     ['gift-card mode', true, [row('1', 'A'), row('2', 'B')], false],
     ['no products', false, [], false],
   ];
-  test.each(cases)('%s', async (_n, giftCardMode, rows, shown) => {
-    setGiftCardMode(giftCardMode);
-    await openList(rows);
+  test.each(cases)('%s', async (_n, giftCards, rows, shown) => {
+    await openList(rows, giftCards);
     expect(screen.queryByTestId('categories') !== null).toBe(shown);
   });
 });
@@ -194,8 +246,7 @@ describe('tiles carry the list title and the currency of the country and languag
   });
 });
 
-test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, leaving the gift-card mode', async () => {
-  setGiftCardMode(true);
+test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products of that id, a gift-card list without a strip', async () => {
   const items = ['1', '2', '3'].map((id) => ({ id, name: `S${id}`, name_ar: `س${id}`, img: '' }));
   const push = jest.fn();
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push } as never);
@@ -219,8 +270,12 @@ test('a brand with 3 sub-categories gets a grid of 600; a tap opens the products
   ]);
   expect(screen.getByTestId('subcategory-grid')).toHaveStyle({ height: 600 });
   fireEvent.press(screen.getByTestId('subcategory-2'));
-  expect(push).toHaveBeenCalledWith('ProductList', { id: '2', title: 'س2', script: 'products' });
-  expect(getSession().giftCardMode).toBe(true);
+  expect(push).toHaveBeenCalledWith('ProductList', {
+    id: '2',
+    title: 'س2',
+    script: 'products',
+    giftCards: true,
+  });
 });
 
 describe('a brand the sub-categories page cannot find', () => {

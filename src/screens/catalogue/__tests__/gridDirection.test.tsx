@@ -93,7 +93,7 @@ const grids: [string, () => ReactElement, (i: number) => ReactTestInstance, bool
 ];
 
 beforeEach(async () => {
-  await freshSession({ country: 'Kuwait', clientId: '42', giftCardMode: true });
+  await freshSession({ country: 'Kuwait', clientId: '42' });
   fakeNetwork({ 'labelsnew.php': brandAnswer }, products);
   jest.spyOn(navigation, 'useAppNavigation').mockReturnValue({ push: jest.fn() } as never);
 });

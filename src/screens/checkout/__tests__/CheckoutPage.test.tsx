@@ -2,8 +2,9 @@ import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { RouteName } from '../../../navigation/routes';
-import { setCountry } from '../../../session/sessionStore';
-import type { CheckoutTotal } from '../../../state/queries/checkout';
+import type { Json } from '../../../models/json';
+import { getSession, setCountry } from '../../../session/sessionStore';
+import { checkoutView } from '../../../state/queries/cartLines';
 import { queryKeys } from '../../../state/queries/keys';
 import { AppProviders, drawnCache } from '../../../testing/AppProviders';
 import { fakeNetwork, type Reply } from '../../../testing/fakeNetwork';
@@ -87,8 +88,10 @@ beforeEach(async () => {
 });
 
 /** The gateway token the page holds: data of its cart-total answer, none without one. */
-const heldToken = (country: string) =>
-  drawnCache().getQueryData<CheckoutTotal>(queryKeys.checkoutTotal('1001', country))?.token ?? null;
+const heldToken = (country: string) => {
+  const rows = drawnCache().getQueryData<Json[]>(queryKeys.cart(getSession().clientId));
+  return rows === undefined ? null : checkoutView(rows, country).token;
+};
 
 test('three loads together, then the methods with the country token exactly as delivered', async () => {
   const net = await openCheckout('Qatar');
@@ -184,11 +187,12 @@ test.each([
   await press('checkout-buy');
   const texts = { address_empty: 'Please add your phone number and address before paying.' };
   if (message) expect(screen.getByTestId('checkout-message')).toHaveTextContent(texts[message]);
-  else expect(screen.getByTestId('checkout-message')).toHaveTextContent('Choose a payment method');
+  // the country's one payment choice is chosen already: nothing stops the payment
+  else expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
 });
 
 test('a payment picture clears the message and is marked chosen', async () => {
-  await openCheckout('Qatar');
+  await openCheckout('Qatar', { 'userprofiledata.php': profile({ phone: '' }) });
   await press('checkout-buy');
   expect(screen.getByTestId('checkout-message')).toBeTruthy();
   await press('pay-kind-naps');
@@ -272,6 +276,43 @@ test.each([
     { language },
   );
   expect(screen.getByTestId('checkout-phone').props.children).toBe(shown);
+});
+
+describe('"buy_now" never does nothing: what stopped the payment is said', () => {
+  test.each([
+    ['the methods did not load', { InitiatePayment: new TypeError('offline') }, 'No connection'],
+    [
+      'the gateway refused the invoice',
+      { ExecutePayment: { body: '<html>403</html>', contentType: 'text/html', status: 403 } },
+      'could not do that',
+    ],
+  ] as const)('%s', async (_n, replies, words) => {
+    const net = await openCheckout('Qatar', replies);
+    await press('checkout-buy');
+    expect(screen.getByTestId('checkout-message')).toHaveTextContent(new RegExp(words));
+    expect(screen.queryByTestId('route-ExecutePayment')).toBeNull();
+    expect(net.of('ExecutePayment').length).toBeLessThanOrEqual(1);
+  });
+
+  test('in Arabic too', async () => {
+    await openCheckout('Qatar', { InitiatePayment: new TypeError('offline') }, { language: 'ar' });
+    await press('checkout-buy');
+    expect(screen.getByTestId('checkout-message')).toHaveTextContent(/لا يوجد اتصال/);
+  });
+});
+
+test.each([
+  ['Kuwait', 'knet'],
+  ['Qatar', 'naps'],
+])('%s: the one payment choice is chosen when the page opens', async (country, kind) => {
+  const net = await openCheckout(country);
+  expect(screen.getByTestId(`pay-kind-${kind}`).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  await press('checkout-buy');
+  expect(screen.queryByTestId('checkout-message')).toBeNull();
+  if (kind === 'knet') expect(screen.getByTestId('route-WebCheckout')).toBeTruthy();
+  else expect(net.of('ExecutePayment')).toHaveLength(1);
 });
 
 describe('line totals with a third decimal', () => {

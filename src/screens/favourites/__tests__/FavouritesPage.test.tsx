@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SnackBarHost } from '../../../components/SnackBar';
 import { setCountry } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { cacheWith, heartIds } from '../../../testing/cache';
@@ -85,4 +86,33 @@ test.each([
   setCountry('Saudi');
   await renderPage(JSON.stringify([product('3')]), language);
   expect(screen.getAllByText(new RegExp(price)).length).toBeGreaterThan(0);
+});
+
+describe('a heart unmarked on the page takes its tile away at once', () => {
+  test.each([
+    ['the store takes it: it stays away', '[{}]', false],
+    ['the store answers no record: it comes back', '[]', true],
+    ['no answer: it comes back, and the reason is said', offline, true],
+  ] as const)('%s', async (_n, answer, back) => {
+    const { held } = fakeNetwork(
+      { 'getfromfavorites.php': JSON.stringify([product('3'), product('4')]) },
+      'hold',
+    );
+    render(
+      <AppProviders client={cacheWith({})}>
+        <FavouritesPage />
+        <SnackBarHost />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('favourite-3'));
+    await act(async () => {});
+    // the request is still out
+    expect(screen.queryByTestId('product-tile-3')).toBeNull();
+    expect(screen.getByTestId('product-tile-4')).toBeTruthy();
+    await act(async () => held[held.length - 1]!(answer));
+    expect(screen.queryByTestId('product-tile-3') !== null).toBe(back);
+    expect(heartIds()).toEqual(back ? ['3', '4'] : ['4']);
+    if (answer === offline) expect(screen.getByTestId('snack-bar')).toHaveTextContent(/connection/);
+  });
 });

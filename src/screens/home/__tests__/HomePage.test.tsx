@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getSession, setGiftCardMode } from '../../../session/sessionStore';
 import { badgeCount } from '../../../testing/cache';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
@@ -57,25 +56,23 @@ test.each([
   expect(screen.getByTestId('product-price-1').props.children).toBe(price);
 });
 
-test('category tiles set the gift-card mode before their lists open', async () => {
+test('the gift card tile opens the gift-card brands, whose lists keep their strip hidden', async () => {
   fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   fireEvent.press(screen.getByTestId('category-gift_card'));
   await act(async () => {});
-  expect(getSession().giftCardMode).toBe(true);
   expect(screen.getByTestId('at-/gift_card_screen')).toBeTruthy();
 });
 
-test('the headsets tile opens its list titled as it reads, with the mode off', async () => {
-  setGiftCardMode(true);
+test('the headsets tile opens its list titled as it reads, with its strip', async () => {
   fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   expect(screen.getByTestId('category-gaming_console')).toHaveTextContent('Headsets');
   fireEvent.press(screen.getByTestId('category-gaming_console'));
   await act(async () => {});
-  expect(getSession().giftCardMode).toBe(false);
+  // no gift-card flag: the list shows its strip, whatever was opened before
   expect(JSON.parse(String(screen.getByTestId('at-ProductList').props.children))).toEqual({
     id: '73',
     title: 'Headsets',
@@ -99,14 +96,31 @@ test.each([
   expect(tile).toHaveTextContent(params.title);
 });
 
-test('the gifts picture leaves the mode as it was; the gifts label sets it', async () => {
+test('each category tile shows its own picture: the headsets tile a headset, not a console', async () => {
+  fakeNetwork({});
+  renderInStack(() => <HomePage country="Kuwait" />);
+  await act(async () => {});
+  const pictures: [string, number][] = [
+    ['mobile_accessories', require('../../../../assets/page-1/images/mobile-acc-1.png')],
+    ['gaming_accessories', require('../../../../assets/page-1/images/gaming-acc.png')],
+    ['gaming_console', require('../../../../assets/page-1/images/headsets.png')],
+  ];
+  for (const [key, picture] of pictures) {
+    const tile = screen.getByTestId(`category-${key}`);
+    expect([
+      key,
+      tile.findAll((n: { props: { source?: unknown } }) => n.props.source === picture).length > 0,
+    ]).toEqual([key, true]);
+  }
+});
+
+test('the gifts picture and label open the gift offers', async () => {
   fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
   // a pointer's target only: kept from the keyboard and screen readers, which have the label
   fireEvent.press(screen.getByTestId('quick-gifts-picture', { includeHiddenElements: true }));
   await act(async () => {});
-  expect(getSession().giftCardMode).toBe(false);
   expect(screen.getByTestId('at-PromotionPage')).toHaveTextContent('{"script":"offers_data.php"}');
 });
 

@@ -5,14 +5,13 @@ import { Button } from '../../../components/Button';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { onPaymentRequest } from '../../../platform/webview';
 import { fromOrigin, originOf, requestAction } from '../../../platform/webviewRules';
-import { getSession } from '../../../session/sessionStore';
 import { AppProviders } from '../../../testing/AppProviders';
 import { badgeCount, cacheWith } from '../../../testing/cache';
 import { freshSession } from '../../../testing/session';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { systemBack, TestStack } from '../../../testing/testStack';
 import { ExecutePayment, withLanguage } from '../ExecutePayment';
-import { WebCheckout } from '../WebCheckout';
+import { platformLabelFor, WebCheckout } from '../WebCheckout';
 import { paymentStatusOf } from '../paymentStatus';
 
 jest.mock('../../../platform/urlLauncher', () => ({ openLink: jest.fn(async () => undefined) }));
@@ -89,7 +88,7 @@ test('the web checkout opens for the client and platform; the spinner stays unti
   const web = screen.getByTestId('payment-complete-web');
   const os1 = Platform.OS === 'android' ? 'Android' : 'IOS';
   expect(web.props.source).toEqual({ uri: `${CHECKOUT}?client_id=1234&os1=${os1}&lang=en` });
-  expect(getSession().platformLabel).toBe(os1);
+  expect(platformLabelFor(Platform.OS)).toBe(os1);
   expect(screen.getByTestId('payment-complete-loading')).toBeTruthy();
   fireEvent(web, 'loadEnd');
   expect(screen.queryByTestId('payment-complete-loading')).toBeNull();

@@ -140,6 +140,19 @@ test.each([
   expect(names().includes('appaddtocart.php')).toBe(!closed);
 });
 
+test("a guest's heart gets the sign-in page on top, told why, as the tile's does; nothing is sent", async () => {
+  const { sent } = fakeNetwork({});
+  renderWithShell(product());
+  await act(async () => {});
+  sent.length = 0;
+  fireEvent.press(screen.getByTestId('details-favourite'));
+  await act(async () => {});
+  expect(screen.getByTestId('at-/login_screen')).toHaveTextContent('{"why":"favourite"}');
+  expect(sent).toEqual([]);
+  await act(async () => systemBack());
+  expect(screen.getByTestId('product-details-9')).toBeTruthy();
+});
+
 test.each([
   ['an answered add says so', '[{"mes":"1"}]', 'Added to your cart'],
   ['a refused add does not', '[{"mes":"Sold out"}]', null],

@@ -5,12 +5,14 @@ import { AppProviders, testQueryClient } from '../../../testing/AppProviders';
 import { cacheWith, heartIds } from '../../../testing/cache';
 import { fakeNetwork } from '../../../testing/fakeNetwork';
 import { freshSession } from '../../../testing/session';
-import { getFavourites, useFavouriteToggle, useIsFavourite } from '../favourites';
+import { Product } from '../../../models/Product';
+import { favouritesLoad, useFavouriteToggle, useIsFavourite } from '../favourites';
+import { queryKeys } from '../keys';
 
 function Heart({ id }: { id: string }) {
   const toggle = useFavouriteToggle('id');
   return (
-    <Pressable testID="tap" onPress={() => void toggle.run(id)}>
+    <Pressable testID="tap" onPress={() => void toggle.run(Product.fromJson({ id }))}>
       <Text testID="heart">{useIsFavourite(id) ? 'filled' : 'outlined'}</Text>
     </Pressable>
   );
@@ -18,6 +20,7 @@ function Heart({ id }: { id: string }) {
 const heart = () => screen.getByTestId('heart').props.children as string;
 
 test('a heart drawn before the favourites load redraws when they arrive, so its tap acts on what it shows', async () => {
+  await freshSession({ clientId: '42', country: 'Kuwait' });
   const client = testQueryClient();
   fakeNetwork({}, '[{"id":"312"}]');
   render(
@@ -27,7 +30,13 @@ test('a heart drawn before the favourites load redraws when they arrive, so its 
   );
   expect(heart()).toBe('outlined');
   await act(async () => {
-    await getFavourites(client);
+    await client.fetchQuery({
+      queryKey: queryKeys.favourites('42', 'Kuwait'),
+      queryFn: async () => {
+        const r = await favouritesLoad();
+        return r.kind === 'ok' ? r.data : [];
+      },
+    });
   });
   expect(heart()).toBe('filled');
 });

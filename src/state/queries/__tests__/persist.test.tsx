@@ -46,18 +46,17 @@ test('of a full cache only the catalogue is kept on the device', async () => {
     queryKeys.promotions('offers_data.php', 'Kuwait'),
   ];
   const private_ = [
-    queryKeys.cartCount,
-    queryKeys.favouriteIds,
+    queryKeys.credentials('1001'),
+    queryKeys.cartCount('1001'),
+    queryKeys.favourites('1001', 'Kuwait'),
     queryKeys.search(1, 'psn', 'Kuwait'),
     queryKeys.product('9'),
-    queryKeys.cartLines('1001', 'Kuwait', 'en'),
-    queryKeys.checkoutTotal('1001', 'Kuwait'),
+    queryKeys.cart('1001'),
     queryKeys.checkoutKey('1001'),
     queryKeys.paymentMethods('1001', 'Kuwait', '5.000'),
     queryKeys.profile('1001'),
     queryKeys.orders('1001'),
     queryKeys.orderLines('1001', '55'),
-    queryKeys.favouritesPage('1001', 'Kuwait'),
   ];
   for (const key of private_) client.setQueryData(key, ['private']);
   for (const key of catalogue) client.setQueryData(key, ['shown to anyone']);

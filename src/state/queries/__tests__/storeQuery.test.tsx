@@ -102,7 +102,7 @@ describe('each failure gives its problem kind', () => {
   });
 });
 
-test("after its page goes a page's answer goes too; the badge count and the hearts stay", async () => {
+test("after its page goes a page's answer goes too; the customer's own data stays, badge and hearts included", async () => {
   fakeNetwork({}, '[{"name":"one"}]');
   // the app's own collection
   const client = testQueryClient({ collecting: true });
@@ -115,12 +115,15 @@ test("after its page goes a page's answer goes too; the badge count and the hear
   expect(shown()).toBe('one|-|false');
   // what nothing observes is collected on the next timer turn
   jest.useFakeTimers();
-  client.setQueryData(queryKeys.cartCount, 2);
-  client.setQueryData(queryKeys.favouriteIds, ['7']);
+  client.setQueryData(queryKeys.cartCount('42'), 2);
+  client.setQueryData(queryKeys.favourites('42', 'Kuwait'), ['7']);
+  const kept = [queryKeys.cart('42'), queryKeys.orders('42'), queryKeys.profile('42')];
+  for (const key of kept) client.setQueryData(key, ['kept']);
   view.unmount();
   act(() => jest.runOnlyPendingTimers());
   expect(client.getQueryData(['product', '1'])).toBeUndefined();
-  expect(client.getQueryData(queryKeys.cartCount)).toBe(2);
-  expect(client.getQueryData(queryKeys.favouriteIds)).toEqual(['7']);
+  expect(client.getQueryData(queryKeys.cartCount('42'))).toBe(2);
+  expect(client.getQueryData(queryKeys.favourites('42', 'Kuwait'))).toEqual(['7']);
+  expect(kept.map((key) => client.getQueryData(key))).toEqual([['kept'], ['kept'], ['kept']]);
   jest.useRealTimers();
 });

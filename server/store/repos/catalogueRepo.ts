@@ -1,17 +1,42 @@
 import type Database from 'better-sqlite3';
 
 import type { DB } from '../../db';
-import type { ProductRow } from '../../seed';
+
+/** A product as the catalogue keeps it. */
+export interface ProductRow {
+  id: number;
+  subcategory_id: number;
+  kind: 'card' | 'goods';
+  name: string;
+  name_ar: string;
+  price: string;
+  price_q: string;
+  price_ksa: string;
+  old_price: string;
+  old_price_q: string;
+  old_price_ksa: string;
+  stock: number;
+  img: string;
+  img1: string;
+  img2: string;
+  img3: string;
+  img4: string;
+  description: string;
+  web_description: string;
+  web_description_ar: string;
+  position: number;
+}
 
 /** A product row as the list queries select it: what a product record sends, no more. */
 export interface ProductDbRow extends Omit<ProductRow, 'kind' | 'position'> {
   category_en: string;
+  category_ar: string;
 }
 
 export const PRODUCT_SELECT = `SELECT p.id, p.subcategory_id, p.price, p.price_ksa, p.price_q,
   p.old_price, p.old_price_ksa, p.old_price_q, p.stock, p.name, p.name_ar, p.img, p.img1, p.img2,
-  p.img3, p.img4, p.web_description, p.web_description_ar, p.description, s.name AS category_en
-  FROM products p JOIN subcategories s ON s.id = p.subcategory_id`;
+  p.img3, p.img4, p.web_description, p.web_description_ar, p.description, s.name AS category_en,
+  s.name_ar AS category_ar FROM products p JOIN subcategories s ON s.id = p.subcategory_id`;
 
 /** Which products a list shows: every one, goods to deliver, or discounted ones. */
 export type ListKind = 'all' | 'goods' | 'discounted';

@@ -1,6 +1,6 @@
-import { CATEGORIES } from '../catalogue';
+import { CATEGORIES } from '../catalogueSeed';
 import { normalise } from './normalise';
-import type { ListFilter, ListKind, ProductDbRow } from './repos/catalogue';
+import type { ListFilter, ListKind, ProductDbRow } from './repos/catalogueRepo';
 import { type ScriptContext, type Scripts, type StoreDeps, idOf } from './script';
 
 /** A product record as the store sends it; "incart" is the customer's count of it. */
@@ -30,6 +30,7 @@ export function productRecord(
     web_description: p.web_description,
     description: p.description,
     category_en: p.category_en,
+    category_ar: p.category_ar,
     category_img: abs(`/img/subcategories/${p.subcategory_id}.svg`),
   };
 }
