@@ -1,10 +1,14 @@
-import mobileExamples from 'libphonenumber-js/mobile/examples';
 import {
   getExampleNumber,
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
-} from 'libphonenumber-js/mobile';
+  type Examples,
+  type MetadataJson,
+} from 'libphonenumber-js/core';
+
+// the library's mobile rules of the dial-code list's countries only (tools/phone-metadata)
+import phoneRules from './phoneRules.json';
 
 import { countries, countryNames } from '../../config/countries';
 
@@ -58,7 +62,7 @@ export function splitPhone(saved: string): PhoneParts {
 /** The digits the store keeps after the dial code: a valid number's own (a leading trunk 0 dropped). */
 function nationalDigits(code: string, digits: string): string {
   if (!isCountryCode(code)) return digits;
-  const parsed = parsePhoneNumberFromString(digits, code);
+  const parsed = parsePhoneNumberFromString(digits, code, metadata);
   return parsed?.isValid() ? parsed.nationalNumber : digits;
 }
 
@@ -74,6 +78,9 @@ export function joinPhone({ code, local }: PhoneParts): string {
 /** What is wrong with a phone number, named for the customer. */
 export type PhoneProblem = 'empty' | 'digits' | 'short' | 'long' | 'length' | 'not-mobile';
 
+const metadata = phoneRules.metadata as unknown as MetadataJson;
+const mobileExamples = phoneRules.examples as unknown as Examples;
+
 const isCountryCode = (code: string): code is CountryCode =>
   dialCountries.some((c) => c.code === code);
 
@@ -86,7 +93,7 @@ export function phoneProblem(code: string, local: string): PhoneProblem | null {
   if (t === '') return 'empty';
   if (!/^\d+$/.test(t)) return 'digits';
   if (!isCountryCode(code)) return 'not-mobile';
-  switch (validatePhoneNumberLength(t, code)) {
+  switch (validatePhoneNumberLength(t, code, metadata)) {
     case 'TOO_SHORT':
       return 'short';
     case 'TOO_LONG':
@@ -98,10 +105,10 @@ export function phoneProblem(code: string, local: string): PhoneProblem | null {
     default:
       break;
   }
-  const parsed = parsePhoneNumberFromString(t, code);
+  const parsed = parsePhoneNumberFromString(t, code, metadata);
   if (parsed?.isValid()) return null;
   // The lengths above are the country's, landlines' too; its mobiles' is the example's length.
-  const mobileLength = getExampleNumber(code, mobileExamples)?.nationalNumber.length;
+  const mobileLength = getExampleNumber(code, mobileExamples, metadata)?.nationalNumber.length;
   const length = (parsed?.nationalNumber ?? t).length;
   if (mobileLength !== undefined && length < mobileLength) return 'short';
   if (mobileLength !== undefined && length > mobileLength) return 'long';

@@ -1,4 +1,6 @@
 import { dialCountries, digitsTyped, joinPhone, phoneProblem } from '../phoneNumber';
+import { trimmedPhoneRules } from '../../../../tools/phone-metadata/trimmed';
+import phoneRules from '../phoneRules.json';
 
 // mobiles of every dial code the picker lists, and what is wrong with near misses
 test.each([
@@ -62,4 +64,9 @@ test.each([
   ['SA', '', ''],
 ])('%s %j is kept as %j', (code, local, saved) => {
   expect(joinPhone({ code, local })).toBe(saved);
+});
+
+test("the shipped phone rules are the library's own for every country of the list", () => {
+  // a library update or a new dial code without `npx tsx tools/phone-metadata/trim.ts` fails here
+  expect(phoneRules).toEqual(trimmedPhoneRules(dialCountries.map((c) => c.code)));
 });
