@@ -186,7 +186,15 @@ const config = (): ExpoConfig => {
       associatedDomains: n.linkHosts.map((host) => `applinks:${host}`),
       googleServicesFile: firebaseFile(n.googleServiceInfoPlist, 'GOOGLE_SERVICE_INFO_PLIST'),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+      // written into the page template as its description and theme colour meta tags
+      description:
+        'Plendra: gift cards, game cards and mobile and gaming accessories, in Kuwait, Qatar and Saudi Arabia.',
+      themeColor: '#0165FC',
+    },
     plugins: [
       [
         'expo-notifications',

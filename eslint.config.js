@@ -92,6 +92,31 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Screens draw their controls with the kit's Button (a role, a name in the language, a
+    // finger-sized target), never the platform's raw pressables.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: 'screens press through the kit: use Button from components/Button',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // CommonJS run by Node itself
     files: ['**/*.cjs'],
     languageOptions: {

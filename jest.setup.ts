@@ -13,10 +13,12 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
-// Tests see the demo settings, as a build without EXPO_PUBLIC_* overrides would.
+// Tests see the demo settings and the version, as a build without EXPO_PUBLIC_* overrides would.
 jest.mock('expo-constants', () => {
-  const { settingsFromEnv } = require('./app.config');
-  const constants = { expoConfig: { extra: { settings: settingsFromEnv() } } };
+  const { release, settingsFromEnv } = require('./app.config');
+  const constants = {
+    expoConfig: { version: release.version, extra: { settings: settingsFromEnv() } },
+  };
   return { __esModule: true, default: constants, ...constants };
 });
 

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { signInDemo } from './session';
 import { startApp, SWEEP_SCREENS } from '../tools/sweep/engine';
@@ -11,6 +11,8 @@ const LATIN_WORD = /[A-Za-z]{3,}/;
 
 interface Control {
   name: string;
+  /** the words it shows */
+  text: string;
   role: string;
   box: { x: number; y: number; width: number; height: number } | null;
 }
@@ -24,6 +26,7 @@ async function controls(page: Page): Promise<Control[]> {
         const r = e.getBoundingClientRect();
         return {
           name: (e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '').trim(),
+          text: ((e as HTMLElement).innerText ?? '').trim(),
           role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
           box: r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
         };
@@ -46,6 +49,33 @@ async function storeTexts(page: Page): Promise<string[]> {
 /** A control's name without the store's words in it, which are data, not the app's labels. */
 const appWords = (name: string, store: string[]) =>
   store.reduce((rest, s) => rest.split(s).join(' '), name);
+
+const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * A caption that shows both languages ("Kuwait\nالكويت") is read as it shows: its Latin words are
+ * the shown text, not an untranslated label.
+ */
+const shownBothWays = (c: Control, name: string) =>
+  ARABIC.test(c.text) && LATIN_WORD.test(c.text)
+    ? c.text.split(/\s+/).reduce((rest, word) => rest.split(word).join(' '), name)
+    : name;
+
+/** The words of a text, without marks and punctuation, for comparing a name with what shows. */
+const wordsOf = (t: string) =>
+  t
+    .toLowerCase()
+    // direction marks and isolates are not read
+    .replace(/[\u200e\u200f\u2066-\u2069]/g, '')
+    .split(/[\s/,:;،.()\-–]+/u)
+    // marks such as ✓ and ▾ are drawings, not words
+    .filter((w) => /[\p{L}\p{N}]/u.test(w));
+
+/** A control whose name leaves out a word it shows (speech users say what they see). */
+const nameMissesText = (c: Control) => {
+  const name = new Set(wordsOf(c.name));
+  return wordsOf(c.text).some((w) => !name.has(w));
+};
 
 /** Number texts that look like amounts, with whatever is read around them. */
 async function amountsWithoutCurrency(page: Page): Promise<string[]> {
@@ -124,7 +154,7 @@ for (const language of ['en', 'ar'] as const) {
           .soft(
             found
               .filter((c) => {
-                const own = appWords(c.name, store);
+                const own = shownBothWays(c, appWords(c.name, store));
                 return LATIN_WORD.test(own) && !CURRENCY.test(own);
               })
               .map((c) => c.name),
@@ -132,6 +162,12 @@ for (const language of ['en', 'ar'] as const) {
           )
           .toEqual([]);
       }
+      expect
+        .soft(
+          found.filter(nameMissesText).map((c) => `${c.name} / shows "${c.text}"`),
+          'controls whose name leaves out the words they show',
+        )
+        .toEqual([]);
       expect
         .soft(
           found
@@ -151,6 +187,58 @@ for (const language of ['en', 'ar'] as const) {
           'focus steps against the reading direction',
         )
         .toBe(0);
+    });
+  }
+}
+
+// Pages whose small texts were once too faint: axe measures their contrast (it cannot over a
+// picture, so these texts sit on plain white and must be among the rule's passes).
+const CONTRAST_PAGES: {
+  name: string;
+  open: (page: Page, context: BrowserContext) => Promise<void>;
+  texts: string;
+}[] = [
+  {
+    name: 'terms',
+    open: async (page) => {
+      await page.getByTestId('nav-account').click();
+      await page.getByTestId('account-TermsAndConditions').click();
+      await expect(page.getByTestId('terms-conditions-title')).toBeVisible();
+    },
+    texts: '[data-testid="terms-conditions"]',
+  },
+  {
+    name: 'offline',
+    open: async (page, context) => {
+      await context.setOffline(true);
+      await page.getByTestId('nav-orders').click();
+      await expect(page.getByTestId('no-internet-text').first()).toBeVisible();
+    },
+    texts: '[data-testid="no-internet-text"]',
+  },
+];
+
+for (const language of ['en', 'ar'] as const) {
+  for (const screen of CONTRAST_PAGES) {
+    test(`contrast: the ${screen.name} page in ${language}`, async ({ page, context, request }) => {
+      await request.post('/__test/faults', { data: {} });
+      await page.goto('/healthz');
+      await page.evaluate((lang) => {
+        localStorage.clear();
+        localStorage.setItem('mycountry', 'Kuwait');
+        localStorage.setItem('lang', lang);
+      }, language);
+      await page.goto('/');
+      await page.getByTestId('screen-controller').waitFor();
+      await screen.open(page, context);
+      const axe = await new AxeBuilder({ page }).include(screen.texts).analyze();
+      await context.setOffline(false);
+      const bad = axe.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(bad, 'serious or critical axe findings').toEqual([]);
+      const measured = axe.passes.find((p) => p.id === 'color-contrast')?.nodes.length ?? 0;
+      expect(measured, 'texts whose contrast axe measured and passed').toBeGreaterThan(0);
     });
   }
 }

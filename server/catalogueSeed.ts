@@ -24,8 +24,8 @@ export interface SubcategorySeed {
 }
 
 export const CATEGORIES: Record<string, { name: string; name_ar: string }> = {
-  '77': { name: 'Mobile Accessories', name_ar: 'اكسسورات جوال' },
-  '74': { name: 'Gaming Accessories', name_ar: 'اكسسوارات العاب' },
+  '77': { name: 'Mobile Accessories', name_ar: 'إكسسوارات الجوال' },
+  '74': { name: 'Gaming Accessories', name_ar: 'إكسسوارات الألعاب' },
   '73': { name: 'Headsets', name_ar: 'سماعات' },
 };
 

@@ -45,3 +45,22 @@ test.each([
   const errors = await layerErrors(file, `import * as probe from '${path}';\nexport { probe };\n`);
   expect(errors.length > 0).toBe(refused);
 });
+
+describe('screens press through the kit, never a raw pressable', () => {
+  const errorsOf = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(root, 'src', file) });
+    return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+  };
+  test.each([
+    // [file, import, refused]
+    ['screens/home/Probe.tsx', "import { Pressable } from 'react-native';", true],
+    ['screens/home/Probe.tsx', "import { TouchableOpacity } from 'react-native';", true],
+    ['screens/home/Probe.tsx', "import { View } from 'react-native';", false],
+    ['screens/home/Probe.tsx', "import { Button } from '../../components/Button';", false],
+    // the kit itself draws its Button on one
+    ['components/Probe.tsx', "import { Pressable } from 'react-native';", false],
+  ])('%s: %s is refused: %s', async (file, line, refused) => {
+    const errors = await errorsOf(file, `${line}\nexport const probe = 1;\n`);
+    expect(errors.length > 0).toBe(refused);
+  });
+});

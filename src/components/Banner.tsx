@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/colors';
 import { BannerTrack, Page } from './bannerTrack';
@@ -40,6 +40,8 @@ export function Banner({
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const [motion] = useState(() => new BannerMotion((dir) => setIndex((i) => i + dir)));
+  // held still while the keyboard is on it, so a page can be read and chosen
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => motion.measure(n), [motion, n]);
 
@@ -62,15 +64,39 @@ export function Banner({
 
   // the next turn comes a page-time after the last one ended, also after a swipe
   useEffect(() => {
-    if (n < 2) return;
+    if (n < 2 || focused) return;
     const t = setTimeout(() => motion.turn(1, bannerTiming.turnMs), bannerTiming.pageMs);
     return () => clearTimeout(t);
-  }, [index, n, motion]);
+  }, [index, n, motion, focused]);
 
   useEffect(() => () => motion.stop(), [motion]);
 
   const current = wrapIndex(index, n);
   const label = n === 0 ? '' : pageLabel(current + 1, n);
+
+  // the web's slider keys: the arrows turn the pages the way the page reads
+  const keys =
+    Platform.OS === 'web' && n > 1
+      ? {
+          tabIndex: 0 as const,
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
+          onKeyDown: (e: { key: string; preventDefault: () => void; currentTarget: Element }) => {
+            const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+            const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+            const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+            const dir =
+              e.key === forward || e.key === 'ArrowUp' || e.key === 'PageDown'
+                ? 1
+                : e.key === back || e.key === 'ArrowDown' || e.key === 'PageUp'
+                  ? -1
+                  : 0;
+            if (dir === 0) return;
+            e.preventDefault();
+            motion.turn(dir, bannerTiming.swipeMs);
+          },
+        }
+      : {};
 
   return (
     <View
@@ -92,6 +118,7 @@ export function Banner({
       onAccessibilityAction={(e) =>
         motion.turn(e.nativeEvent.actionName === 'decrement' ? -1 : 1, bannerTiming.swipeMs)
       }
+      {...keys}
     >
       <View style={StyleSheet.absoluteFill} {...motion.pan.panHandlers}>
         {n > 0 &&

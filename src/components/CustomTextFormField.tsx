@@ -45,7 +45,8 @@ export function CustomTextFormField({
   const text = useRef('');
   const inSight = useStaysAboveKeyboard(input);
   const focusNext = useFocusChain(input);
-  const typed = useTextStyle({ color: 'mutedText' });
+  // a value (typed or saved) in the dark text, so it never passes for the grey label
+  const typed = useTextStyle({ color: 'darkText' });
 
   // An empty input has no text to take its direction from, so the label would sit on the left.
   const align = useAppLanguage() === 'en' ? 'left' : 'right';

@@ -12,3 +12,6 @@ function readSettings(): AppSettings {
 }
 
 export const settings: AppSettings = readSettings();
+
+/** The store version of this build ("1.0.0"), as app.config.ts gave it; empty when it is missing. */
+export const appVersion: string = Constants.expoConfig?.version ?? '';

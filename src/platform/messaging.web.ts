@@ -2,19 +2,24 @@ import type { Messaging, PushMessage } from './messagingTypes';
 
 export type { PushMessage };
 
-/** Push messages are not delivered to the web build; each call only logs. */
+// a note for the developer; a production page keeps its console quiet
+const note = (line: string) => {
+  if (__DEV__) console.log(line);
+};
+
+/** Push messages are not delivered to the web build; each call only notes so in development. */
 export const messaging: Messaging = {
   async requestPermission() {
-    console.log('push: permission not requested on web');
+    note('push: permission not requested on web');
   },
   async setForegroundPresentation() {
-    console.log('push: no foreground presentation on web');
+    note('push: no foreground presentation on web');
   },
   onForegroundMessage() {
-    console.log('push: no foreground messages on web');
+    note('push: no foreground messages on web');
   },
   setBackgroundHandler() {
-    console.log('push: no background handler on web');
+    note('push: no background handler on web');
   },
   onNotificationOpened() {
     return () => undefined;

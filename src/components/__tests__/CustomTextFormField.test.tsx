@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocaleProvider } from '../../i18n/locale';
+import { contrastRatio } from '../../theme/contrast';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../CustomTextFormField';
 import { FocusChain } from '../FormScroll';
 
@@ -34,6 +35,14 @@ function field(props: Partial<CustomTextFormFieldProps> = {}) {
 const outline = () => StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style);
 
 describe('CustomTextFormField', () => {
+  test('a value reads apart from the label: dark text, not the grey of the empty field', () => {
+    const { input } = field({ value: 'Block 1' });
+    const valueColour = String(StyleSheet.flatten(input.props.style).color);
+    const labelColour = String(input.props.placeholderTextColor);
+    expect(valueColour).not.toBe(labelColour);
+    expect(contrastRatio(valueColour, '#FFFFFF')).toBeGreaterThanOrEqual(12);
+  });
+
   test('reports every edit with the whole text, then the submission', () => {
     const { onChanged, onSubmitted, input } = field();
     fireEvent.changeText(input, 'a');

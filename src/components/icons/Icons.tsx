@@ -64,3 +64,19 @@ export function ChatIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** An arrow pointing left, as the back arrow's picture draws it; callers turn it round. */
+export function ArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M19 12H5.5M11.5 5.5L5 12l6.5 6.5"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

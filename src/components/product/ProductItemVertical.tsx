@@ -70,7 +70,12 @@ export const ProductItemVertical = memo(function ProductItemVertical({
   const onHeart = () => void heart.tap();
 
   const picture = (
-    <RemoteImage uri={product.img} label="" style={{ width: '100%', height: 120 * w }} />
+    <RemoteImage
+      uri={product.img}
+      label=""
+      // gives way to a discount line in a cell of fixed height
+      style={[styles.picture, { height: 120 * w, minHeight: 72 * w }]}
+    />
   );
 
   return (
@@ -88,7 +93,7 @@ export const ProductItemVertical = memo(function ProductItemVertical({
           picture
         ) : (
           // the badge stands on the picture's corner
-          <Box>
+          <Box style={styles.shrinks}>
             {picture}
             <Box style={styles.soldOut}>
               <Text
@@ -205,7 +210,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.placeholderGrey,
   },
-  opener: { gap: 4 },
+  opener: { gap: 4, flexShrink: 1, minHeight: 0 },
+  picture: { width: '100%', flexShrink: 1 },
+  shrinks: { flexShrink: 1, minHeight: 0 },
   // from the tile's inner edge: its padding and the 6 from the picture's corner
   heart: { position: 'absolute', top: 12, start: 12 },
   priceLine: {

@@ -92,7 +92,7 @@ export function useCartActions(product: Product, { overlay }: { overlay: boolean
       ? Promise.resolve()
       : whenSignedIn('buy', async () => {
           if (!(await addOne())) return;
-          snackBar.show(tr('added_to_cart'));
+          // no "added" snack bar: it would follow onto the cart, which shows the line itself
           // the overlay stays up until the cart opens, so a second tap cannot add again
           dismiss();
           navigation.push('ShoppingCart');

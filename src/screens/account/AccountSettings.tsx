@@ -1,8 +1,9 @@
 import { Image, ImageBackground } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { appVersion } from '../../config/settings';
 import { Text } from '../../components/Text';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
@@ -159,7 +160,15 @@ export function AccountSettings() {
           </View>
         ))}
         <Text label="legal_notice" size={10} color="black" style={styles.centerText} />
-        <Text label="app_version" size={10} color="black" style={styles.centerText} />
+        {appVersion !== '' && (
+          <Text
+            text={`${tr('app_version')} ${appVersion}`}
+            size={10}
+            color="black"
+            style={styles.centerText}
+            testID="account-version"
+          />
+        )}
         <View style={{ height: 20 }} />
       </ScrollView>
       <SupportDialog visible={support} onClose={() => setSupport(false)} />
@@ -237,31 +246,34 @@ function LanguageSwitch({
     styles.toggleSide,
     active && { backgroundColor: color },
   ];
+  // each named by the word it shows
   const arabic = (
-    <Pressable
+    <Button
       key="ar"
+      preset="plain"
       testID="account-lang-ar"
       role="radio"
-      aria-label={tr('arabic_language')}
+      accessibilityLabel="عربي"
       aria-checked={!english}
       onPress={onArabic}
       style={side(!english, palette.arabicPill)}
     >
       <Text text="عربي" size={11} color="black" />
-    </Pressable>
+    </Button>
   );
   const englishSide = (
-    <Pressable
+    <Button
       key="en"
+      preset="plain"
       testID="account-lang-en"
       role="radio"
-      aria-label={tr('english_language')}
+      accessibilityLabel={`EN, ${tr('english_language')}`}
       aria-checked={english}
       onPress={onEnglish}
       style={side(english, palette.englishPill)}
     >
       <Text text="EN" size={11} color="black" />
-    </Pressable>
+    </Button>
   );
   return (
     // عربي on the left in both directions, like the country page's switch; in Arabic the row runs

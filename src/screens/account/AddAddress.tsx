@@ -2,6 +2,7 @@ import { ImageBackground } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BackButton } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 import { FormScroll } from '../../components/FormScroll';
@@ -154,9 +155,7 @@ export function AddAddress() {
     >
       <FormScroll contentContainerStyle={styles.list} testID="add-address">
         <View style={styles.titleRow}>
-          <Button preset="icon" testID="address-back" label="back" onPress={goBack}>
-            <Text text="‹" size={30} color="brandBlue" />
-          </Button>
+          <BackButton testID="address-back" onPress={goBack} />
           <Text
             label="add_address"
             size={18}

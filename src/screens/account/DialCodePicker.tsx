@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
@@ -42,12 +42,15 @@ export function DialCodePicker({
         <Text text={`${current.code} ${current.dial}`} size={13} style={styles.ltr} />
       </Button>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.cover}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={tr('close')}
-        >
+        <View style={styles.cover}>
+          {/* the scrim closes the list; it lies beside the sheet, so a tap on the sheet stays there */}
+          <Button
+            preset="plain"
+            accessibilityLabel={tr('close')}
+            onPress={() => setOpen(false)}
+            style={StyleSheet.absoluteFill}
+            testID="dial-code-cover"
+          />
           <View style={styles.sheet}>
             <Text label="kit_choose_country" size={16} bold style={styles.title} />
             <FlatList
@@ -67,7 +70,7 @@ export function DialCodePicker({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

@@ -2,6 +2,7 @@ import { Image, ImageBackground } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackButton } from '../../components/BackArrow';
 import { Button } from '../../components/Button';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 import { Text } from '../../components/Text';
@@ -20,7 +21,6 @@ const band = require('../../../assets/page-1/images/profile-header.png');
 const logo = require('../../../assets/page-1/images/logo-wide.png');
 const portrait = require('../../../assets/page-1/images/avatar-placeholder.png');
 const badge = require('../../../assets/page-1/images/camera-badge.png');
-const backPicture = require('../../../assets/page-1/images/back-arrow.png');
 
 const fields: LabelKey[] = ['name_surname', 'phone', 'address', 'city', 'country_profile'];
 const ignore = () => undefined;
@@ -28,7 +28,7 @@ const ignore = () => undefined;
 /** A profile page reached by its route only: the account line and fields that keep nothing. */
 export function ProfileSettings() {
   const goBack = useGoBack();
-  const { tr, language } = useLocale();
+  const { tr } = useLocale();
   const { w } = useUnits();
   const clientId = useSession((s) => s.clientId);
   const userEmail = useSession((s) => s.userEmail);
@@ -72,21 +72,9 @@ export function ProfileSettings() {
             contentFit="contain"
             {...hidden}
           />
-          <Button
-            preset="icon"
-            testID="profile-back"
-            label="back"
-            onPress={goBack}
-            style={styles.back}
-            boxStyle={[styles.backBox, { borderRadius: 12.5 * w }]}
-          >
-            <Image
-              source={backPicture}
-              style={[styles.backPicture, language !== 'en' && styles.mirrored]}
-              contentFit="contain"
-              accessibilityLabel=""
-            />
-          </Button>
+          <View style={styles.back}>
+            <BackButton testID="profile-back" onPress={goBack} />
+          </View>
         </View>
         {line !== '' && (
           <Text
@@ -138,10 +126,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', overflow: 'hidden' },
   portrait: { borderRadius: 12 },
   badge: { position: 'absolute', bottom: -4, end: -4, width: 24, height: 24 },
-  back: { position: 'absolute', top: 12, start: 12, width: 44, height: 44 },
-  backBox: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.black },
-  backPicture: { width: 20, height: 20 },
-  mirrored: { transform: [{ scaleX: -1 }] },
+  back: { position: 'absolute', top: 12, start: 12 },
   center: { textAlign: 'center' },
   fieldLine: { flexDirection: 'row', gap: 6 },
   dial: { flex: 1 },

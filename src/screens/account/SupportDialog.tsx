@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { dialogFrame } from '../../components/dialogFrame';
 import { SupportLinks } from '../../components/SupportLinks';
 import { Text } from '../../components/Text';
@@ -10,23 +11,20 @@ export function SupportDialog({ visible, onClose }: { visible: boolean; onClose:
   const { tr } = useLocale();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={dialogFrame.cover}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={tr('close')}
-        testID="support-dialog-cover"
-      >
-        {/* taps inside the box stay inside */}
-        <Pressable
-          style={[dialogFrame.box, styles.box]}
-          onPress={() => undefined}
-          testID="support-dialog"
-        >
-          <Text label="contactusmes" size={14} color="grey" style={styles.center} />
+      <View style={dialogFrame.cover}>
+        {/* the scrim closes the dialog; it lies beside the box, so a tap in the box stays there */}
+        <Button
+          preset="plain"
+          accessibilityLabel={tr('close')}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+          testID="support-dialog-cover"
+        />
+        <View style={[dialogFrame.box, styles.box]} testID="support-dialog">
+          <Text label="contactusmes" size={14} color="mutedText" style={styles.center} />
           <SupportLinks testIDPrefix="support-dialog" textSize={11} iconSize={20} outline={1} />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -14,6 +14,7 @@ export function AuthField({
   onChange,
   error,
   secure = false,
+  newPassword = false,
   email = false,
   onSubmit,
   testID,
@@ -23,6 +24,8 @@ export function AuthField({
   onChange: (text: string) => void;
   error?: LabelKey;
   secure?: boolean;
+  /** a password being chosen (registration), not one being typed from memory */
+  newPassword?: boolean;
   email?: boolean;
   /** Enter (the keyboard's go key) sends the form */
   onSubmit?: () => void;
@@ -44,7 +47,10 @@ export function AuthField({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={email ? 'email-address' : 'default'}
-        autoComplete={email ? 'email' : secure ? 'password' : 'off'}
+        // lets password managers fill a sign-in and offer a strong password at registration
+        autoComplete={
+          email ? 'email' : secure ? (newPassword ? 'new-password' : 'current-password') : 'off'
+        }
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : undefined}
         {...inSight}

@@ -6,6 +6,7 @@ import { useLocale } from '../../i18n/locale';
 import { counted } from '../../i18n/plural';
 import { palette } from '../../theme/colors';
 import type { CheckMiss } from './useOneCheck';
+import { problemLabels } from '../../components/problemMessage';
 
 /**
  * What a form says after a try: the store's own words, a label of the app, or how long to wait
@@ -21,7 +22,7 @@ const providerLabels = {
   failed: 'sign_in_failed',
 } as const satisfies Record<string, LabelKey>;
 
-/** The store's refusal in its words, a provider failure in the app's; an unread answer stays silent. */
+/** The store's refusal in its words; a provider failure or a store problem in the app's. */
 export function messageOf(miss: CheckMiss): Message | null {
   switch (miss.kind) {
     case 'refused':
@@ -31,7 +32,8 @@ export function messageOf(miss: CheckMiss): Message | null {
     case 'provider':
       return { label: providerLabels[miss.failure] };
     case 'failed':
-      return null;
+      // no answer to read is said too, in the words every change uses
+      return { label: problemLabels[miss.problem] };
   }
 }
 

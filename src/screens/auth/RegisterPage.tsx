@@ -100,6 +100,7 @@ export function RegisterPage() {
           onChange={setPassword}
           error={errors.password}
           secure
+          newPassword
           testID="register-password"
         />
         <AuthField
@@ -108,6 +109,7 @@ export function RegisterPage() {
           onChange={setConfirm}
           error={errors.confirm}
           secure
+          newPassword
           onSubmit={submit}
           testID="register-confirm"
         />

@@ -28,7 +28,8 @@ export function useOneCheck() {
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      let outcome: CheckOutcome = { kind: 'failed' };
+      // a check that threw got no usable answer
+      let outcome: CheckOutcome = { kind: 'failed', problem: 'bad-answer' };
       try {
         outcome = await check();
       } finally {

@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { ScreenProps } from '../../navigation/routes';
 import { currencyLabelFor } from '../../session/currency';
@@ -137,12 +138,14 @@ function StripItem({
 }) {
   const isSelected = selected === name;
   return (
-    <Pressable
+    <Button
+      preset="plain"
       testID={`strip-${name}`}
       // the strip picks one of several views of the list: tabs, with the chosen one selected
-      accessibilityRole="tab"
+      role="tab"
       accessibilityLabel={caption}
       aria-selected={isSelected}
+      accessibilityState={{ selected: isSelected }}
       onPress={() => onSelect(name)}
       style={styles.item}
     >
@@ -155,16 +158,17 @@ function StripItem({
           style={styles.picture}
         />
       </View>
-      <Text text={caption} size={12} numberOfLines={1} style={styles.caption} />
-    </Pressable>
+      {/* whole names: a long one wraps under its circle */}
+      <Text text={caption} size={12} style={styles.caption} testID={`category-caption-${name}`} />
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   header: { paddingTop: 8 },
-  strip: { height: 120, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 4, alignItems: 'center' },
-  item: { width: 92, alignItems: 'center', marginHorizontal: 2 },
+  strip: { minHeight: 120, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 4, alignItems: 'flex-start', paddingVertical: 4 },
+  item: { width: 96, alignItems: 'center', marginHorizontal: 2 },
   circle: {
     width: 80,
     height: 80,

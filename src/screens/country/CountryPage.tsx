@@ -56,7 +56,9 @@ function CountryContent() {
     <Pill
       key="ar"
       caption="عربي"
-      name={tr('arabic_language')}
+      // the name holds the word shown
+      name="عربي"
+      selected={isArabic}
       color={palette.arabicPill}
       left={0}
       width={116 * w}
@@ -64,13 +66,17 @@ function CountryContent() {
       radius={22 * w}
       onPress={chooseArabic}
       testID="lang-ar"
+      // the caption in the part the English pill never covers
+      inset={{ paddingRight: 40 * w }}
+      onTop={isArabic}
     />
   );
   const englishPill = (
     <Pill
       key="en"
       caption="EN"
-      name={tr('english_language')}
+      name={`EN, ${tr('english_language')}`}
+      selected={!isArabic}
       color={palette.englishPill}
       left={76 * w}
       width={122 * w}
@@ -78,7 +84,8 @@ function CountryContent() {
       radius={22 * w}
       onPress={chooseEnglish}
       testID="lang-en"
-      onTop
+      inset={{ paddingLeft: 40 * w }}
+      onTop={!isArabic}
     />
   );
 
@@ -111,8 +118,8 @@ function CountryContent() {
             <View style={{ height: 25 }} />
             <Button
               preset="plain"
-              // the caption shows both languages; the name is read in the current one
-              label={c.label}
+              // named by what it shows, both languages: "Kuwait / الكويت"
+              accessibilityLabel={c.caption.split('\n').join(' / ')}
               testID={`country-${c.value}`}
               onPress={() => chooseCountry(c.value)}
               style={styles.row}
@@ -182,8 +189,12 @@ interface PillProps {
   radius: number;
   onPress: () => void;
   testID: string;
-  /** drawn over the other pill whatever its place in the page */
-  onTop?: boolean;
+  /** drawn over the other pill whatever its place in the page: the chosen one */
+  onTop: boolean;
+  /** the switch runs left to right in both languages */
+  inset: { paddingLeft?: number; paddingRight?: number };
+  /** the language shown: its pill in full colour with a tick, the other one pale */
+  selected: boolean;
 }
 
 function Pill({
@@ -196,22 +207,28 @@ function Pill({
   radius,
   onPress,
   testID,
-  onTop = false,
+  onTop,
+  inset,
+  selected,
 }: PillProps) {
   return (
     <Button
       preset="plain"
       accessibilityLabel={name}
+      aria-pressed={selected}
       testID={testID}
       onPress={onPress}
       style={[
         styles.pill,
         { left, width, height, borderRadius: radius, backgroundColor: color },
+        inset,
         onTop && styles.onTop,
+        // the pill not chosen: white with its colour as an edge
+        !selected && { backgroundColor: palette.white, borderWidth: 2, borderColor: color },
       ]}
     >
       {/* dark letters: white ones are too faint on either pill colour */}
-      <Text text={caption} size={14} color="black" bold />
+      <Text text={selected ? `✓ ${caption}` : caption} size={14} color="black" bold={selected} />
     </Button>
   );
 }

@@ -25,7 +25,7 @@ export const categories: Category[] = [
     key: 'mobile_accessories',
     picture: require('../../../assets/page-1/images/mobile-acc-1.png'),
     lines: 2,
-    open: list('77', 'Mobile Accessories', 'اكسسورات جوال', 'productsmobileaccessories'),
+    open: list('77', 'Mobile Accessories', 'إكسسوارات الجوال', 'productsmobileaccessories'),
   },
   {
     key: 'gift_card',
@@ -37,7 +37,7 @@ export const categories: Category[] = [
     key: 'gaming_accessories',
     picture: require('../../../assets/page-1/images/gaming-acc.png'),
     lines: 3,
-    open: list('74', 'Gaming Accessories', 'اكسسوارات العاب', 'productsgamingaccessories'),
+    open: list('74', 'Gaming Accessories', 'إكسسوارات الألعاب', 'productsgamingaccessories'),
   },
   {
     key: 'gaming_console',

@@ -47,7 +47,16 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
       <Box style={[styles.links, { paddingHorizontal: 20 * w }]}>
         {links.map((l) => (
           <Box key={l.key} style={styles.link}>
-            <Button preset="icon" testID={`quick-${l.key}-picture`} label={l.key} onPress={l.open}>
+            {/* the label beside it is the link's one stop for the keyboard and screen readers */}
+            <Button
+              preset="icon"
+              testID={`quick-${l.key}-picture`}
+              label={l.key}
+              onPress={l.open}
+              tabIndex={-1}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <Decoration
                 source={l.picture}
                 style={{ width: 44 * w, height: 44 * w }}
@@ -62,7 +71,7 @@ export function HomeHeader({ ads }: { ads: string[] | undefined }) {
               // a full-size target around the short label, without moving it
               style={styles.labelTarget}
             >
-              <Text label={l.key} size={9} color="accentOrange" bold style={styles.linkText} />
+              <Text label={l.key} size={9} color="accentOrangeText" bold style={styles.linkText} />
             </Button>
           </Box>
         ))}

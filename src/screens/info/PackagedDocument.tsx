@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import type { LabelKey } from '../../i18n/AppLocalizations';
 import { useLocale } from '../../i18n/locale';
 import { palette } from '../../theme/colors';
 import { InfoTitleBar } from './InfoTitleBar';
@@ -18,6 +19,8 @@ export const loadingText = 'Loading.....';
 
 interface Props {
   testID: string;
+  /** the page's heading, as the account menu names it */
+  title: LabelKey;
   first: PackagedTextName;
   second: PackagedTextName;
   /** what the first part shows until its file is read */
@@ -25,8 +28,8 @@ interface Props {
 }
 
 /** A document in two packaged parts around the list of third-party services. */
-export function PackagedDocument({ testID, first, second, firstPending }: Props) {
-  const { language } = useLocale();
+export function PackagedDocument({ testID, title, first, second, firstPending }: Props) {
+  const { language, tr } = useLocale();
   const [firstText, setFirst] = useState('');
   const [secondText, setSecond] = useState('');
 
@@ -49,7 +52,17 @@ export function PackagedDocument({ testID, first, second, firstPending }: Props)
   return (
     <View style={styles.page} testID={testID}>
       <InfoTitleBar />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* a long text with nothing to press: the keyboard can still reach it to scroll */}
+      <ScrollView contentContainerStyle={styles.list} tabIndex={0} aria-label={tr(title)}>
+        <Text
+          label={title}
+          size={20}
+          bold
+          color="black"
+          accessibilityRole="header"
+          style={styles.title}
+          testID={`${testID}-title`}
+        />
         <Text
           text={firstText === '' ? firstPending : firstText}
           color="black"
@@ -83,6 +96,7 @@ export function PackagedDocument({ testID, first, second, firstPending }: Props)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   list: { padding: 20 },
+  title: { marginBottom: 12 },
   services: { marginVertical: 8 },
   body: { lineHeight: 22 },
   service: { color: palette.linkBlue, textDecorationLine: 'underline' },

@@ -4,6 +4,7 @@ import { loadingText, PackagedDocument } from './PackagedDocument';
 export function Policy() {
   return (
     <PackagedDocument
+      title="privacy"
       testID="policy"
       first="policy1.txt"
       second="policy2.txt"

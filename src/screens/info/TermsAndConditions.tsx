@@ -4,6 +4,7 @@ import { PackagedDocument } from './PackagedDocument';
 export function TermsAndConditions() {
   return (
     <PackagedDocument
+      title="terms_conditions"
       testID="terms-conditions"
       first="termsconditions1.txt"
       second="termsconditions2.txt"

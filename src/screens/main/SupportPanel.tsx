@@ -9,7 +9,7 @@ export function SupportPanel() {
   return (
     <View style={styles.area}>
       <View style={styles.panel} testID="support-panel">
-        <Text label="contactusmes" size={15} color="grey" style={styles.message} />
+        <Text label="contactusmes" size={15} color="mutedText" style={styles.message} />
         <SupportLinks testIDPrefix="support" textSize={12} iconSize={22} outline={0.5} />
       </View>
     </View>

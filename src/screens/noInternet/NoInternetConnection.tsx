@@ -19,7 +19,13 @@ export function NoInternetConnection() {
         contentFit="contain"
         accessibilityLabel=""
       />
-      <Text label="no_internet" preset="title" color="noInternetGrey" style={styles.text} />
+      <Text
+        label="no_internet"
+        preset="title"
+        color="noInternetGrey"
+        style={styles.text}
+        testID="no-internet-text"
+      />
     </View>
   );
 }

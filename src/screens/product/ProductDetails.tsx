@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Banner } from '../../components/Banner';
@@ -185,17 +184,7 @@ function DetailsBody({
             }
           />
         </View>
-        {isGiftCard ? (
-          <Text
-            testID="details-description"
-            text={`${tr('description')} ${description}`}
-            size={13}
-            color="black"
-            style={[styles.description, { marginHorizontal: 16 * w }]}
-          />
-        ) : (
-          <DescriptionTabs text={description} />
-        )}
+        <DescriptionSection text={description} large={!isGiftCard} />
       </ScrollView>
       {cart.dialog}
     </View>
@@ -232,41 +221,40 @@ function ProductNotFound() {
   );
 }
 
-function DescriptionTabs({ text }: { text: string }) {
-  const { tr } = useLocale();
-  const [tab, setTab] = useState(0);
-  const tabs = [tr('description'), tr('specifications')];
+/**
+ * The description under its own heading. The store keeps no specifications apart from it, so
+ * there is no second tab that would repeat the same text.
+ */
+function DescriptionSection({ text, large }: { text: string; large: boolean }) {
+  const { w } = useUnits();
+  if (text.trim() === '') return null;
   return (
-    <View testID="details-tabs" style={styles.tabs}>
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map((t, i) => (
-          <Button
-            key={t}
-            preset="plain"
-            role="tab"
-            testID={`details-tab-${i}`}
-            aria-selected={tab === i}
-            accessibilityState={{ selected: tab === i }}
-            accessibilityLabel={t}
-            onPress={() => setTab(i)}
-            style={[styles.tab, tab === i && styles.tabOn]}
-          >
-            <Text
-              text={t}
-              size={13}
-              color={tab === i ? 'brandBlue' : 'mutedText'}
-              bold={tab === i}
-            />
-          </Button>
-        ))}
-      </View>
-      <View style={styles.tabPage} testID="details-description">
-        {tab === 0 ? (
-          <Text text={text} size={20} color="black" fit={{ min: 18, lines: 40 }} />
-        ) : (
-          <Text text={text} size={14} color="black" />
-        )}
-      </View>
+    <View style={[styles.descriptionBox, { marginHorizontal: 16 * w }]}>
+      <Text
+        label="description"
+        size={17}
+        bold
+        color="black"
+        accessibilityRole="header"
+        testID="details-description-title"
+      />
+      {large ? (
+        <Text
+          testID="details-description"
+          text={text}
+          size={20}
+          color="black"
+          fit={{ min: 18, lines: 40 }}
+        />
+      ) : (
+        <Text
+          testID="details-description"
+          text={text}
+          size={13}
+          color="black"
+          style={styles.description}
+        />
+      )}
     </View>
   );
 }
@@ -291,9 +279,5 @@ const styles = StyleSheet.create({
   addButton: { gap: 10, borderRadius: 12 },
   cartPicture: { width: 20, height: 20 },
   description: { lineHeight: 22 },
-  tabs: { marginHorizontal: 12, minHeight: 300 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderColor: palette.placeholderGrey },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44 },
-  tabOn: { borderBottomWidth: 2, borderColor: palette.brandBlue },
-  tabPage: { paddingVertical: 12 },
+  descriptionBox: { gap: 8, paddingTop: 4 },
 });

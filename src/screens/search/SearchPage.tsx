@@ -18,7 +18,9 @@ const background = require('../../../assets/page-1/images/soft-background.webp')
 /** The store's results for a text, with a field to search again. */
 export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const { tr, language } = useLocale();
-  const search = useSearch(route.params?.arg ?? '');
+  const opening = route.params?.arg ?? '';
+  // a blank text from the home searches nothing: the field waits
+  const search = useSearch(opening.trim() === '' ? '' : opening);
   const navigation = useAppNavigation();
   // the address follows the text searched, so a reload searches it again
   const submit = (text: string) => {
@@ -28,6 +30,7 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
   const pull = usePullToRefresh(search);
   const country = useCountry();
   const currency = search.results ? currencyLabelFor(country, language, '') : '';
+  const waiting = search.results === undefined && !search.loading && search.text.trim() === '';
   const header = (
     <View>
       <View style={styles.header}>
@@ -52,6 +55,8 @@ export function SearchPage({ route }: ScreenProps<'/search_screen'>) {
         header={header}
         onRetry={search.problem !== null && !search.results ? search.reload : undefined}
         pull={pull}
+        // nothing searched yet: no "no products" for a search nobody made
+        empty={waiting ? <View testID="search-waiting" /> : undefined}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { first, text, type Json } from '../../models/json';
 import { readProfile, type Profile } from '../../models/Profile';
 import type { AccountCheck, ProfileForm } from '../../api/requests';
-import type { StoreResult } from '../../api/storeResult';
+import type { Problem, StoreResult } from '../../api/storeResult';
 import { identity } from '../../platform/auth';
 import { providerFailureOf, type ProviderFailure } from '../../platform/authFailure';
 import { getSession, setProviderIdentity, signIn, useSession } from '../../session/sessionStore';
@@ -62,7 +62,7 @@ export type { ProviderFailure };
 export type CheckOutcome =
   | { kind: 'signed-in' }
   | { kind: 'refused'; message: string; waitSeconds?: number }
-  | { kind: 'failed' }
+  | { kind: 'failed'; problem: Problem }
   | { kind: 'provider'; failure: ProviderFailure };
 
 /** The first record's "mes" when it is words for the customer ("1" and "0" are results). */
@@ -101,10 +101,11 @@ export async function getUserFromPlendra(
     refusal: refusalText(answer),
     wait: waitOf(answer),
   }));
-  if (r.kind !== 'ok') return { kind: 'failed' };
+  if (r.kind !== 'ok') return { kind: 'failed', problem: r.kind };
   if (!isClientId(r.data.id)) {
+    // no client id and no words: an answer the app cannot use
     return r.data.refusal === ''
-      ? { kind: 'failed' }
+      ? { kind: 'failed', problem: 'bad-answer' }
       : r.data.wait !== undefined
         ? { kind: 'refused', message: r.data.refusal, waitSeconds: r.data.wait }
         : { kind: 'refused', message: r.data.refusal };

@@ -162,6 +162,8 @@ test('buy now tapped twice adds once, refreshes the count, then opens one cart',
   expect(screen.getAllByTestId('at-ShoppingCart')).toHaveLength(1);
   expect(badgeCount()).toBe(3);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  // the cart itself shows what was added: the snack bar of an add does not follow onto it
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
 });
 
 test('a refused add shows the store message, and the count is still refreshed', async () => {

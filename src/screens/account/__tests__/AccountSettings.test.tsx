@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { release } from '../../../../app.config';
 
 import { identity } from '../../../platform/auth';
 import { getSession, noCredentials } from '../../../session/sessionStore';
@@ -99,11 +100,11 @@ test('the language switch changes the session language and marks its side', () =
 });
 
 test.each([
-  ['en', ['account-lang-ar', 'account-lang-en'], 'English', 'Arabic'],
+  ['en', ['account-lang-ar', 'account-lang-en'], 'EN, English', 'عربي'],
   // the row runs right to left in Arabic: English first in the page keeps عربي on the left
-  ['ar', ['account-lang-en', 'account-lang-ar'], 'العربية', 'الإنجليزية'],
+  ['ar', ['account-lang-en', 'account-lang-ar'], 'عربي', 'EN, الإنجليزية'],
 ])(
-  '%s: the language radios come in reading order, named in the language, the current one checked',
+  '%s: the language radios come in reading order, named by the words they show, the current one checked',
   (language, order, current, other) => {
     renderMenu(language);
     expect(screen.getAllByRole('radio').map((r) => r.props.testID)).toEqual(order);
@@ -111,3 +112,11 @@ test.each([
     expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
   },
 );
+
+test.each([
+  ['en', 'Version'],
+  ['ar', 'الإصدار'],
+])('%s: the footer gives the version the app was built as', (language, word) => {
+  renderMenu(language);
+  expect(screen.getByTestId('account-version').props.children).toBe(`${word} ${release.version}`);
+});

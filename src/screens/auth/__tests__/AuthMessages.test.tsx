@@ -98,15 +98,31 @@ test.each([
   },
 );
 
-test.each([
-  ['a result code for "mes"', refusal('0')],
-  ['an error page', '<html>500</html>'],
-])('%s shows no message', async (_n, body) => {
+// a sign-in that got no usable answer says so, never the store's result code
+test.each<[string, 'en' | 'ar', string | Error, string]>([
+  [
+    'a result code for "mes"',
+    'en',
+    refusal('0'),
+    "The shop's answer could not be read. Please try again.",
+  ],
+  ['an error page', 'ar', '<html>500</html>', 'تعذرت قراءة رد المتجر. يرجى المحاولة مرة أخرى.'],
+  [
+    'no connection',
+    'en',
+    new TypeError('Network request failed'),
+    'No connection. Check your network and try again.',
+  ],
+])('%s (%s): the sign-in says what went wrong', async (_n, lang, body, says) => {
   fakeNetwork({}, body);
-  show(<LoginScreen />);
+  show(<LoginScreen />, lang);
   fill('login', 'abc');
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-  expect(screen.queryByTestId('login-message')).toBeNull();
+  const box = screen.getByTestId('login-message');
+  expect(box).toHaveTextContent(says);
+  expect(box).not.toHaveTextContent(/^0$/);
+  expect(box.props).toMatchObject({ accessibilityRole: 'alert' });
+  expect(mockNav.replace).not.toHaveBeenCalled();
 });
 
 test('a new try takes the last refusal away while it runs', async () => {

@@ -124,6 +124,38 @@ test('the strip is "All" then each category once, in order of first appearance; 
   expect(tileNames()).toHaveLength(5);
 });
 
+describe('the strip names each category whole, in the language shown', () => {
+  const long = 'Wireless Headsets and Earphones';
+  const rows = [
+    { ...row('1', long), category_ar: 'سماعات لاسلكية وسماعات أذن' },
+    // a store row without an Arabic name keeps its English one
+    row('2', 'Earbuds'),
+  ];
+  const cases: [string, string[]][] = [
+    ['en', [long, 'Earbuds']],
+    ['ar', ['سماعات لاسلكية وسماعات أذن', 'Earbuds']],
+  ];
+  test.each(cases)('%s', async (language, captions) => {
+    fakeNetwork({}, JSON.stringify(rows));
+    render(
+      <AppProviders language={language}>
+        <ProductListBody id="73" title="Headsets" script="productsgamingconsole" />
+      </AppProviders>,
+    );
+    await act(async () => {});
+    const shown = screen.getAllByTestId(/^category-caption-(?!all)/);
+    expect(shown.map((n) => n.props.children)).toEqual(captions);
+    // never cut to one line with an ellipsis
+    for (const n of shown) expect(n.props.numberOfLines ?? 0).toBe(0);
+    // the choice still goes by the store's key
+    fireEvent.press(screen.getByTestId(`strip-${long}`));
+    expect(screen.getAllByTestId(/^product-tile-/).map((n) => n.props.testID)).toEqual([
+      'product-tile-1',
+    ]);
+    expect(screen.getByTestId(`strip-${long}`)).toHaveProp('accessibilityLabel', captions[0]);
+  });
+});
+
 test('a category named "all" shows the whole list', async () => {
   await openList([row('1', 'all'), row('2', 'B')]);
   fireEvent.press(screen.getByTestId('strip-B'));

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PreferencesStore } from '../../../session/PreferencesStore';
 import { getSession } from '../../../session/sessionStore';
@@ -26,11 +27,11 @@ const show = (language = 'en') =>
   );
 
 test.each([
-  ['en', ['Kuwait', 'Qatar'], ['lang-ar', 'lang-en']],
+  ['en', ['Kuwait / الكويت', 'Qatar / قطر'], ['lang-ar', 'lang-en']],
   // English first in the page: its pill sits at the right, where focus starts in Arabic
-  ['ar', ['الكويت', 'قطر'], ['lang-en', 'lang-ar']],
+  ['ar', ['Kuwait / الكويت', 'Qatar / قطر'], ['lang-en', 'lang-ar']],
 ])(
-  '%s: countries are named in the language and the pills come in reading order',
+  '%s: countries are named by both lines they show and the pills come in reading order',
   (language, names, pills) => {
     show(language);
     for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
@@ -60,3 +61,20 @@ test('a language pill switches the session language and stores it', () => {
   fireEvent.press(screen.getByTestId('lang-en'));
   expect([getSession().language, prefs.getString('lang')]).toEqual(['en', 'en']);
 });
+
+test.each([
+  ['en', 'EN, English', 'عربي'],
+  ['ar', 'عربي', 'EN, الإنجليزية'],
+])(
+  '%s: the pills are named by their words; the language shown is the pressed one',
+  (language, on, off) => {
+    show(language);
+    expect(screen.getByRole('button', { name: on })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: off })).toHaveProp('aria-pressed', false);
+    // the chosen pill is drawn over the other one, so its whole caption shows
+    const z = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    expect(z(on).zIndex).toBe(1);
+    expect(z(off).zIndex ?? 0).toBe(0);
+  },
+);

@@ -80,6 +80,22 @@ test('the headsets tile opens its list titled as it reads, with its strip', asyn
   });
 });
 
+test.each([
+  ['mobile_accessories', '77'],
+  ['gaming_accessories', '74'],
+  ['gaming_console', '73'],
+])('in Arabic the %s list is titled as its tile reads', async (key, id) => {
+  fakeNetwork({});
+  renderInStack(() => <HomePage country="Kuwait" />, 'ar');
+  await act(async () => {});
+  const tile = screen.getByTestId(`category-${key}`);
+  fireEvent.press(tile);
+  await act(async () => {});
+  const params = JSON.parse(String(screen.getByTestId('at-ProductList').props.children));
+  expect(params.id).toBe(id);
+  expect(tile).toHaveTextContent(params.title);
+});
+
 test('each category tile shows its own picture: the headsets tile a headset, not a console', async () => {
   fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
@@ -102,9 +118,22 @@ test('the gifts picture and label open the gift offers', async () => {
   fakeNetwork({});
   renderInStack(() => <HomePage country="Kuwait" />);
   await act(async () => {});
-  fireEvent.press(screen.getByTestId('quick-gifts-picture'));
+  // a pointer's target only: kept from the keyboard and screen readers, which have the label
+  fireEvent.press(screen.getByTestId('quick-gifts-picture', { includeHiddenElements: true }));
   await act(async () => {});
   expect(screen.getByTestId('at-PromotionPage')).toHaveTextContent('{"script":"offers_data.php"}');
+});
+
+test.each([
+  ['en', ['Gifts', 'Offers', 'Coupons']],
+  ['ar', ['الهدايا', 'العروض', 'الكوبونات']],
+])('%s: each quick link is one control, named once', async (language, names) => {
+  fakeNetwork({});
+  renderInStack(() => <HomePage country="Kuwait" />, language);
+  await act(async () => {});
+  for (const name of names) expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+  const picture = screen.getByTestId('quick-gifts-picture', { includeHiddenElements: true });
+  expect(picture.props.tabIndex).toBe(-1);
 });
 
 test('submitting an empty search opens the search page with an empty text', async () => {

@@ -115,6 +115,24 @@ test.each([
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test.each([
+  ['en', <Policy key="p" />, 'Privacy Policy'],
+  ['ar', <Policy key="p" />, 'سياسة الخصوصية'],
+  ['en', <TermsAndConditions key="t" />, 'Terms & Conditions'],
+  ['ar', <TermsAndConditions key="t" />, 'الشروط والأحكام'],
+])('in %s a document opens with its title as a heading', (language, page, title) => {
+  pendingReads();
+  show(page, language);
+  expect(screen.getByRole('header', { name: title })).toBeTruthy();
+});
+
+test('the title bar draws the one back arrow every page uses', () => {
+  pendingReads();
+  show(<AboutUs />);
+  // the round arrow of the kit, not a drawing of its own
+  expect(screen.getByTestId('info-back-arrow')).toBeTruthy();
+});
+
 describe('AboutUs', () => {
   test.each([
     ['en', en],

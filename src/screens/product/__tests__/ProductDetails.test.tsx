@@ -280,3 +280,35 @@ test('a linked product waits, and one that cannot be loaded offers Retry, never 
   await act(async () => {});
   expect(screen.getByTestId('product-details-9')).toBeTruthy();
 });
+
+describe('the description stands under its own heading, once', () => {
+  const cases: [string, boolean, string, string, string, string][] = [
+    ['en', true, 'Soft pad', 'Description', 'Specifications', 'Soft pad'],
+    ['en', false, 'Soft pad', 'Description', 'Specifications', 'Soft pad'],
+    ['ar', true, 'وسادة ناعمة', 'الوصف', 'المواصفات', 'وسادة ناعمة'],
+    ['ar', false, 'وسادة ناعمة', 'الوصف', 'المواصفات', 'وسادة ناعمة'],
+  ];
+  test.each(cases)('%s, gift card %p', async (lang, isGiftCard, text, heading, specs, shown) => {
+    const extra = { web_description_ar: text };
+    fakeNetwork({ 'product.php': JSON.stringify([row(extra)]) });
+    const client = testQueryClient();
+    seedProduct(client, product(extra));
+    const route = detailsRoute({ id: '9', tag: 'Top', isGiftCard });
+    renderInStack(() => <ProductDetails route={route} />, lang, client);
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    // the text alone, not glued to the heading's word
+    expect(screen.getByTestId('details-description').props.children).toBe(shown);
+    expect(screen.queryAllByText(shown)).toHaveLength(1);
+    // the store has no specifications apart from the description: no tab repeats it
+    expect(screen.queryByText(specs)).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  test('a product without a description shows no empty heading', async () => {
+    fakeNetwork({ 'product.php': JSON.stringify([row({ web_description: '' })]) });
+    renderDetails(product({ web_description: '' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('details-description-title')).toBeNull();
+  });
+});

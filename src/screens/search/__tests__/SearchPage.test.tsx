@@ -49,13 +49,19 @@ beforeEach(async () => {
   await freshSession({ country: 'Kuwait', clientId: '42', credentials: creds('s1', 's2', 's3') });
 });
 
-test('opened with "" the page asks nothing and shows the no-products view', async () => {
-  const { sent } = heldStore();
-  openSearch('');
-  await act(async () => {});
-  expect(sent).toHaveLength(0);
-  expect(screen.getByTestId('no-products')).toBeTruthy();
-});
+test.each(['', '   '])(
+  'opened with %j the page asks nothing and says nothing: the field waits for a text',
+  async (text) => {
+    const { sent } = heldStore();
+    openSearch(text);
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+    expect(screen.queryByTestId('no-products')).toBeNull();
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(placeholders()).toBe(false);
+    expect(screen.getByTestId('search-results').findByType(TextInput)).toBeTruthy();
+  },
+);
 
 test('the field holds the search as text to refine, also after a new submit', async () => {
   const { sent, held } = heldStore();
