@@ -1,4 +1,4 @@
-import { asObject, textOrNull } from './json';
+import { AnswerError, asObject, type JsonObject } from './json';
 import { rulesFor, type PriceColumns } from '../config/countries';
 
 const TEXT_FIELDS = [
@@ -20,6 +20,16 @@ const TEXT_FIELDS = [
   'img4',
 ] as const;
 const NULLABLE_FIELDS = ['web_description_ar', 'web_description', 'description'] as const;
+
+const own = Object.prototype.hasOwnProperty;
+
+/** What `textOrNull` reads, for an object already known to be one. */
+function memberText(obj: JsonObject, key: string): string | null {
+  const v = own.call(obj, key) ? obj[key] : undefined;
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return null;
+  throw new AnswerError(`member ${key} is not a text`);
+}
 
 /** One catalogue item, as the store sends it. Fields keep the store's member names. */
 export class Product {
@@ -47,8 +57,10 @@ export class Product {
   static fromJson(map: unknown): Product {
     const obj = asObject(map);
     const p = new Product();
-    for (const k of TEXT_FIELDS) p[k] = textOrNull(obj, k) ?? '';
-    for (const k of NULLABLE_FIELDS) p[k] = textOrNull(obj, k);
+    // every row of a long answer comes through here before its first tiles: the row is checked
+    // once, and each member is read directly (an inherited one counts as missing)
+    for (const k of TEXT_FIELDS) p[k] = memberText(obj, k) ?? '';
+    for (const k of NULLABLE_FIELDS) p[k] = memberText(obj, k);
     return p;
   }
 }
