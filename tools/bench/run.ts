@@ -1,8 +1,8 @@
 // Benchmarks on the web build against the demo server, beside the floor of the same stack
 // (tools/bench/floor/, served at /floor/). Not a test: it prints one table. `npm run bench`
-// (BENCH_REBUILD=1 to build the app's web bundle again, BENCH_ANDROID=0 to leave out the Android
-// bundles, BENCH_RUNS for the opens of each app per profile, at least 5, BENCH_LIST_REQUESTS=1 to
-// log the first run's requests before the tiles).
+// (the app's web bundle is built again when its tracked sources changed, or with BENCH_REBUILD=1;
+// BENCH_ANDROID=0 to leave out the Android bundles, BENCH_RUNS for the opens of each app per
+// profile, at least 5, BENCH_LIST_REQUESTS=1 to log the first run's requests before the tiles).
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
