@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 
 import { preferenceKeys } from '../src/session/sessionStore';
 import { versionDifferences } from './bench/floor';
-import { startServer, type RunningServer } from './bench/server';
+import { startServerUntilSignal } from './bench/server';
 import { median } from './bench/table';
 import { buildWebs, chromiumPath } from './bench/web';
 
@@ -214,13 +214,7 @@ async function main() {
       words.some((w: string) => p.name.toLowerCase().includes(w)),
   );
   const webDir = buildWebs(port, origin, process.env.BENCH_REBUILD === '1');
-  let server: RunningServer | null = null;
-  const stopOnSignal = () => {
-    void (server?.stop() ?? Promise.resolve()).then(() => process.exit(130));
-  };
-  process.once('SIGINT', stopOnSignal);
-  process.once('SIGTERM', stopOnSignal);
-  server = await startServer(port, serverRoot, {
+  const server = await startServerUntilSignal(port, serverRoot, {
     DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-lighthouse-data-')),
     WEB_DIR: resolve(webDir),
     SERVER_LOG: '0',

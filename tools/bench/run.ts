@@ -12,7 +12,7 @@ import { compare, FIGURES, PROFILES } from './compare';
 import type { BenchContext, BenchSection } from './context';
 import { androidBundles, FIRST_SECTION_SCRIPT, versionDifferences } from './floor';
 import { benchHome } from './home';
-import { startServer, type RunningServer } from './server';
+import { startServerUntilSignal } from './server';
 import { formatTable, summarise, type Row } from './table';
 import { buildWebs, chromiumPath, webDirFor } from './web';
 
@@ -76,13 +76,7 @@ async function main() {
   }
   buildWebs(port, origin, process.env.BENCH_REBUILD === '1');
   const rows: Row[] = [];
-  let server: RunningServer | null = null;
-  const stopOnSignal = () => {
-    void (server?.stop() ?? Promise.resolve()).then(() => process.exit(130));
-  };
-  process.once('SIGINT', stopOnSignal);
-  process.once('SIGTERM', stopOnSignal);
-  server = await startServer(port, serverRoot, {
+  const server = await startServerUntilSignal(port, serverRoot, {
     DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-bench-')),
     WEB_DIR: resolve(webDir),
     DEMO_TEST_MODE: '1',

@@ -89,3 +89,19 @@ export async function startServer(
   }
   return { origin, stop };
 }
+
+/** `startServer`, stopped with the process when it is interrupted (Ctrl-C, a kill). */
+export async function startServerUntilSignal(
+  port: number,
+  serverRoot: string,
+  env: Record<string, string>,
+): Promise<RunningServer> {
+  let server: RunningServer | null = null;
+  const stopOnSignal = () => {
+    void (server?.stop() ?? Promise.resolve()).then(() => process.exit(130));
+  };
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  server = await startServer(port, serverRoot, env);
+  return server;
+}
