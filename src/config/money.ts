@@ -3,36 +3,13 @@ import { rulesFor } from './countries';
 // How amounts are drawn. Only the drawing rounds: sums and the amounts sent to the store and
 // the gateway keep their full precision (Saudi prices carry a third decimal).
 
-type NumberFormatMaker = typeof Intl.NumberFormat;
+// The minor units are the table's (ISO 4217: KWD 3, QAR 2, SAR 2; a test holds them to Intl's).
+// Intl is not asked while drawing: its first formatter loads the engine's locale data, 10-15 ms
+// of main thread (four times that on a mid-range phone) in front of the home's first prices.
 
-/** The engine's Intl number formatter; a JavaScript engine may be built without Intl. */
-function numberFormat(): NumberFormatMaker | null {
-  return typeof Intl === 'object' && Intl !== null && typeof Intl.NumberFormat === 'function'
-    ? Intl.NumberFormat
-    : null;
-}
-
-const digitsByIso = new Map<string, number>();
-
-/** A currency's minor units as Intl has them (KWD 3, QAR 2, SAR 2); the table's own without Intl. */
+/** A currency's minor units (KWD 3, QAR 2, SAR 2); the store's three for a country it lacks. */
 export function minorDigits(country: string): number {
-  const { iso, digits } = rulesFor(country).money;
-  if (iso === '') return digits;
-  const known = digitsByIso.get(iso);
-  if (known !== undefined) return known;
-  let found = digits;
-  const NF = numberFormat();
-  if (NF !== null) {
-    try {
-      const d = new NF('en-US', { style: 'currency', currency: iso }).resolvedOptions()
-        .maximumFractionDigits;
-      if (typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 4) found = d;
-    } catch {
-      // an engine without currency data: the table's units
-    }
-  }
-  digitsByIso.set(iso, found);
-  return found;
+  return rulesFor(country).money.digits;
 }
 
 /** Half away from zero on the number's decimal form, so 1.005 gives 1.01 and not 1.00. */
@@ -42,39 +19,9 @@ function rounded(n: number, digits: number): number {
   return r === 0 ? 0 : r; // never "-0.00"
 }
 
-const plainNumber = /^-?\d+(\.\d+)?$/;
-const formats = new Map<number, Intl.NumberFormat | null>();
-
-function formatFor(digits: number): Intl.NumberFormat | null {
-  if (formats.has(digits)) return formats.get(digits) ?? null;
-  let f: Intl.NumberFormat | null = null;
-  const NF = numberFormat();
-  if (NF !== null) {
-    try {
-      f = new NF('en-US', {
-        minimumFractionDigits: digits,
-        maximumFractionDigits: digits,
-        useGrouping: false,
-      });
-    } catch {
-      f = null;
-    }
-  }
-  formats.set(digits, f);
-  return f;
-}
-
 /** A number with exactly `digits` decimals, Latin digits and no grouping. */
 export function withDigits(n: number, digits: number): string {
-  const r = rounded(n, digits);
-  try {
-    const text = formatFor(digits)?.format(r);
-    // an engine that ignores an option would draw another form: then the plain one
-    if (text !== undefined && plainNumber.test(text) && Number(text) === r) return text;
-  } catch {
-    // the plain form below
-  }
-  return r.toFixed(digits);
+  return rounded(n, digits).toFixed(digits);
 }
 
 /**

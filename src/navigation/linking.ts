@@ -69,7 +69,7 @@ const definedOnly = (params: object | undefined) =>
   JSON.stringify(
     Object.entries(params ?? {})
       .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => a.localeCompare(b)),
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   );
 
 /** Whether a route is the page an app address reads as: same screen and parameters. */

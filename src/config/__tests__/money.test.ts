@@ -1,3 +1,4 @@
+import { rulesFor } from '../countries';
 import { formatAmount, minorDigits } from '../money';
 
 const cases: [string, number | string | null, string][] = [
@@ -80,20 +81,21 @@ describe.each([
   });
 });
 
-test('the minor units come from Intl where it knows the currency', () => {
-  const NF = Intl.NumberFormat;
-  const asked: string[] = [];
-  const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation(((
-    locale: string,
-    options: Intl.NumberFormatOptions,
-  ) => {
-    if (options?.currency) asked.push(options.currency);
-    return new NF(locale, options);
-  }) as unknown as typeof Intl.NumberFormat);
-  jest.isolateModules(() => {
-    const fresh = require('../money') as { minorDigits: typeof minorDigits };
-    expect([fresh.minorDigits('Kuwait'), fresh.minorDigits('Qatar')]).toEqual([3, 2]);
-  });
-  expect(asked).toEqual(['KWD', 'QAR']);
+test("each currency's minor units are the ones Intl knows for it", () => {
+  const countries = ['Kuwait', 'Qatar', 'Saudi'];
+  expect(countries.map((c) => rulesFor(c).money.iso)).toEqual(['KWD', 'QAR', 'SAR']);
+  for (const country of countries) {
+    const intl = new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: rulesFor(country).money.iso,
+    }).resolvedOptions().maximumFractionDigits;
+    expect([country, minorDigits(country)]).toEqual([country, intl]);
+  }
+});
+
+test('drawing a price never makes an Intl formatter', () => {
+  const spy = jest.spyOn(Intl, 'NumberFormat');
+  expect([formatAmount('7.5', 'Kuwait'), formatAmount(37.2, 'Qatar')]).toEqual(['7.500', '37.20']);
+  expect(spy).not.toHaveBeenCalled();
   spy.mockRestore();
 });
