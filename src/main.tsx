@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { firstRoute, productIdToFetch } from './navigation/firstRoute';
@@ -75,9 +75,13 @@ export function main(): Promise<void> {
     // a page needs no registration at load: its first draw is the app's, not a blank one first
     run.then(
       (s) =>
-        registerRootComponent(function Started() {
-          return <Root {...s} />;
-        }),
+        // drawn as a transition: the first draw gives way every few milliseconds, so the page
+        // stays answering input and the draw is no single long task
+        startTransition(() =>
+          registerRootComponent(function Started() {
+            return <Root {...s} />;
+          }),
+        ),
       (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
     );
   } else {
