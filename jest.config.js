@@ -5,8 +5,13 @@ const base = {
     '\\.mjs$': 'babel-jest',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js/es6/))',
   ],
+  // the phones' bundles take these of libphonenumber-js's modules, past its "exports"
+  // (src/screens/account/phoneLibrary.ts, metro.resolver.cjs)
+  moduleNameMapper: {
+    '^libphonenumber-js/(es6/.+\\.js)$': '<rootDir>/node_modules/libphonenumber-js/$1',
+  },
 };
 
 // Component tests of code that runs only on the phones (web view messages, the system back,

@@ -5,7 +5,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withSvgTextTransformStandIns } = require('./metro.resolver.cjs');
+const { withPhoneLibraryModules, withSvgTextTransformStandIns } = require('./metro.resolver.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,6 +16,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${configHash}`;
 // the web build's fonts are WOFF2 (src/theme/fonts.web.ts)
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformerPath = require.resolve('./metro.transform-worker.js');
-config.resolver.resolveRequest = withSvgTextTransformStandIns(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withPhoneLibraryModules(
+  withSvgTextTransformStandIns(config.resolver.resolveRequest),
+);
 
 module.exports = config;

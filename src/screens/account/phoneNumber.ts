@@ -5,7 +5,7 @@ import {
   type CountryCode,
   type Examples,
   type MetadataJson,
-} from 'libphonenumber-js/core';
+} from './phoneLibrary';
 
 // the library's mobile rules of the dial-code list's countries only (tools/phone-metadata)
 import phoneRules from './phoneRules.json';
