@@ -1,3 +1,5 @@
+// first: on web it sends the first page's loads before the rest of the code is read
+import './src/startEarly';
 import { main } from './src/main';
 
 void main();

@@ -13,6 +13,7 @@ import { prefetchLinkedProduct } from './state/queries/product';
 import { fetchCredentialsAtStartUp } from './state/queries/session';
 import { prefetchFirstPage } from './state/queries/startLoads';
 import { createQueryClient } from './state/queries/storeQuery';
+import { store } from './state/storeClient';
 import { MyApp } from './App';
 
 /** Runs in the background, possibly with no app memory: it only logs. */
@@ -125,6 +126,8 @@ export async function startUp(client: QueryClient): Promise<StartedWith> {
   // paint, on the main thread while the answers wait behind it: on a slow phone that is longer
   // than a mobile round trip, so the first draw waits for answers that come within a slow one.
   if (firstLoads) await Promise.race([firstLoads, delay(FIRST_DRAW_WAIT_MS)]);
+  // the first page's loads have taken their early answers; later loads never get one
+  store.dropEarly();
   return { initialLink };
 }
 

@@ -15,6 +15,50 @@ export interface HttpAnswer {
   body: string;
 }
 
+const jsonHeaders = {
+  'content-type': 'application/json; charset=utf-8',
+  accept: 'application/json',
+};
+
+/** A request sent before its caller was ready, waiting to be taken up by `postJson`. */
+interface EarlyRequest {
+  answer: Promise<Response>;
+  controller: AbortController;
+}
+
+const early = new Map<string, EarlyRequest>();
+
+const requestKey = (url: string, text: string, headers: Record<string, string>) =>
+  JSON.stringify([url, text, Object.entries(headers)]);
+
+/**
+ * Sends a POST now that `postJson` will want the same way soon: the first `postJson` with the
+ * same address, body and headers takes its answer instead of sending it again.
+ */
+export function sendEarly(url: string, body: unknown, extraHeaders: Record<string, string> = {}) {
+  const text = JSON.stringify(body);
+  const key = requestKey(url, text, extraHeaders);
+  if (early.has(key)) return;
+  const controller = new AbortController();
+  const answer = fetch(url, {
+    method: 'POST',
+    headers: { ...jsonHeaders, ...extraHeaders },
+    body: text,
+    signal: controller.signal,
+  });
+  // taken up or not, a failure is the taker's to report
+  answer.catch(() => undefined);
+  early.set(key, { answer, controller });
+}
+
+/**
+ * Forgets the early requests nobody took up, so a later request never gets an answer older than
+ * itself.
+ */
+export function dropEarly(): void {
+  early.clear();
+}
+
 /**
  * POSTs a JSON body and returns the decoded answer text with its status. A request that has no
  * answer after `timeoutMs` gives up, like one that got none.
@@ -30,17 +74,20 @@ export async function postJson(
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const forward = () => controller.abort();
   signal?.addEventListener('abort', forward);
+  const text = JSON.stringify(body);
+  const key = requestKey(url, text, extraHeaders);
+  const sent = early.get(key);
+  early.delete(key);
+  // the early request is this one: giving up on it gives up on that
+  if (sent) controller.signal.addEventListener('abort', () => sent.controller.abort());
   try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json; charset=utf-8',
-        accept: 'application/json',
-        ...extraHeaders,
-      },
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
+    const res = await (sent?.answer ??
+      fetch(url, {
+        method: 'POST',
+        headers: { ...jsonHeaders, ...extraHeaders },
+        body: text,
+        signal: controller.signal,
+      }));
     return { status: res.status, body: await readBody(res) };
   } catch (e) {
     if (controller.signal.aborted && !signal?.aborted) {

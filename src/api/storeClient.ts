@@ -1,6 +1,7 @@
 import type { AppSettings } from '../config/settings';
 import type { Json } from '../models/json';
 import { gatewayClient } from './gateway';
+import { dropEarly, sendEarly } from './http';
 import { storeRequests, type StoreCall } from './requests';
 import { storeBody, type AccessFields, type StoreEndpoint } from './storeRequest';
 import { runStoreCall, type StoreResult } from './storeResult';
@@ -42,6 +43,11 @@ export function createStoreClient(s: StoreSettings) {
     requests: storeRequests({ ttrs: s.guestTtrs, opswq: s.guestOpswq, ythui: s.guestYthui }),
     /** a call's body as it is sent: the access fields, then its own */
     body: (call: Pick<StoreCall, 'fields'>) => storeBody(access, call.fields),
+    /** sends the call now; the first `run` of the same call takes its answer */
+    sendEarly: (call: StoreCall) =>
+      sendEarly(endpoint.base + call.script, storeBody(access, call.fields), call.headers),
+    /** forgets the early calls no `run` took up */
+    dropEarly,
     run: <T>(
       call: StoreCall,
       read: (answer: Json[]) => T,

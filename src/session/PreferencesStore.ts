@@ -12,6 +12,25 @@ export class PreferencesStore {
     return new PreferencesStore(values);
   }
 
+  /**
+   * The same at once, where the storage is the page's own and answers synchronously (the web,
+   * whose AsyncStorage is the page's localStorage); null elsewhere or when it cannot be read.
+   */
+  static openNow(): PreferencesStore | null {
+    try {
+      if (typeof localStorage === 'undefined' || localStorage === null) return null;
+      const values = new Map<string, string>();
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        const value = key === null ? null : localStorage.getItem(key);
+        if (key !== null && value !== null) values.set(key, value);
+      }
+      return new PreferencesStore(values);
+    } catch {
+      return null;
+    }
+  }
+
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
   }

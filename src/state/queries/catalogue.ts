@@ -4,7 +4,7 @@ import { Product } from '../../models/Product';
 import { getSession, useSession } from '../../session/sessionStore';
 import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
-import { requests, runStoreCall } from '../storeClient';
+import { requests, runStoreCall, store } from '../storeClient';
 
 /** The home page's three offer sections, in page order. */
 export const homeSectionScripts = [
@@ -41,6 +41,22 @@ export const brandsLoad = (country: string) => (signal: AbortSignal) =>
     (answer) => answer.map(giftBrandFromJson),
     signal,
   );
+
+/**
+ * Sends the home page's content loads of a country now (banner, then the sections or the
+ * brands), as the loads above will send them; each load takes its answer when it runs.
+ */
+export function sendHomeLoadsEarly(country: string, home: 'home' | 'gift'): void {
+  const session = getSession();
+  store.sendEarly(requests.advertisements(session, country));
+  if (home === 'home') {
+    for (const script of homeSectionScripts) {
+      store.sendEarly(requests.homeOffers(session, script, country));
+    }
+  } else {
+    store.sendEarly(requests.labelsnew(session, country));
+  }
+}
 
 /** One offer section of the home page, for the page's country argument. */
 export function useHomeOffers(script: HomeSectionScript, country: string) {

@@ -6,6 +6,7 @@ import { testQueryClient } from '../../../testing/AppProviders';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeNetwork, type FakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
+import { sendHomeLoadsEarly } from '../catalogue';
 import { queryKeys } from '../keys';
 import { prefetchFirstPage } from '../startLoads';
 
@@ -136,3 +137,26 @@ describe('the start-up loads settle', () => {
     await releaseAll(net);
   });
 });
+
+test.each([
+  ['Kuwait', 'home', ['advertisements.php', ...offers]],
+  ['Qatar', 'gift', ['advertisements.php', 'labelsnew.php']],
+] as const)(
+  "a guest's home loads sent early in %s are the start-up's own: each is sent once and its answer shown",
+  async (country, home, expected) => {
+    await freshSession({ country, clientId: '', credentials: creds('t', 'o', 'y') });
+    const net = fakeNetwork({}, 'hold');
+    sendHomeLoadsEarly(country, home);
+    expect(net.names()).toEqual(expected);
+    const client = testQueryClient();
+    prefetchFirstPage(client);
+    const Page = country === 'Kuwait' ? HomePage : HomeGiftPage;
+    renderInStack(() => <Page country={country} />, 'en', client);
+    await act(async () => {});
+    await releaseAll(net, { 'offers_dataGiftCards.php': row('1', '5.000') });
+    expect(net.names()).toEqual(expected);
+    if (country === 'Kuwait') {
+      expect(screen.getByTestId('home-section-0')).toHaveTextContent(/5\.000 KD/);
+    }
+  },
+);

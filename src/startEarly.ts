@@ -1,0 +1,2 @@
+// On the phones the stored choices are read asynchronously: start-up sends the first page's loads.
+export {};

@@ -1,0 +1,30 @@
+// The page's storage answers at once, so a guest's first page loads go out here, while the rest of
+// the app's code is still being read (imported first by the entry), instead of after it. Start-up
+// then sends the same loads, and each takes the answer of its early twin.
+import { rulesFor } from './config/countries';
+import { firstRoute } from './navigation/firstRoute';
+import { isBareLink } from './platform/linkPath';
+import { PreferencesStore } from './session/PreferencesStore';
+import { getSession, openSession } from './session/sessionStore';
+import { sendHomeLoadsEarly } from './state/queries/catalogue';
+
+/** Sends the home's loads when the stored choices open the home to a guest. */
+export function startEarly(): void {
+  const prefs = PreferencesStore.openNow();
+  if (prefs === null) return;
+  openSession(prefs);
+  const { clientId, country } = getSession();
+  const url = typeof window === 'undefined' ? '' : window.location.href;
+  const link = url === '' || isBareLink(url) ? null : url;
+  // a customer's loads wait for their credentials first, so only a guest's go out early
+  if (clientId === '' && firstRoute(link, country).screen === 'ScreenController') {
+    sendHomeLoadsEarly(country, rulesFor(country).home);
+  }
+}
+
+try {
+  startEarly();
+} catch (e) {
+  // start-up sends the loads as usual
+  console.log('early loads not sent', e instanceof Error ? e.message : '');
+}
