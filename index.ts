@@ -1,5 +1,5 @@
 // first: on web it sends the first page's loads before the rest of the code is read
 import './src/startEarly';
-import { main } from './src/main';
+import { boot } from './src/boot';
 
-void main();
+boot();
