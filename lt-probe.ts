@@ -21,11 +21,11 @@ import { startServer } from './tools/bench/server';
   await p.waitForTimeout(2500);
   const r = await p.evaluate(() => {
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(e => [new URL(e.name).pathname.slice(-28), Math.round(e.startTime), Math.round(e.responseEnd)]);
-    const paint = performance.getEntriesByType('paint').map(e => [e.name, Math.round(e.startTime)]);
-    return { lt: (window as any).__lt, t: (window as any).__t, res, paint };
+    const marks = performance.getEntriesByType('mark').map(e => [e.name, Math.round(e.startTime)]); const paint = performance.getEntriesByType('paint').map(e => [e.name, Math.round(e.startTime)]);
+    return { marks, lt: (window as any).__lt, t: (window as any).__t, res, paint };
   });
   console.log(JSON.stringify(r.t), JSON.stringify(r.paint));
-  console.log(' long', JSON.stringify(r.lt));
+  console.log(' long', JSON.stringify(r.lt), JSON.stringify((r as any).marks));
   if (run === 0) for (const x of r.res) console.log('   ', JSON.stringify(x));
   await ctx.close();
   }

@@ -1,12 +1,45 @@
-// The page reads the app's code in tasks of its own (the screens' code, then start-up's), so it
-// can answer input between them instead of in one long task; the first page's loads are on their
-// way meanwhile (startEarly).
+// The page reads the app's code a part at a time, each in a task of its own (the libraries, the
+// kit, the product tile, the first screens, the app's frame, then start-up), so it can answer input
+// between them instead of in one long task. The first page's loads are already on their way
+// (startEarly). Message-channel tasks, unlike timers, are not held back in a background tab.
 type Main = typeof import('./main');
 
-/** Starts the app once its code has been read, a part at a time. */
+const parts: (() => unknown)[] = [
+  () => require('@tanstack/react-query'),
+  () => require('@react-navigation/native'),
+  () => require('./components/Button'),
+  () => require('./components/product/RemoteImage'),
+  () => require('./components/product/ProductItemVertical'),
+  () => require('./screens/country/CountryPage'),
+  () => require('./screens/main/pages'),
+  () => require('./navigation/routeTable'),
+  () => require('./App'),
+];
+
+/** Runs `task` in a new task of the page, after what is queued. */
+function later(task: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(task, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** Starts the app once its code has been read. */
 export function boot(): void {
-  setTimeout(() => {
-    require('./App');
-    setTimeout(() => void (require('./main') as Main).main(), 0);
-  }, 0);
+  let i = 0;
+  const step = () => {
+    if (i < parts.length) {
+      parts[i++]!();
+      later(step);
+    } else {
+      void (require('./main') as Main).main();
+    }
+  };
+  later(step);
 }

@@ -6,7 +6,7 @@ import { firstRoute } from './navigation/firstRoute';
 import { isBareLink } from './platform/linkPath';
 import { PreferencesStore } from './session/PreferencesStore';
 import { getSession, openSession } from './session/sessionStore';
-import { sendHomeLoadsEarly } from './state/queries/catalogue';
+import { sendHomeLoadsEarly } from './state/queries/earlyLoads';
 
 /** Sends the home's loads when the stored choices open the home to a guest. */
 export function startEarly(): void {

@@ -2,17 +2,12 @@ import { text, type Json } from '../../models/json';
 import { giftBrandFromJson } from '../../models/GiftBrand';
 import { Product } from '../../models/Product';
 import { getSession, useSession } from '../../session/sessionStore';
+import type { HomeSectionScript } from './homeSections';
 import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
-import { requests, runStoreCall, store } from '../storeClient';
+import { requests, runStoreCall } from '../storeClient';
 
-/** The home page's three offer sections, in page order. */
-export const homeSectionScripts = [
-  'offers_dataGiftCards.php',
-  'offers_datamobileaccessories.php',
-  'offers_dataGamingAccessories.php',
-] as const;
-export type HomeSectionScript = (typeof homeSectionScripts)[number];
+export { homeSectionScripts, type HomeSectionScript } from './homeSections';
 
 /** Rows become products when the answer arrives: a row that does not read fails this load only. */
 export const readProducts = (answer: Json[]): Product[] => answer.map((r) => Product.fromJson(r));
@@ -41,22 +36,6 @@ export const brandsLoad = (country: string) => (signal: AbortSignal) =>
     (answer) => answer.map(giftBrandFromJson),
     signal,
   );
-
-/**
- * Sends the home page's content loads of a country now (banner, then the sections or the
- * brands), as the loads above will send them; each load takes its answer when it runs.
- */
-export function sendHomeLoadsEarly(country: string, home: 'home' | 'gift'): void {
-  const session = getSession();
-  store.sendEarly(requests.advertisements(session, country));
-  if (home === 'home') {
-    for (const script of homeSectionScripts) {
-      store.sendEarly(requests.homeOffers(session, script, country));
-    }
-  } else {
-    store.sendEarly(requests.labelsnew(session, country));
-  }
-}
 
 /** One offer section of the home page, for the page's country argument. */
 export function useHomeOffers(script: HomeSectionScript, country: string) {

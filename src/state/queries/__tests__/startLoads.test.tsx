@@ -6,7 +6,7 @@ import { testQueryClient } from '../../../testing/AppProviders';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeNetwork, type FakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
-import { sendHomeLoadsEarly } from '../catalogue';
+import { sendHomeLoadsEarly } from '../earlyLoads';
 import { queryKeys } from '../keys';
 import { prefetchFirstPage } from '../startLoads';
 
