@@ -121,6 +121,7 @@ const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[A-Za-z0-9]+$/;
 /** Cache headers of a file of the web build. */
 export function webBuildCache(file: string): string {
   if (file.endsWith('.html')) return 'no-cache';
-  if (HASHED.test(file)) return 'public, max-age=31536000, immutable';
+  // a compressed sibling ("index-94ef….js.br") is cached as the file it was made from
+  if (HASHED.test(file.replace(/\.(br|gz)$/, ''))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -193,6 +193,9 @@ export async function buildServer(options: Partial<ServerOptions> = {}): Promise
     prefix: '/',
     wildcard: true,
     index: ['index.html'],
+    // a hashed file's siblings compressed at the highest levels when the build has them
+    // (tools/precompress); otherwise the answer is compressed on the fly
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, file) => {
       reply.header('cache-control', webBuildCache(file));

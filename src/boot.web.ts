@@ -5,8 +5,10 @@
 type Main = typeof import('./main');
 
 const parts: (() => unknown)[] = [
-  () => require('@tanstack/react-query'),
-  () => require('@react-navigation/native'),
+  // the app's own modules only: a package taken by require() could be its CommonJS copy, beside
+  // the ES one the app imports
+  () => require('./state/queries/storeQuery'),
+  () => require('./platform/stackNavigator'),
   () => require('./components/Button'),
   () => require('./components/product/RemoteImage'),
   () => require('./components/product/ProductItemVertical'),

@@ -11,6 +11,7 @@ import zlib from 'node:zlib';
 
 import type { InjectOptions } from 'fastify';
 
+import { precompress } from '../../tools/precompress/precompress';
 import {
   type StoreCall,
   type TestServer,
@@ -27,8 +28,9 @@ const HASHED_JS = '/_expo/static/js/web/index-94ef832427f77d1bf4286ed7d9f3fce5.j
 
 describe('headers, caching and compression', () => {
   let t: TestServer;
+  let dir: string;
   before(async () => {
-    const dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'web-'));
+    dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'web-'));
     fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><html><body>APP</body></html>');
     fs.writeFileSync(path.join(dir, HASHED_JS), `console.log(${JSON.stringify('x'.repeat(5000))})`);
@@ -153,6 +155,28 @@ describe('headers, caching and compression', () => {
     }
     const small = await get('/healthz', { 'accept-encoding': 'br' });
     assert.equal(small.headers['content-encoding'], undefined, 'too small to be worth it');
+  });
+
+  it("a build's precompressed siblings are sent as they are, cached as their file", async () => {
+    const url = '/_expo/static/js/web/lists-0123456789abcdef0123456789abcdef.js';
+    const file = path.join(dir, url);
+    fs.writeFileSync(file, `console.log(${JSON.stringify('y'.repeat(5000))})`);
+    assert.equal(await precompress(dir), 2);
+    const cases: [string, string | undefined, Buffer][] = [
+      ['gzip, deflate, br', 'br', fs.readFileSync(`${file}.br`)],
+      ['gzip', 'gzip', fs.readFileSync(`${file}.gz`)],
+      ['identity', undefined, fs.readFileSync(file)],
+    ];
+    for (const [accept, encoding, bytes] of cases) {
+      const res = await get(url, { 'accept-encoding': accept });
+      assert.equal(res.statusCode, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.deepEqual(res.rawPayload, bytes, accept);
+      assert.match(String(res.headers['content-type']), /javascript/, accept);
+      assert.match(String(res.headers['cache-control']), /immutable/, accept);
+      assert.match(String(res.headers.vary), /Accept-Encoding/i, accept);
+    }
+    assert.equal(zlib.brotliDecompressSync(cases[0]![2]).toString(), fs.readFileSync(file, 'utf8'));
   });
 });
 
