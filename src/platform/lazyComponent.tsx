@@ -1,4 +1,10 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 
 /** What stands in while the code loads, and after a failed load (with a way to ask again). */
 export interface LazyParts<P> {
@@ -41,7 +47,9 @@ export function lazyComponent<P extends object>(
       if (state !== 'loading') return;
       let live = true;
       start().then(
-        (c) => live && setState({ c }),
+        // drawn as a transition: a page that has just painted keeps painting (its pictures) while
+        // the arrived code draws, a few milliseconds at a time
+        (c) => live && startTransition(() => setState({ c })),
         (e: unknown) => {
           console.log('code load failed', e instanceof Error ? e.name : typeof e);
           if (live) setState('failed');

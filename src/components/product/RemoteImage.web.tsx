@@ -93,8 +93,9 @@ export function RemoteImage({
           width: '100%',
           height: '100%',
           objectFit: failed ? 'contain' : contentFit,
-          opacity: 0,
-          transition: 'opacity 300ms',
+          // the main picture is drawn as it comes: a fade would wait for its load event, which
+          // waits behind whatever the page does next
+          ...(priority ? {} : { opacity: 0, transition: 'opacity 300ms' }),
         },
       })}
     </Box>

@@ -97,3 +97,10 @@ test('the picture shows once it has come, and the placeholder behind it goes', (
   expect(el.style.opacity).toBe('1');
   expect(box.style.backgroundImage).toBe('none');
 });
+
+test("the page's main picture is asked for with its element and drawn as it comes, without a fade", () => {
+  render(<RemoteImage uri="https://x.test/a.png" label="" style={{}} priority="high" />);
+  expect(img().props).toMatchObject({ src: 'https://x.test/a.png', fetchPriority: 'high' });
+  expect(img().props.style.opacity).toBeUndefined();
+  expect(img().props.style.transition).toBeUndefined();
+});
