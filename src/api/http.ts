@@ -52,10 +52,11 @@ export function sendEarly(url: string, body: unknown, extraHeaders: Record<strin
 }
 
 /**
- * Forgets the early requests nobody took up, so a later request never gets an answer older than
- * itself.
+ * Gives up the early requests nobody took up, so a later request never gets an answer older than
+ * itself and no connection stays busy for an answer nobody reads.
  */
 export function dropEarly(): void {
+  for (const { controller } of early.values()) controller.abort();
   early.clear();
 }
 

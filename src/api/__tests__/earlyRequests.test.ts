@@ -33,6 +33,8 @@ test('an early answer is taken once; forgotten ones are never taken', async () =
 
   sendEarly(url, { b: '1' });
   dropEarly();
+  // given up, not left running
+  expect((net.fetch.mock.calls[2]![1] as RequestInit).signal!.aborted).toBe(true);
   await postJson(url, { b: '1' }, 5_000);
   expect(net.fetch).toHaveBeenCalledTimes(4);
 });
