@@ -1,7 +1,7 @@
 // Where the home's start spends the main thread: a CPU profile of cold opens on the mid-range
 // phone's CPU, self time summed per source module through the build's source maps. Not a test;
 // `npx tsx tools/bench/profile.ts` (PROFILE_RUNS, PROFILE_CPU, PROFILE_PATH, PROFILE_TOP,
-// PROFILE_UNTIL).
+// PROFILE_FROM and PROFILE_UNTIL, in ms of the throttled open).
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
@@ -18,7 +18,7 @@ const runs = Number(process.env.PROFILE_RUNS ?? 3);
 const cpuRate = Number(process.env.PROFILE_CPU ?? 4);
 const path = process.env.PROFILE_PATH ?? '/';
 const top = Number(process.env.PROFILE_TOP ?? 40);
-// only what ran before this many ms of the (throttled) open, e.g. the start script's task
+// only what ran within a stretch of the (throttled) open, e.g. the start script's task
 const until = Number(process.env.PROFILE_UNTIL ?? Infinity);
 const webDir = resolve(`/tmp/profile-web-${port}`);
 
@@ -109,7 +109,7 @@ async function main() {
           key = url;
           fnKey = `${url}:${functionName}`;
         }
-        if (key === '((idle))' || at > until) return;
+        if (key === '((idle))' || at > until || at < Number(process.env.PROFILE_FROM ?? 0)) return;
         if (run === 0) {
           const b = buckets.get(Math.floor(at / 50)) ?? new Map<string, number>();
           b.set(key, (b.get(key) ?? 0) + dt * cpuRate);
