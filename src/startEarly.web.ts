@@ -3,7 +3,7 @@
 // then sends the same loads, and each takes the answer of its early twin.
 import { rulesFor } from './config/countries';
 import { firstRoute } from './navigation/firstRoute';
-import { isBareLink } from './platform/linkPath';
+import { initialLinkNow } from './platform/links';
 import { PreferencesStore } from './session/PreferencesStore';
 import { getSession, openSession } from './session/sessionStore';
 import { sendHomeLoadsEarly } from './state/queries/earlyLoads';
@@ -14,10 +14,8 @@ export function startEarly(): void {
   if (prefs === null) return;
   openSession(prefs);
   const { clientId, country } = getSession();
-  const url = typeof window === 'undefined' ? '' : window.location.href;
-  const link = url === '' || isBareLink(url) ? null : url;
   // a customer's loads wait for their credentials first, so only a guest's go out early
-  if (clientId === '' && firstRoute(link, country).screen === 'ScreenController') {
+  if (clientId === '' && firstRoute(initialLinkNow(), country).screen === 'ScreenController') {
     sendHomeLoadsEarly(country, rulesFor(country).home);
   }
 }

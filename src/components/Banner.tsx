@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '../platform/afterPaint';
 import { palette } from '../theme/colors';
 import { BannerTrack, Page } from './bannerTrack';
 import { Decoration, RemoteImage } from './product/RemoteImage';
@@ -47,17 +48,7 @@ export function Banner({
 
   // the pages beside the shown one, out of sight, come once the first frame is painted
   const [sides, setSides] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a task queued from a frame's callback runs after that frame is painted
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSides(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setSides(true)), []);
 
   // the new page stands where the moved one ended, before the next paint
   useLayoutEffect(() => motion.settle(), [index, motion]);

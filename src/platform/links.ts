@@ -9,6 +9,11 @@ export async function getInitialLink(): Promise<string | null> {
   return url === null || isBareLink(url) ? null : url;
 }
 
+/** The phones hand the link over asynchronously only: not known at once. */
+export function initialLinkNow(): string | null {
+  return null;
+}
+
 /** Links that reach the app while it runs (App Links, universal links, the app scheme). */
 export function onLinkOpened(listener: (url: string) => void): () => void {
   const sub = Linking.addEventListener('url', ({ url }) => {

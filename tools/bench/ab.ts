@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { APP, FIGURES, openOnce, PROFILES, type OpenFigures } from './compare';
 import { FIRST_SECTION_SCRIPT } from './floor';
-import { startServerUntilSignal, type RunningServer } from './server';
+import { startBenchServer, type RunningServer } from './server';
 import { summariseWithSpread } from './table';
 import { chromiumPath, webDirFor } from './web';
 
@@ -57,14 +57,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const port of [ports.a, ports.b]) {
-      servers.push(
-        await startServerUntilSignal(port, '.', {
-          DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-ab-data-')),
-          WEB_DIR: resolve(webDirFor(port)),
-          DEMO_TEST_MODE: '1',
-          SERVER_LOG: '0',
-        }),
-      );
+      servers.push(await startBenchServer(port, webDirFor(port)));
     }
     const first = new RegExp(`/api/${FIRST_SECTION_SCRIPT.replace('.', '\\.')}$`);
     const origin = (p: number) => `http://127.0.0.1:${p}`;

@@ -4,12 +4,11 @@
 // PROFILE_FROM and PROFILE_UNTIL, in ms of the throttled open).
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
 
-import { startServerUntilSignal } from './server';
+import { startBenchServer } from './server';
 import { chromiumPath } from './web';
 
 const port = Number(process.env.PROFILE_PORT ?? 8831);
@@ -58,12 +57,7 @@ async function main() {
     const map = JSON.parse(readFileSync(join(jsDir, `${f}.map`), 'utf8'));
     maps.set(f, await new SourceMapConsumer(map));
   }
-  const server = await startServerUntilSignal(port, '.', {
-    DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-profile-')),
-    WEB_DIR: webDir,
-    DEMO_TEST_MODE: '1',
-    SERVER_LOG: '0',
-  });
+  const server = await startBenchServer(port, webDir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const self = new Map<string, number>();
   const selfFn = new Map<string, number>();

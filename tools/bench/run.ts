@@ -12,7 +12,7 @@ import { compare, FIGURES, PROFILES } from './compare';
 import type { BenchContext, BenchSection } from './context';
 import { androidBundles, FIRST_SECTION_SCRIPT, versionDifferences } from './floor';
 import { benchHome } from './home';
-import { startServerUntilSignal } from './server';
+import { startBenchServer } from './server';
 import { formatTable, summarise, type Row } from './table';
 import { buildWebs, chromiumPath, webDirFor } from './web';
 
@@ -76,12 +76,7 @@ async function main() {
   }
   buildWebs(port, origin, process.env.BENCH_REBUILD === '1');
   const rows: Row[] = [];
-  const server = await startServerUntilSignal(port, serverRoot, {
-    DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-bench-')),
-    WEB_DIR: resolve(webDir),
-    DEMO_TEST_MODE: '1',
-    SERVER_LOG: '0',
-  });
+  const server = await startBenchServer(port, webDir, serverRoot);
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath() });

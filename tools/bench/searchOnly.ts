@@ -5,12 +5,11 @@
 // e.g. from another commit) is measured in turn with it, run by run, so a loaded machine weighs
 // on both alike. Prints medians and spreads of the large ÷ small first-tiles ratio.
 import { chromium } from '@playwright/test';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { measureSearch } from './search';
-import { startServer, type RunningServer } from './server';
+import { startBenchServer, type RunningServer } from './server';
 import { median } from './table';
 import { buildWebs, chromiumPath, webDirFor } from './web';
 
@@ -39,14 +38,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const p of ports) {
-      servers.push(
-        await startServer(p, '.', {
-          DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-bench-')),
-          WEB_DIR: resolve(webDirFor(p)),
-          DEMO_TEST_MODE: '1',
-          SERVER_LOG: '0',
-        }),
-      );
+      servers.push(await startBenchServer(p, webDirFor(p)));
     }
     const samples = new Map<string, Sample[]>();
     for (let run = 0; run < runs; run++) {

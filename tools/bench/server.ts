@@ -2,7 +2,10 @@
 // the last one holds the port: the server runs in a process group of its own, and stopping it
 // ends the whole group, so no later run finds an old server on the port and silently uses it.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 /** Whether nothing listens on the port (on 127.0.0.1, where the demo server listens). */
 export function portIsFree(port: number): Promise<boolean> {
@@ -104,4 +107,21 @@ export async function startServerUntilSignal(
   process.once('SIGTERM', stopOnSignal);
   server = await startServer(port, serverRoot, env);
   return server;
+}
+
+/**
+ * The demo server as the bench's tools run it: fresh data, the given web build, the test
+ * switches on, no request log; stopped with the process when it is interrupted.
+ */
+export function startBenchServer(
+  port: number,
+  webDir: string,
+  serverRoot = '.',
+): Promise<RunningServer> {
+  return startServerUntilSignal(port, serverRoot, {
+    DATA_DIR: mkdtempSync(join(tmpdir(), 'shop-bench-')),
+    WEB_DIR: resolve(webDir),
+    DEMO_TEST_MODE: '1',
+    SERVER_LOG: '0',
+  });
 }

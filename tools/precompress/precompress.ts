@@ -17,16 +17,13 @@ const MIN_BYTES = 1024;
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    return statSync(p).isDirectory() ? filesUnder(p) : [p];
-  });
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((name) => join(dir, name));
 }
 
 /** Writes the compressed siblings of a build's hashed text files; returns how many files. */
 export async function precompress(webDir: string): Promise<number> {
   const files = filesUnder(join(webDir, '_expo', 'static')).filter(
-    (f) => TEXT.test(f) && statSync(f).size >= MIN_BYTES,
+    (f) => TEXT.test(f) && statSync(f).isFile() && statSync(f).size >= MIN_BYTES,
   );
   await Promise.all(
     files.map(async (file) => {

@@ -2,13 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { packagedPicture } from '../product/packagedPicture';
-
-const addressOf = (picture: unknown): string =>
-  typeof picture === 'string'
-    ? picture
-    : typeof picture === 'object' && picture !== null && 'uri' in picture
-      ? String((picture as { uri: unknown }).uri)
-      : '';
+import { sourceAddress } from '../product/sourceAddress';
 
 /**
  * The header band's picture, named as the shop's logo it carries. Web: the page's own `<img>`,
@@ -29,7 +23,7 @@ export function BandPicture({
     unknown
   >;
   return createElement('img', {
-    src: addressOf(packagedPicture(source)),
+    src: sourceAddress(packagedPicture(source)),
     alt: label,
     draggable: false,
     fetchPriority: 'high',

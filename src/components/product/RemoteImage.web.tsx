@@ -1,20 +1,18 @@
 import { createElement, type SyntheticEvent } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { afterPaint } from '../../platform/afterPaint';
 import { Box } from '../../platform/primitives';
 import { loadingPicture } from './packagedPicture';
 import { usePictureAddress, type RemoteImageProps } from './pictureAddress';
+import { sourceAddress } from './sourceAddress';
 
 export { Decoration } from './Decoration';
 export { pictureProps } from './pictureProps';
 
 const broken = require('../../../assets/logo.png') as number | { uri: string } | string;
 
-/** The address of a packaged picture as the web build gives it. */
-const addressOf = (picture: number | { uri: string } | string): string =>
-  typeof picture === 'string' ? picture : typeof picture === 'object' ? picture.uri : '';
-
-const placeholder = `url("${addressOf(loadingPicture)}")`;
+const placeholder = `url("${sourceAddress(loadingPicture)}")`;
 
 // Pictures are asked for once the page has painted: a picture that comes at once (an SVG is
 // a document of its own) is read and laid out on the main thread, which held the first frame.
@@ -28,15 +26,12 @@ function whenPainted(start: () => void) {
   }
   waiting.push(start);
   if (waiting.length > 1) return;
-  // a task queued from a frame's callback runs after that frame is painted
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      painted = true;
-      const all = waiting;
-      waiting = [];
-      for (const run of all) run();
-    }, 0),
-  );
+  afterPaint(() => {
+    painted = true;
+    const all = waiting;
+    waiting = [];
+    for (const run of all) run();
+  });
 }
 
 // shown once the picture has come, as the phones' picture fades in
@@ -63,7 +58,7 @@ export function RemoteImage({
 }: RemoteImageProps) {
   const { address, failed, fail } = usePictureAddress(uri);
   const named = label !== '';
-  const src = failed ? addressOf(broken) : address;
+  const src = failed ? sourceAddress(broken) : address;
   // the page's main picture is asked for with the element, ahead of the others
   return (
     <Box

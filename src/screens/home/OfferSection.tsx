@@ -8,6 +8,7 @@ import { ProductItemVertical } from '../../components/product/ProductItemVertica
 import { ProductItemShimmer } from '../../components/shimmer/ProductItemShimmer';
 import { Text } from '../../components/Text';
 import { useLocale } from '../../i18n/locale';
+import { afterPaint } from '../../platform/afterPaint';
 import { Box } from '../../platform/primitives';
 import type { LabelKey } from '../../i18n/AppLocalizations';
 import type { Product } from '../../models/Product';
@@ -26,15 +27,7 @@ function useRestAfterPaint<T>(items: T[] | undefined, first: number): T[] | unde
   const long = items !== undefined && items.length > first;
   useEffect(() => {
     if (!long) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a task queued from a frame's callback runs after that frame is painted
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWhole(items)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setWhole(items)));
   }, [items, long]);
   return !long || whole === items ? items : items.slice(0, first);
 }

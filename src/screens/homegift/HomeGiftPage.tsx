@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
+import { afterPaint } from '../../platform/afterPaint';
 import { preloadList } from '../../platform/flashList';
 import { useCartCountRefresh } from '../../state/queries/cart';
 import { useAdvertisements, useBrands } from '../../state/queries/catalogue';
@@ -23,17 +24,7 @@ export function HomeGiftPage({ country }: { country: string }) {
   // the same element while the advertisements stay, so the other answers do not draw it again
   const header = useMemo(() => <HomeHeader ads={ads.data} />, [ads.data]);
   // the grid's code comes once the page has painted, beside the brands' answer rather than after it
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a task queued from a frame's callback runs after that frame is painted
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadList, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(preloadList), []);
   return (
     <Screen bar="main" bottomInset={false}>
       <Decoration
