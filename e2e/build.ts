@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { precompress } from '../tools/precompress/precompress';
+import { finishWebBuild } from '../tools/webBuild/finish';
 import { E2E_WEB_DIR, e2eAppEnv } from './env';
 
 // Web build for the journeys, pointed at their own server, served as `npm start` serves it.
@@ -9,7 +9,7 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
   env: { ...process.env, ...e2eAppEnv, CI: '1' },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
-void precompress(E2E_WEB_DIR).then(
+void finishWebBuild(E2E_WEB_DIR).then(
   () => process.exit(0),
   (e: unknown) => {
     console.error(e);

@@ -65,11 +65,11 @@ function exportFloor(platform: 'web' | 'android', outDir: string, env: Record<st
 /** Builds the floor's web app into `outDir`, served at /floor/ beside the app. */
 export function buildFloorWeb(outDir: string, origin: string) {
   exportFloor('web', outDir, { EXPO_PUBLIC_BENCH_CALL: JSON.stringify(floorCall(origin)) });
-  // served as the app's build is: with its compressed siblings
-  const r = spawnSync('npx', ['tsx', join(ROOT, 'tools/precompress/precompress.ts'), outDir], {
+  // built and served as the app's build is: its start script in parts, with compressed siblings
+  const r = spawnSync('npx', ['tsx', join(ROOT, 'tools/webBuild/finish.ts'), outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (r.status !== 0) throw new Error("the floor's build could not be compressed");
+  if (r.status !== 0) throw new Error("the floor's build could not be finished");
 }
 
 /** The Hermes bytecode of an Android export, in bytes. */

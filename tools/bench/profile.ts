@@ -8,6 +8,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
 
+import { finishWebBuild } from '../webBuild/finish';
 import { startBenchServer } from './server';
 import { chromiumPath } from './web';
 
@@ -50,6 +51,8 @@ async function main() {
       },
     );
     if (r.status !== 0) throw new Error('web build failed');
+    // served as every web build is
+    await finishWebBuild(webDir);
   }
   const maps = new Map<string, SourceMapConsumer>();
   const jsDir = join(webDir, '_expo/static/js/web');
