@@ -1,7 +1,9 @@
 // The page reads the app's code a part at a time, each in a task of its own (the libraries, the
 // kit, the product tile, the first screens, the app's frame, then start-up), so it can answer input
 // between them instead of in one long task. The first page's loads are already on their way
-// (startEarly). Message-channel tasks, unlike timers, are not held back in a background tab.
+// (startEarly).
+import { nextTask } from './platform/nextTask';
+
 type Main = typeof import('./main');
 
 const parts: (() => unknown)[] = [
@@ -18,30 +20,16 @@ const parts: (() => unknown)[] = [
   () => require('./App'),
 ];
 
-/** Runs `task` in a new task of the page, after what is queued. */
-function later(task: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(task, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
-}
-
 /** Starts the app once its code has been read. */
 export function boot(): void {
   let i = 0;
   const step = () => {
     if (i < parts.length) {
       parts[i++]!();
-      later(step);
+      nextTask(step);
     } else {
       void (require('./main') as Main).main();
     }
   };
-  later(step);
+  nextTask(step);
 }

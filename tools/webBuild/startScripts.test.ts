@@ -10,7 +10,7 @@ import * as fc from 'fast-check';
 
 import {
   COMPILE_HINT,
-  cutLines,
+  cutScript,
   decodeMappings,
   encodeMappings,
   splitStartScript,
@@ -60,31 +60,92 @@ describe('source map mappings', () => {
 describe('cutting the start script', () => {
   it('cuts only where a module begins, past the size, and leaves the map comments out', () => {
     const lines = [
-      '__d(function(){a},0,[]);',
+      '__d(function(){a},1,[]);',
       '/*! a licence',
       ' */',
       '__d(function(){',
       '__d in a module body',
-      '},1,[]);',
-      '__d(function(){c},2,[]);',
+      '},2,[]);',
+      '__d(function(){c},0,[]);',
       '__r(0);',
       '//# sourceMappingURL=/x.js.map',
       '//# debugId=1',
       '',
     ];
-    assert.deepEqual(cutLines(lines, 10), [
-      [0, 3],
-      [3, 6],
-      [6, 8],
+    // the entry needs nothing first: no early part
+    assert.deepEqual(cutScript(lines, 10), [
+      { lines: [0, 1, 2], added: [] },
+      { lines: [3, 4, 5], added: [] },
+      { lines: [6, 7], added: [] },
     ]);
-    // big parts: the whole script
-    assert.deepEqual(cutLines(lines, 10_000), [[0, 8]]);
+    assert.deepEqual(cutScript(lines, 10_000), [{ lines: [0, 1, 2, 3, 4, 5, 6, 7], added: [] }]);
+    // the module runtime before the first module stays first
+    assert.deepEqual(
+      cutScript(['var __d;', '__d(function(){},1,[]);', '__d(function(){},0,[1]);', '__r(0);'], 30),
+      [
+        { lines: [0, 1], added: ['__r(1);'] },
+        { lines: [2, 3], added: [] },
+      ],
+    );
+    assert.deepEqual(
+      cutScript(['var __d;', '__d(function(){},1,[]);', '__d(function(){},0,[]);', '__r(0);'], 1),
+      [
+        { lines: [0, 1], added: [] },
+        { lines: [2, 3], added: [] },
+      ],
+    );
+    // a script laid out otherwise stays whole
+    assert.deepEqual(cutScript(['var x = 1;', '__d(function(){},0,[]);'], 1), [
+      { lines: [0, 1], added: [] },
+    ]);
+  });
+
+  it("puts the entry's first import, what it needs and what runs before the entry first", () => {
+    const lines = [
+      '__d(function(){entry},0,[3,1]);',
+      // with code loaded on first use (77, in a script of its own)
+      '__d(function(){other},1,{"0":2,"1":77,"paths":{"77":"/_expo/static/js/web/x.js"}});',
+      '__d(function(){shared with the rest},2,[]);',
+      '__d(function(){early},3,{"0":2,"1":4,"2":50,"paths":{}});',
+      '__d(function(){needed by early},4,[]);',
+      '__d(function(){polyfill},5,[]);',
+      '__r(5);',
+      '__r(0);',
+    ];
+    assert.deepEqual(cutScript(lines, 200), [
+      // 50 is a module of the shared script, already read
+      { lines: [2, 3, 4, 5], added: ['__r(5);', '__r(3);'] },
+      { lines: [0, 1, 6, 7], added: [] },
+    ]);
+    // what the entry runs first is bigger than a part: the script is cut in order
+    const inOrder = cutScript(lines, 100);
+    assert.ok(inOrder.length > 1);
+    assert.deepEqual(
+      inOrder.flatMap((p) => p.added),
+      [],
+    );
+    assert.deepEqual(
+      inOrder.flatMap((p) => p.lines),
+      [0, 1, 2, 3, 4, 5, 6, 7],
+    );
   });
 });
 
 const HASH = 'a'.repeat(32);
 
-/** A web export: a page, the runtime, the shared modules and a start script with its map. */
+// metro's module runtime, as far as the fixture needs it: each module runs once, when required
+const RUNTIME =
+  'var m={},done={};globalThis.__d=(f,id,deps)=>{m[id]={f,deps}};' +
+  'globalThis.__r=(id)=>{if(!(id in done)){done[id]={};m[id].f(globalThis,__r,null,null,null,done[id],m[id].deps)}return done[id]};';
+
+/** A module of the fixture: requires its dependencies, then logs its id. */
+const fixtureModule = (id: number, deps: number[]) =>
+  `__d(function(g,r,i,a,m,e,d){for(const x of d)r(x);log.push(${id})},${id},[${deps.join(',')}]);`;
+
+/**
+ * A web export: a page, the runtime, the shared modules and a start script with its map. The
+ * entry (0) imports 1 first, which needs 2 and 3; 4 to `modules - 1` are the rest of the app.
+ */
 function exportFolder(modules: number, base = '') {
   const dir = mkdtempSync(join(tmpdir(), 'start-scripts-'));
   const js = join(dir, '_expo/static/js/web');
@@ -97,23 +158,16 @@ function exportFolder(modules: number, base = '') {
     join(dir, 'index.html'),
     `<html><body><div id="root"></div>\n  <script src="${at}${runtime}" defer></script><script src="${at}${common}" defer></script><script src="${at}${start}" defer></script>\n</body></html>`,
   );
-  writeFileSync(
-    join(js, runtime),
-    'var m={};globalThis.__d=(f,id)=>{m[id]=f};globalThis.__r=(id)=>m[id](log);',
-  );
+  writeFileSync(join(js, runtime), RUNTIME);
   writeFileSync(join(js, `${runtime}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
-  writeFileSync(join(js, common), '__d(function(log){log.push("common")},100,[]);');
-  // every module pushes its id, the entry pushes "ran" after requiring the others
-  const lines: string[] = [];
+  writeFileSync(join(js, common), fixtureModule(100, []));
+  const rest = Array.from({ length: modules - 4 }, (_v, i) => i + 4);
+  const lines: string[] = [fixtureModule(0, [1, ...rest])];
   for (let i = 1; i < modules; i++) {
     if (i % 3 === 0) lines.push(`/*! licence ${i}`, ' */');
-    lines.push(`__d(function(log){log.push(${i})},${i},[]);`);
+    lines.push(fixtureModule(i, i === 1 ? [2, 3, 100] : i === 2 ? [3] : []));
   }
-  lines.push(
-    `__d(function(log){for(let i=1;i<${modules};i++)__r(i);log.push("ran")},0,[]);`,
-    '__r(100);',
-    '__r(0);',
-  );
+  lines.push('__r(100);', '__r(0);');
   // each line maps its first column to the line of the same number in one source
   const mappings = encodeMappings(lines.map((_l, i) => [[0, 0, i, 0]]));
   writeFileSync(join(js, start), `${lines.join('\n')}\n//# sourceMappingURL=${at}${start}.map\n`);
@@ -124,17 +178,19 @@ function exportFolder(modules: number, base = '') {
   return { dir, js, at, runtime, common, start, lines };
 }
 
-/** Runs the page's scripts in order, as the browser does, and returns what the app logged. */
-function runPage(dir: string, at: string): unknown[] {
+/**
+ * Runs the page's scripts in order, as the browser does (the first `scripts` of them, or all),
+ * and returns what the app logged.
+ */
+function runPage(dir: string, at: string, scripts = Infinity): unknown[] {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const log: unknown[] = [];
   const context = { log, globalThis: {} as Record<string, unknown> };
   context.globalThis = context;
-  for (const [, src] of page.matchAll(/<script src="([^"]+)" defer><\/script>/g)) {
-    runInNewContext(
-      readFileSync(join(dir, src!.slice(at.length - '_expo/static/js/web/'.length)), 'utf8'),
-      context,
-    );
+  const srcs = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].slice(0, scripts);
+  for (const [, src] of srcs) {
+    const path = src!.slice(at.length - '_expo/static/js/web/'.length);
+    runInNewContext(readFileSync(join(dir, path), 'utf8'), context);
   }
   return log;
 }
@@ -144,10 +200,14 @@ describe('the web build', () => {
     for (const base of ['', '/floor']) {
       const b = exportFolder(40, base);
       const before = runPage(b.dir, b.at);
-      const parts = splitStartScript(b.dir, 200);
-      assert.ok(parts.length >= 3, `${parts.length} parts`);
+      assert.deepEqual(before.slice(0, 5), [100, 3, 2, 1, 4]);
+      assert.deepEqual(before.slice(-2), [39, 0]);
+      const parts = splitStartScript(b.dir, 400);
+      assert.ok(parts.length >= 4, `${parts.length} parts`);
       assert.deepEqual(runPage(b.dir, b.at), before);
-      assert.deepEqual(before.slice(-2), [39, 'ran']);
+      // the first part (after the runtime and the shared script) runs the entry's first import
+      // while the rest is still on its way
+      assert.deepEqual(runPage(b.dir, b.at, 3), [100, 3, 2, 1]);
 
       const page = readFileSync(join(b.dir, 'index.html'), 'utf8');
       const srcs = [...page.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
@@ -167,32 +227,35 @@ describe('the web build', () => {
         assert.equal(text.at(-2), `//# sourceMappingURL=${b.at}${part}.map`);
         const body = text.slice(1, -2);
         // whole modules: a part begins with one
-        assert.match(body[0]!, /^(__d\(|\/\*!)/);
+        assert.match(body[0]!, /^__d\(/);
         const map = JSON.parse(readFileSync(join(b.js, `${part}.map`), 'utf8'));
         assert.deepEqual(map.sources, ['/src/x.ts']);
         assert.equal(map.debugId, undefined);
         const lines = decodeMappings(map.mappings);
         assert.deepEqual(lines[0], []);
-        // each line maps where the same line of the one script mapped
+        // each line maps where it mapped in the one script; the part's own runs map nowhere
         body.forEach((line, i) => {
-          assert.deepEqual(lines[i + 1], [[0, 0, bodies.length + i, 0]], line);
+          const mapped = lines[i + 1]!;
+          if (/^__r\(/.test(line) && part === parts[0]) assert.deepEqual(mapped, [], line);
+          else assert.equal(b.lines[mapped[0]![2]!], line);
         });
         bodies.push(...body);
       }
-      assert.deepEqual(bodies, b.lines);
-      assert.ok(bodies.at(-1)!.startsWith('__r('));
+      // every line of the one script, once
+      assert.deepEqual(
+        bodies.filter((l, i) => !(l.startsWith('__r(') && i < bodies.length - 2)).sort(),
+        [...b.lines].sort(),
+      );
 
       for (const name of [b.runtime, b.common]) {
         assert.ok(readFileSync(join(b.js, name), 'utf8').startsWith(`${COMPILE_HINT}\n`), name);
       }
-      assert.equal(
-        JSON.parse(readFileSync(join(b.js, `${b.runtime}.map`), 'utf8')).mappings,
-        ';AAAA',
-      );
+      const runtimeMap = JSON.parse(readFileSync(join(b.js, `${b.runtime}.map`), 'utf8'));
+      assert.equal(runtimeMap.mappings, ';AAAA');
 
       // finishing a finished build changes nothing
       const files = readdirSync(b.js).map((f) => readFileSync(join(b.js, f), 'utf8'));
-      assert.deepEqual(splitStartScript(b.dir, 200), []);
+      assert.deepEqual(splitStartScript(b.dir, 400), []);
       assert.deepEqual(
         readdirSync(b.js).map((f) => readFileSync(join(b.js, f), 'utf8')),
         files,
@@ -200,15 +263,14 @@ describe('the web build', () => {
     }
   });
 
-  it('keeps a small start script whole, and a build without maps has none', () => {
+  it('keeps a small start script whole but for its early part, and writes no maps without one', () => {
     const b = exportFolder(5);
     writeFileSync(join(b.js, `${b.start}`), `${b.lines.join('\n')}\n`);
     rmSync(join(b.js, `${b.start}.map`));
+    const before = runPage(b.dir, b.at);
     const parts = splitStartScript(b.dir);
-    assert.equal(parts.length, 1);
-    const text = readFileSync(join(b.js, parts[0]!), 'utf8');
-    assert.equal(text, `${COMPILE_HINT}\n${b.lines.join('\n')}\n`);
+    assert.equal(parts.length, 2);
+    assert.deepEqual(runPage(b.dir, b.at), before);
     assert.ok(!readdirSync(b.js).some((f) => f.startsWith('index-') && f.endsWith('.map')));
-    assert.deepEqual(runPage(b.dir, b.at).slice(-2), [4, 'ran']);
   });
 });

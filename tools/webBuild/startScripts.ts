@@ -3,8 +3,10 @@
 // browser compiles a script's functions only when each is first called, on the page's one thread,
 // in the middle of reading the code and drawing the first page; a script marked
 // `//# allFunctionsCalledOnLoad` is compiled while it streams in, off that thread, and the parts
-// are compiled side by side. The parts run in the page's order, as the one script did; a browser
-// that does not know the mark compiles as before.
+// are compiled side by side. The first part is what the entry runs first (the first page's early
+// loads, src/startEarly): small, it is read and run while the rest is still arriving. The modules
+// run in the order the one script ran them; a browser that does not know the mark compiles as
+// before.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -99,27 +101,121 @@ export function encodeMappings(lines: Segment[][]): string {
 // ---- the cut
 
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+// `},id,[dependencies]);`, or with code loaded on first use `},id,{"0":dep,...,"paths":{...}});`
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);$/;
+const RUN = /^__r\((\d+)\);$/;
+
+interface Module {
+  id: number;
+  deps: number[];
+  /** its lines: from the one that begins it up to the next module or run */
+  from: number;
+  to: number;
+}
+
+/** One part of the script: lines of it, in order, then lines of its own (mapped to nothing). */
+export interface Part {
+  lines: number[];
+  added: string[];
+}
 
 /**
- * The script's lines cut into parts: each part whole modules (a module begins on a line of its
- * own with `__d(`), in order, the last one holding what runs the app. Trailing map comments are
- * left out.
+ * The script's modules (each begins on a line of its own with `__d(`), the ids it runs at the
+ * end (`__r(id);`, the app's entry last) and where its code ends; null when it is not laid out so.
  */
-export function cutLines(lines: string[], partBytes = PART_BYTES): [number, number][] {
+function readScript(lines: string[]) {
   let end = lines.length;
   while (end > 0 && (lines[end - 1] === '' || TRAILER.test(lines[end - 1]!))) end--;
-  const parts: [number, number][] = [];
-  let start = 0;
+  let firstRun = end;
+  while (firstRun > 0 && RUN.test(lines[firstRun - 1]!)) firstRun--;
+  const runs = lines.slice(firstRun, end).map((l) => Number(RUN.exec(l)![1]));
+  // what comes before the first module (the module runtime, when no script of its own has it)
+  const prelude = lines.findIndex((l) => l.startsWith('__d('));
+  if (prelude < 0 || prelude >= firstRun) return null;
+  const modules: Module[] = [];
+  for (let i = prelude; i < firstRun; i++) {
+    // a module's own further lines (licence comments)
+    if (!lines[i]!.startsWith('__d(')) continue;
+    const last = modules.at(-1);
+    if (last) last.to = i;
+    modules.push({ id: -1, deps: [], from: i, to: firstRun });
+  }
+  for (const m of modules) {
+    let found: RegExpExecArray | null = null;
+    for (let i = m.to - 1; i >= m.from && found === null; i--) found = MODULE_END.exec(lines[i]!);
+    if (found === null) return null;
+    m.id = Number(found[1]);
+    const deps = JSON.parse(found[2]!) as number[] | Record<string, unknown>;
+    // an object's numbered members are the dependencies; its "paths" say where later code is
+    m.deps = (Array.isArray(deps) ? deps : Object.values(deps)).filter(
+      (d): d is number => typeof d === 'number',
+    );
+  }
+  return { prelude, modules, runs, firstRun, end };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_v, i) => from + i);
+
+/**
+ * The script cut into parts of whole modules. The first part is what the app's entry runs first
+ * (its first import, with everything that needs, and what runs before the entry), run at its
+ * end, so that part starts while the rest is still arriving, when it is no bigger than a part;
+ * the others follow in order, cut past `partBytes`, the last one running the entry as the one
+ * script did. A script laid out otherwise is cut in order only.
+ */
+export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
+  const script = readScript(lines);
+  if (script === null || script.modules.length === 0 || script.runs.length === 0) {
+    let end = lines.length;
+    while (end > 0 && (lines[end - 1] === '' || TRAILER.test(lines[end - 1]!))) end--;
+    return [{ lines: range(0, end), added: [] }];
+  }
+  const { prelude, modules, runs, firstRun, end } = script;
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const entry = byId.get(runs.at(-1)!);
+  const first = entry?.deps[0];
+  const early = new Set<number>();
+  const reach = (id: number) => {
+    const m = byId.get(id);
+    // a module of the shared script, read before this one
+    if (m === undefined || early.has(id)) return;
+    early.add(id);
+    m.deps.forEach(reach);
+  };
+  const beforeEntry = runs.slice(0, -1);
+  beforeEntry.forEach(reach);
+  if (first !== undefined && first !== entry!.id) reach(first);
+
+  const earlyModules = modules.filter((m) => early.has(m.id));
+  const earlyBytes = earlyModules.reduce(
+    (sum, m) => sum + range(m.from, m.to).reduce((b, i) => b + lines[i]!.length + 1, 0),
+    0,
+  );
+  // only what is small enough to arrive and run well ahead of the rest is worth running first
+  if (earlyBytes > partBytes) early.clear();
+  const parts: Part[] = [];
+  if (early.size > 0) {
+    parts.push({
+      lines: [...range(0, prelude), ...earlyModules.flatMap((m) => range(m.from, m.to))],
+      added: [...beforeEntry, ...(first !== undefined ? [first] : [])].map((id) => `__r(${id});`),
+    });
+  }
+  let part: Part = { lines: early.size > 0 ? [] : range(0, prelude), added: [] };
   let bytes = 0;
-  for (let i = 0; i < end; i++) {
-    if (i > start && bytes >= partBytes && lines[i]!.startsWith('__d(')) {
-      parts.push([start, i]);
-      start = i;
+  for (const m of modules) {
+    if (early.has(m.id)) continue;
+    if (bytes >= partBytes) {
+      parts.push(part);
+      part = { lines: [], added: [] };
       bytes = 0;
     }
-    bytes += lines[i]!.length + 1;
+    for (let i = m.from; i < m.to; i++) {
+      part.lines.push(i);
+      bytes += lines[i]!.length + 1;
+    }
   }
-  parts.push([start, end]);
+  part.lines.push(...range(firstRun, end));
+  parts.push(part);
   return parts;
 }
 
@@ -154,8 +250,9 @@ export function splitStartScript(webDir: string, partBytes = PART_BYTES): string
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
   const mapped = map ? decodeMappings(map.mappings) : null;
 
-  const names = cutLines(lines, partBytes).map(([from, to]) => {
-    const code = `${COMPILE_HINT}\n${lines.slice(from, to).join('\n')}\n`;
+  const names = cutScript(lines, partBytes).map(({ lines: kept, added }) => {
+    const body = [...kept.map((i) => lines[i]!), ...added];
+    const code = `${COMPILE_HINT}\n${body.join('\n')}\n`;
     // a cut in the wrong place would stop the page at its first line: never written
     new Script(code, { filename: name });
     const partName = `index-${hashOf(code)}.js`;
@@ -163,7 +260,12 @@ export function splitStartScript(webDir: string, partBytes = PART_BYTES): string
     if (map && mapped) {
       // the mark's line maps to nothing
       const { debugId: _whole, ...fields } = map;
-      const partMap = { ...fields, mappings: encodeMappings([[], ...mapped.slice(from, to)]) };
+      const partLines: number[][][] = [
+        [],
+        ...kept.map((i) => mapped[i] ?? []),
+        ...added.map(() => []),
+      ];
+      const partMap = { ...fields, mappings: encodeMappings(partLines) };
       writeFileSync(join(jsDir, `${partName}.map`), JSON.stringify(partMap));
       text += `//# sourceMappingURL=${prefix}${partName}.map\n`;
     }

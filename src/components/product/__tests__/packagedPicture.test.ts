@@ -53,3 +53,42 @@ test("the web's loading picture is assets/loading.gif itself, inline", () => {
   expect(web.loadingPicture).toEqual({ uri: `data:image/gif;base64,${gif}` });
   expect(Object.keys(web)).toEqual(expect.arrayContaining(Object.keys(phone)));
 });
+
+describe('making the drawings ahead of the home', () => {
+  const queued: (() => void)[] = [];
+  const made: { src: string }[] = [];
+  class FakeImage {
+    src = '';
+    constructor() {
+      made.push(this);
+    }
+  }
+
+  test('makes a picture of each drawing, one a task, and only once', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../../platform/nextTask', () => ({
+        nextTask: (task: () => void) => queued.push(task),
+      }));
+      const saved = (globalThis as { Image?: unknown }).Image;
+      (globalThis as { Image?: unknown }).Image = FakeImage;
+      try {
+        const fresh = jest.requireActual<typeof web>('../packagedPicture.web');
+        fresh.prepareDrawings();
+        // the first now, the next in a task of its own
+        expect(made).toHaveLength(1);
+        expect(queued).toHaveLength(1);
+        while (queued.length > 0) queued.shift()!();
+        expect(made.map((m) => m.src)).toEqual(
+          fresh.webDrawings.map(
+            (d) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(d.drawing)}`,
+          ),
+        );
+        fresh.prepareDrawings();
+        expect(made).toHaveLength(fresh.webDrawings.length);
+        expect(queued).toHaveLength(0);
+      } finally {
+        (globalThis as { Image?: unknown }).Image = saved;
+      }
+    });
+  });
+});
