@@ -159,7 +159,10 @@ function exportFolder(modules: number, base = '') {
     `<html><body><div id="root"></div>\n  <script src="${at}${runtime}" defer></script><script src="${at}${common}" defer></script><script src="${at}${start}" defer></script>\n</body></html>`,
   );
   writeFileSync(join(js, runtime), RUNTIME);
-  writeFileSync(join(js, `${runtime}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+  writeFileSync(
+    join(js, `${runtime}.map`),
+    JSON.stringify({ version: 3, sources: ['/runtime.js'], names: [], mappings: 'AAAA' }),
+  );
   writeFileSync(join(js, common), fixtureModule(100, []));
   const rest = Array.from({ length: modules - 4 }, (_v, i) => i + 4);
   const lines: string[] = [fixtureModule(0, [1, ...rest])];
@@ -195,6 +198,22 @@ function runPage(dir: string, at: string, scripts = Infinity): unknown[] {
   return log;
 }
 
+/** Each line of a map (plain or of sections) as the source and line it maps to, or null. */
+function mappedLines(map: {
+  mappings?: string;
+  sources?: string[];
+  sections?: { offset: { line: number }; map: { mappings: string; sources: string[] } }[];
+}): ([string, number] | null)[] {
+  const out: ([string, number] | null)[] = [];
+  const put = (at: number, m: { mappings: string; sources: string[] }) =>
+    decodeMappings(m.mappings).forEach((segs, i) => {
+      out[at + i] = segs.length > 0 ? [m.sources[segs[0]![1]!]!, segs[0]![2]!] : null;
+    });
+  if (map.sections) for (const s of map.sections) put(s.offset.line, s.map);
+  else put(0, map as { mappings: string; sources: string[] });
+  return Array.from(out, (v) => v ?? null);
+}
+
 describe('the web build', () => {
   it('runs the same modules in the same order from marked parts, each mapped as before', () => {
     for (const base of ['', '/floor']) {
@@ -202,23 +221,26 @@ describe('the web build', () => {
       const before = runPage(b.dir, b.at);
       assert.deepEqual(before.slice(0, 5), [100, 3, 2, 1, 4]);
       assert.deepEqual(before.slice(-2), [39, 0]);
-      const parts = splitStartScript(b.dir, 400);
-      assert.ok(parts.length >= 4, `${parts.length} parts`);
+      const parts = splitStartScript(b.dir, 1000);
+      assert.equal(parts.length, 4);
       assert.deepEqual(runPage(b.dir, b.at), before);
-      // the first part (after the runtime and the shared script) runs the entry's first import
-      // while the rest is still on its way
-      assert.deepEqual(runPage(b.dir, b.at, 3), [100, 3, 2, 1]);
+      // the first part alone runs the entry's first import, while the rest is on its way
+      assert.deepEqual(runPage(b.dir, b.at, 1), [100, 3, 2, 1]);
 
+      // the page loads the parts and nothing else: the runtime and the shared modules are in the
+      // first, and their files have gone with the one script
       const page = readFileSync(join(b.dir, 'index.html'), 'utf8');
       const srcs = [...page.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
-      assert.deepEqual(srcs, [
-        `${b.at}${b.runtime}`,
-        `${b.at}${b.common}`,
-        ...parts.map((p) => `${b.at}${p}`),
-      ]);
-      // the one script has gone: nothing can load it beside its parts
-      assert.ok(!readdirSync(b.js).includes(b.start));
+      assert.deepEqual(
+        srcs,
+        parts.map((p) => `${b.at}${p}`),
+      );
+      assert.deepEqual(readdirSync(b.js).sort(), parts.flatMap((p) => [p, `${p}.map`]).sort());
 
+      const sources: Record<string, string[]> = {
+        '/src/x.ts': b.lines,
+        '/runtime.js': [RUNTIME],
+      };
       const bodies: string[] = [];
       for (const part of parts) {
         assert.match(part, /^index-[0-9a-f]{32}\.js$/);
@@ -226,36 +248,28 @@ describe('the web build', () => {
         assert.equal(text[0], COMPILE_HINT);
         assert.equal(text.at(-2), `//# sourceMappingURL=${b.at}${part}.map`);
         const body = text.slice(1, -2);
-        // whole modules: a part begins with one
-        assert.match(body[0]!, /^__d\(/);
         const map = JSON.parse(readFileSync(join(b.js, `${part}.map`), 'utf8'));
-        assert.deepEqual(map.sources, ['/src/x.ts']);
-        assert.equal(map.debugId, undefined);
-        const lines = decodeMappings(map.mappings);
-        assert.deepEqual(lines[0], []);
-        // each line maps where it mapped in the one script; the part's own runs map nowhere
+        assert.equal(JSON.stringify(map).includes('debugId'), false);
+        const lines = mappedLines(map);
+        assert.equal(lines[0], null);
+        // each line maps where it mapped before; the part's own runs map nowhere
         body.forEach((line, i) => {
-          const mapped = lines[i + 1]!;
-          if (/^__r\(/.test(line) && part === parts[0]) assert.deepEqual(mapped, [], line);
-          else assert.equal(b.lines[mapped[0]![2]!], line);
+          const at = lines[i + 1];
+          if (at === null) assert.match(line, /^(__r\(\d+\);|__d\(.*,100,\[\]\);)$/);
+          else assert.equal(sources[at[0]]![at[1]], line);
         });
         bodies.push(...body);
       }
-      // every line of the one script, once
-      assert.deepEqual(
-        bodies.filter((l, i) => !(l.startsWith('__r(') && i < bodies.length - 2)).sort(),
-        [...b.lines].sort(),
-      );
-
-      for (const name of [b.runtime, b.common]) {
-        assert.ok(readFileSync(join(b.js, name), 'utf8').startsWith(`${COMPILE_HINT}\n`), name);
-      }
-      const runtimeMap = JSON.parse(readFileSync(join(b.js, `${b.runtime}.map`), 'utf8'));
-      assert.equal(runtimeMap.mappings, ';AAAA');
+      assert.equal(bodies[0], RUNTIME);
+      // every line of the one script, once, beside the runtime, the shared modules and the
+      // first part's runs
+      const extra = [RUNTIME, fixtureModule(100, []), '__r(100);', '__r(1);'];
+      for (const line of extra) bodies.splice(bodies.indexOf(line), 1);
+      assert.deepEqual(bodies.sort(), [...b.lines].sort());
 
       // finishing a finished build changes nothing
       const files = readdirSync(b.js).map((f) => readFileSync(join(b.js, f), 'utf8'));
-      assert.deepEqual(splitStartScript(b.dir, 400), []);
+      assert.deepEqual(splitStartScript(b.dir, 1000), []);
       assert.deepEqual(
         readdirSync(b.js).map((f) => readFileSync(join(b.js, f), 'utf8')),
         files,

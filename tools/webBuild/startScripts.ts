@@ -3,10 +3,10 @@
 // browser compiles a script's functions only when each is first called, on the page's one thread,
 // in the middle of reading the code and drawing the first page; a script marked
 // `//# allFunctionsCalledOnLoad` is compiled while it streams in, off that thread, and the parts
-// are compiled side by side. The first part is what the entry runs first (the first page's early
-// loads, src/startEarly): small, it is read and run while the rest is still arriving. The modules
-// run in the order the one script ran them; a browser that does not know the mark compiles as
-// before.
+// are compiled side by side. The first part is the module runtime and what the entry runs first
+// (the first page's early loads, src/startEarly): small, it is read and run while the rest is
+// still arriving. The modules run in the order the one script ran them, and the page makes no
+// more requests at start than before; a browser that does not know the mark compiles as before.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +14,12 @@ import { Script } from 'node:vm';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** A part is closed at the first module boundary past this many bytes. */
-export const PART_BYTES = 200_000;
+/**
+ * The most a part holds, give or take a module: the script is cut into as few parts as that
+ * allows, of about the same size (each part is a request of its own, and they are compiled side by
+ * side).
+ */
+export const PART_BYTES = 500_000;
 
 // ---- source map mappings (base64 VLQ), decoded to absolute numbers a line at a time
 
@@ -160,8 +164,8 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
  * The script cut into parts of whole modules. The first part is what the app's entry runs first
  * (its first import, with everything that needs, and what runs before the entry), run at its
  * end, so that part starts while the rest is still arriving, when it is no bigger than a part;
- * the others follow in order, cut past `partBytes`, the last one running the entry as the one
- * script did. A script laid out otherwise is cut in order only.
+ * the others follow in order, as few as `partBytes` allows and of about the same size, the last
+ * one running the entry as the one script did. A script laid out otherwise stays whole.
  */
 export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
   const script = readScript(lines);
@@ -200,11 +204,16 @@ export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
       added: [...beforeEntry, ...(first !== undefined ? [first] : [])].map((id) => `__r(${id});`),
     });
   }
+  // the rest in as few parts as the size allows, of about the same size each
+  const moduleBytes = (m: Module) =>
+    range(m.from, m.to).reduce((b, i) => b + lines[i]!.length + 1, 0);
+  const rest = modules.filter((m) => !early.has(m.id));
+  const restBytes = rest.reduce((sum, m) => sum + moduleBytes(m), 0);
+  const target = restBytes / Math.max(1, Math.ceil(restBytes / partBytes));
   let part: Part = { lines: early.size > 0 ? [] : range(0, prelude), added: [] };
   let bytes = 0;
-  for (const m of modules) {
-    if (early.has(m.id)) continue;
-    if (bytes >= partBytes) {
+  for (const m of rest) {
+    if (bytes >= target) {
       parts.push(part);
       part = { lines: [], added: [] };
       bytes = 0;
@@ -229,10 +238,26 @@ const underBuild = (src: string) => src.slice(Math.max(0, src.indexOf('_expo/'))
 
 const hashOf = (text: string) => createHash('md5').update(text).digest('hex');
 
+/** A script read for a part: its lines without the map comments, and its map if it has one. */
+interface Piece {
+  lines: string[];
+  map: SourceMap | null;
+}
+
+function readPiece(file: string): Piece {
+  const lines = readFileSync(file, 'utf8').split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || TRAILER.test(lines.at(-1)!))) lines.pop();
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
+  return { lines, map };
+}
+
 /**
  * Cuts the start script of the web build in `webDir` into marked parts and points its page at
- * them; the runtime and shared scripts the page loads first are marked too. Returns the parts'
- * file names, or an empty list when the page names no start script or the build is finished.
+ * them. The scripts the page loads before it (the module runtime, the modules shared with code
+ * loaded later) open the first part, so the page starts with no more requests than before.
+ * Returns the parts' file names, or an empty list when the page names no start script or the
+ * build is finished.
  */
 export function splitStartScript(webDir: string, partBytes = PART_BYTES): string[] {
   const pagePath = join(webDir, 'index.html');
@@ -242,56 +267,54 @@ export function splitStartScript(webDir: string, partBytes = PART_BYTES): string
   const [whole, prefix, name] = tag as unknown as [string, string, string];
   const jsDir = join(webDir, underBuild(prefix));
   const file = join(jsDir, name);
-  const code = readFileSync(file, 'utf8');
   // a part of a finished build
-  if (code.startsWith(COMPILE_HINT)) return [];
-  const lines = code.split('\n');
-  const mapFile = `${file}.map`;
-  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
-  const mapped = map ? decodeMappings(map.mappings) : null;
+  if (readFileSync(file, 'utf8').startsWith(COMPILE_HINT)) return [];
+  const start = readPiece(file);
+  const mapped = start.map ? decodeMappings(start.map.mappings) : null;
+  const beforeTags = [
+    ...page.slice(0, tag.index).matchAll(/<script src="([^"]*\/__[^"/]+\.js)" defer><\/script>/g),
+  ];
+  const before = beforeTags.map(([, src]) => readPiece(join(webDir, underBuild(src!))));
 
-  const names = cutScript(lines, partBytes).map(({ lines: kept, added }) => {
-    const body = [...kept.map((i) => lines[i]!), ...added];
-    const code = `${COMPILE_HINT}\n${body.join('\n')}\n`;
+  const names = cutScript(start.lines, partBytes).map(({ lines: kept, added }, n) => {
+    const pieces: Piece[] = n === 0 ? [...before] : [];
+    const { debugId: _whole, ...fields } = start.map ?? { mappings: '' };
+    pieces.push({
+      lines: [...kept.map((i) => start.lines[i]!), ...added],
+      map: mapped && {
+        ...fields,
+        mappings: encodeMappings([...kept.map((i) => mapped[i] ?? []), ...added.map(() => [])]),
+      },
+    });
+    const code = `${[COMPILE_HINT, ...pieces.flatMap((p) => p.lines)].join('\n')}\n`;
     // a cut in the wrong place would stop the page at its first line: never written
     new Script(code, { filename: name });
     const partName = `index-${hashOf(code)}.js`;
     let text = code;
-    if (map && mapped) {
-      // the mark's line maps to nothing
-      const { debugId: _whole, ...fields } = map;
-      const partLines: number[][][] = [
-        [],
-        ...kept.map((i) => mapped[i] ?? []),
-        ...added.map(() => []),
-      ];
-      const partMap = { ...fields, mappings: encodeMappings(partLines) };
-      writeFileSync(join(jsDir, `${partName}.map`), JSON.stringify(partMap));
+    if (mapped) {
+      // one map of sections, each piece's own below the mark's line
+      const sections: { offset: { line: number; column: number }; map: SourceMap }[] = [];
+      let line = 1;
+      for (const p of pieces) {
+        if (p.map) sections.push({ offset: { line, column: 0 }, map: p.map });
+        line += p.lines.length;
+      }
+      writeFileSync(join(jsDir, `${partName}.map`), JSON.stringify({ version: 3, sections }));
       text += `//# sourceMappingURL=${prefix}${partName}.map\n`;
     }
     writeFileSync(join(jsDir, partName), text);
     return partName;
   });
 
-  rmSync(file);
-  rmSync(mapFile, { force: true });
-  const scripts = names.map((n) => `<script src="${prefix}${n}" defer></script>`).join('');
-  writeFileSync(pagePath, page.replace(whole, scripts));
-  markScripts(webDir, page);
-  return names;
-}
-
-/** The other scripts the page loads at start (the module runtime, the shared modules). */
-function markScripts(webDir: string, page: string): void {
-  for (const [, src] of page.matchAll(/<script src="([^"]*\/__[^"/]+\.js)" defer><\/script>/g)) {
-    const file = join(webDir, underBuild(src!));
-    const code = readFileSync(file, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
-    const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-    }
+  for (const f of [file, ...beforeTags.map(([, src]) => join(webDir, underBuild(src!)))]) {
+    rmSync(f);
+    rmSync(`${f}.map`, { force: true });
   }
+  let finished = page.replace(
+    whole,
+    names.map((n) => `<script src="${prefix}${n}" defer></script>`).join(''),
+  );
+  for (const [t] of beforeTags) finished = finished.replace(t, '');
+  writeFileSync(pagePath, finished);
+  return names;
 }
