@@ -254,7 +254,7 @@ describe('the web build', () => {
         assert.equal(lines[0], null);
         // each line maps where it mapped before; the part's own runs map nowhere
         body.forEach((line, i) => {
-          const at = lines[i + 1];
+          const at = lines[i + 1] ?? null;
           if (at === null) assert.match(line, /^(__r\(\d+\);|__d\(.*,100,\[\]\);)$/);
           else assert.equal(sources[at[0]]![at[1]], line);
         });
