@@ -32,5 +32,11 @@ for (const language of ['en', 'ar']) {
     ).toBe(false);
     expect(sent.filter((r) => r.method === 'HEAD')).toEqual([]);
     expect(sent.filter((r) => drawnPictures.test(r.url))).toEqual([]);
+    // the banner's first picture, asked for as soon as the banner's answer came, is drawn from
+    // that one request
+    const banner = page.locator('img[fetchpriority="high"][src*="/img/banners/"]').first();
+    await expect(banner).toBeVisible();
+    const src = await banner.getAttribute('src');
+    expect(sent.filter((r) => r.url === src)).toHaveLength(1);
   });
 }

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { QueryClient } from '@tanstack/react-query';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { firstRoute, productIdToFetch } from './navigation/firstRoute';
@@ -73,16 +73,14 @@ export function main(): Promise<void> {
   const run = startUp(queryClient);
   started = run;
   if (Platform.OS === 'web') {
-    // a page needs no registration at load: its first draw is the app's, not a blank one first
+    // a page needs no registration at load: its first draw is the app's, not a blank one first.
+    // Drawn in one go: the web build has its code compiled before it runs, so the draw is short,
+    // and giving way through it only made it later
     run.then(
       (s) =>
-        // drawn as a transition: the first draw gives way every few milliseconds, so the page
-        // stays answering input and the draw is no single long task
-        startTransition(() =>
-          registerRootComponent(function Started() {
-            return <Root {...s} />;
-          }),
-        ),
+        registerRootComponent(function Started() {
+          return <Root {...s} />;
+        }),
       (e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : ''),
     );
   } else {

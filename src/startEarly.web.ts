@@ -10,6 +10,16 @@ import { PreferencesStore } from './session/PreferencesStore';
 import { getSession, openSession } from './session/sessionStore';
 import { sendHomeLoadsEarly } from './state/queries/earlyLoads';
 
+/** Asks for a picture the first page shows at once, as the page's own preload would. */
+function preloadPicture(address: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}
+
 /**
  * When the stored choices open the home: sends a guest's loads, and makes the home's drawings.
  */
@@ -19,8 +29,9 @@ export function startEarly(): void {
   openSession(prefs);
   const { clientId, country } = getSession();
   if (firstRoute(initialLinkNow(), country).screen !== 'ScreenController') return;
-  // a customer's loads wait for their credentials first, so only a guest's go out early
-  if (clientId === '') sendHomeLoadsEarly(country, rulesFor(country).home);
+  // a customer's loads wait for their credentials first, so only a guest's go out early; the
+  // banner's first picture (the page's largest) is asked for as soon as its address is known
+  if (clientId === '') sendHomeLoadsEarly(country, rulesFor(country).home, preloadPicture);
   prepareDrawings();
 }
 

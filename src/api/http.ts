@@ -33,9 +33,15 @@ const requestKey = (url: string, text: string, headers: Record<string, string>) 
 
 /**
  * Sends a POST now that `postJson` will want the same way soon: the first `postJson` with the
- * same address, body and headers takes its answer instead of sending it again.
+ * same address, body and headers takes its answer instead of sending it again. `peek`, if given,
+ * reads a copy of the answer's text as soon as it has come (the taker reads the answer itself).
  */
-export function sendEarly(url: string, body: unknown, extraHeaders: Record<string, string> = {}) {
+export function sendEarly(
+  url: string,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+  peek?: (text: string) => void,
+) {
   const text = JSON.stringify(body);
   const key = requestKey(url, text, extraHeaders);
   if (early.has(key)) return;
@@ -49,6 +55,12 @@ export function sendEarly(url: string, body: unknown, extraHeaders: Record<strin
   // taken up or not, a failure is the taker's to report
   answer.catch(() => undefined);
   early.set(key, { answer, controller });
+  if (peek) {
+    answer
+      .then((res) => res.clone().text())
+      .then(peek)
+      .catch(() => undefined);
+  }
 }
 
 /**

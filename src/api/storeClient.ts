@@ -43,9 +43,12 @@ export function createStoreClient(s: StoreSettings) {
     requests: storeRequests({ ttrs: s.guestTtrs, opswq: s.guestOpswq, ythui: s.guestYthui }),
     /** a call's body as it is sent: the access fields, then its own */
     body: (call: Pick<StoreCall, 'fields'>) => storeBody(access, call.fields),
-    /** sends the call now; the first `run` of the same call takes its answer */
-    sendEarly: (call: StoreCall) =>
-      sendEarly(endpoint.base + call.script, storeBody(access, call.fields), call.headers),
+    /**
+     * sends the call now; the first `run` of the same call takes its answer (`peek` reads a copy
+     * of its text as soon as it has come)
+     */
+    sendEarly: (call: StoreCall, peek?: (text: string) => void) =>
+      sendEarly(endpoint.base + call.script, storeBody(access, call.fields), call.headers, peek),
     /** forgets the early calls no `run` took up */
     dropEarly,
     run: <T>(

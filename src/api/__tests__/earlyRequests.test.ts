@@ -54,3 +54,18 @@ test("an early request fails its taker as its own would: no connection, or the t
   // the early fetch itself was given up
   expect((net.fetch.mock.calls[0]![1] as RequestInit).signal!.aborted).toBe(true);
 });
+
+test('an early answer can be read beside its taker: each gets the whole text, and a failure reaches only the taker', async () => {
+  fakeNetwork({}, '[{"img":"https://store.example/b/1.png"}]');
+  const peeked: string[] = [];
+  sendEarly(url, {}, {}, (text) => peeked.push(text));
+  const answer = await postJson(url, {}, 5_000);
+  expect(answer.body).toBe('[{"img":"https://store.example/b/1.png"}]');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(peeked).toEqual([answer.body]);
+
+  fakeNetwork({}, new TypeError('Failed to fetch'));
+  sendEarly(url, { b: '1' }, {}, (text) => peeked.push(text));
+  await expect(postJson(url, { b: '1' }, 5_000)).rejects.toBeInstanceOf(TypeError);
+  expect(peeked).toHaveLength(1);
+});

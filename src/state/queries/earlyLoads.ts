@@ -1,15 +1,42 @@
 // Only what building the calls needs: this runs before most of the app's code has been read.
+import { asArray, text } from '../../models/json';
 import { getSession } from '../../session/sessionStore';
 import { requests, store } from '../storeClient';
 import { homeSectionScripts } from './homeSections';
 
 /**
- * Sends the home page's content loads of a country now (banner, then the sections or the
- * brands), as the home's loads (catalogue.ts) will send them; each load takes its answer when it runs.
+ * The address of the banner's first picture in the banner's answer (as the home reads it), or
+ * null when the answer has none.
  */
-export function sendHomeLoadsEarly(country: string, home: 'home' | 'gift'): void {
+export function firstBannerAddress(answerText: string): string | null {
+  try {
+    const [first] = asArray(JSON.parse(answerText));
+    return first === undefined ? null : text(first, 'img') || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the home page's content loads of a country now (banner, then the sections or the
+ * brands), as the home's loads (catalogue.ts) will send them; each load takes its answer when it
+ * runs. `onFirstBanner` hears the address of the banner's first picture as soon as the banner's
+ * answer has come.
+ */
+export function sendHomeLoadsEarly(
+  country: string,
+  home: 'home' | 'gift',
+  onFirstBanner?: (address: string) => void,
+): void {
   const session = getSession();
-  store.sendEarly(requests.advertisements(session, country));
+  store.sendEarly(
+    requests.advertisements(session, country),
+    onFirstBanner &&
+      ((answer) => {
+        const address = firstBannerAddress(answer);
+        if (address !== null) onFirstBanner(address);
+      }),
+  );
   if (home === 'home') {
     for (const script of homeSectionScripts) {
       store.sendEarly(requests.homeOffers(session, script, country));

@@ -6,7 +6,7 @@ import { testQueryClient } from '../../../testing/AppProviders';
 import { renderInStack } from '../../../testing/catalogueStack';
 import { fakeNetwork, type FakeNetwork } from '../../../testing/fakeNetwork';
 import { creds, freshSession } from '../../../testing/session';
-import { sendHomeLoadsEarly } from '../earlyLoads';
+import { firstBannerAddress, sendHomeLoadsEarly } from '../earlyLoads';
 import { queryKeys } from '../keys';
 import { prefetchFirstPage } from '../startLoads';
 
@@ -160,3 +160,31 @@ test.each([
     }
   },
 );
+
+test.each([
+  [
+    '[{"id":"1","img":"https://store.example/b/1.png"},{"id":"2","img":"x"}]',
+    'https://store.example/b/1.png',
+  ],
+  ['[]', null],
+  ['[{"id":"1","img":""}]', null],
+  ['[{"id":"1"}]', null],
+  ['[{"id":"1","img":7}]', null],
+  ['{"img":"https://store.example/b/1.png"}', null],
+  ['<html>busy</html>', null],
+  ['', null],
+])("the banner's first picture in the answer %j is %j", (answer, address) => {
+  expect(firstBannerAddress(answer)).toBe(address);
+});
+
+test("a guest's early banner answer names its first picture to the page at once", async () => {
+  await freshSession({ country: 'Kuwait', clientId: '', credentials: creds('t', 'o', 'y') });
+  const net = fakeNetwork({}, 'hold');
+  const heard: string[] = [];
+  sendHomeLoadsEarly('Kuwait', 'home', (address) => heard.push(address));
+  await releaseAll(net, {
+    'advertisements.php': '[{"id":"3","img":"https://store.example/img/banners/3.png"}]',
+  });
+  await act(async () => {});
+  expect(heard).toEqual(['https://store.example/img/banners/3.png']);
+});
