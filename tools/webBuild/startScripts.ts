@@ -105,6 +105,13 @@ export function encodeMappings(lines: Segment[][]): string {
 // ---- the cut
 
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/** Where a script's code ends: before its map comments and its last, empty line. */
+function codeEnd(lines: string[]): number {
+  let end = lines.length;
+  while (end > 0 && (lines[end - 1] === '' || TRAILER.test(lines[end - 1]!))) end--;
+  return end;
+}
 // `},id,[dependencies]);`, or with code loaded on first use `},id,{"0":dep,...,"paths":{...}});`
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);$/;
 const RUN = /^__r\((\d+)\);$/;
@@ -128,8 +135,7 @@ export interface Part {
  * end (`__r(id);`, the app's entry last) and where its code ends; null when it is not laid out so.
  */
 function readScript(lines: string[]) {
-  let end = lines.length;
-  while (end > 0 && (lines[end - 1] === '' || TRAILER.test(lines[end - 1]!))) end--;
+  const end = codeEnd(lines);
   let firstRun = end;
   while (firstRun > 0 && RUN.test(lines[firstRun - 1]!)) firstRun--;
   const runs = lines.slice(firstRun, end).map((l) => Number(RUN.exec(l)![1]));
@@ -170,9 +176,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
   const script = readScript(lines);
   if (script === null || script.modules.length === 0 || script.runs.length === 0) {
-    let end = lines.length;
-    while (end > 0 && (lines[end - 1] === '' || TRAILER.test(lines[end - 1]!))) end--;
-    return [{ lines: range(0, end), added: [] }];
+    return [{ lines: range(0, codeEnd(lines)), added: [] }];
   }
   const { prelude, modules, runs, firstRun, end } = script;
   const byId = new Map(modules.map((m) => [m.id, m]));
@@ -245,8 +249,8 @@ interface Piece {
 }
 
 function readPiece(file: string): Piece {
-  const lines = readFileSync(file, 'utf8').split('\n');
-  while (lines.length > 0 && (lines.at(-1) === '' || TRAILER.test(lines.at(-1)!))) lines.pop();
+  const all = readFileSync(file, 'utf8').split('\n');
+  const lines = all.slice(0, codeEnd(all));
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
   return { lines, map };
