@@ -46,14 +46,13 @@ function fakeAnswer(
 ) {
   const bytes =
     typeof body === 'string' ? (new TextEncoder().encode(body).buffer as ArrayBuffer) : body;
-  const res = {
+  return {
     status,
     headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
     text: async () => new TextDecoder('utf-8').decode(bytes),
     arrayBuffer: async () => bytes,
     clone: () => fakeAnswer(body, contentType, status),
   };
-  return res;
 }
 
 /**

@@ -194,11 +194,10 @@ export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
   beforeEntry.forEach(reach);
   if (first !== undefined && first !== entry!.id) reach(first);
 
+  const moduleBytes = (m: Module) =>
+    range(m.from, m.to).reduce((b, i) => b + lines[i]!.length + 1, 0);
   const earlyModules = modules.filter((m) => early.has(m.id));
-  const earlyBytes = earlyModules.reduce(
-    (sum, m) => sum + range(m.from, m.to).reduce((b, i) => b + lines[i]!.length + 1, 0),
-    0,
-  );
+  const earlyBytes = earlyModules.reduce((sum, m) => sum + moduleBytes(m), 0);
   // only what is small enough to arrive and run well ahead of the rest is worth running first
   if (earlyBytes > partBytes) early.clear();
   const parts: Part[] = [];
@@ -209,8 +208,6 @@ export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
     });
   }
   // the rest in as few parts as the size allows, of about the same size each
-  const moduleBytes = (m: Module) =>
-    range(m.from, m.to).reduce((b, i) => b + lines[i]!.length + 1, 0);
   const rest = modules.filter((m) => !early.has(m.id));
   const restBytes = rest.reduce((sum, m) => sum + moduleBytes(m), 0);
   const target = restBytes / Math.max(1, Math.ceil(restBytes / partBytes));
@@ -222,10 +219,8 @@ export function cutScript(lines: string[], partBytes = PART_BYTES): Part[] {
       part = { lines: [], added: [] };
       bytes = 0;
     }
-    for (let i = m.from; i < m.to; i++) {
-      part.lines.push(i);
-      bytes += lines[i]!.length + 1;
-    }
+    part.lines.push(...range(m.from, m.to));
+    bytes += moduleBytes(m);
   }
   part.lines.push(...range(firstRun, end));
   parts.push(part);
@@ -278,11 +273,13 @@ export function splitStartScript(webDir: string, partBytes = PART_BYTES): string
   const beforeTags = [
     ...page.slice(0, tag.index).matchAll(/<script src="([^"]*\/__[^"/]+\.js)" defer><\/script>/g),
   ];
-  const before = beforeTags.map(([, src]) => readPiece(join(webDir, underBuild(src!))));
+  const beforeFiles = beforeTags.map(([, src]) => join(webDir, underBuild(src!)));
+  const before = beforeFiles.map(readPiece);
+  // a part's map is its own: the one script's id does not name it
+  const { debugId: _whole, ...fields } = start.map ?? { mappings: '' };
 
   const names = cutScript(start.lines, partBytes).map(({ lines: kept, added }, n) => {
     const pieces: Piece[] = n === 0 ? [...before] : [];
-    const { debugId: _whole, ...fields } = start.map ?? { mappings: '' };
     pieces.push({
       lines: [...kept.map((i) => start.lines[i]!), ...added],
       map: mapped && {
@@ -310,7 +307,7 @@ export function splitStartScript(webDir: string, partBytes = PART_BYTES): string
     return partName;
   });
 
-  for (const f of [file, ...beforeTags.map(([, src]) => join(webDir, underBuild(src!)))]) {
+  for (const f of [file, ...beforeFiles]) {
     rmSync(f);
     rmSync(`${f}.map`, { force: true });
   }

@@ -1,7 +1,8 @@
-import { text, type Json } from '../../models/json';
+import type { Json } from '../../models/json';
 import { giftBrandFromJson } from '../../models/GiftBrand';
 import { Product } from '../../models/Product';
 import { getSession, useSession } from '../../session/sessionStore';
+import { readBannerPictures } from './bannerPictures';
 import type { HomeSectionScript } from './homeSections';
 import { queryKeys } from './keys';
 import { useStoreQuery } from './storeQuery';
@@ -20,11 +21,7 @@ export function useAdvertisements() {
 
 // The loads of the home pages, shared by their hooks and the start-up prefetch.
 export const advertisementsLoad = (country: string) => (signal: AbortSignal) =>
-  runStoreCall(
-    requests.advertisements(getSession(), country),
-    (answer) => answer.map((r) => text(r, 'img')),
-    signal,
-  );
+  runStoreCall(requests.advertisements(getSession(), country), readBannerPictures, signal);
 
 export const homeOffersLoad =
   (script: HomeSectionScript, country: string) => (signal: AbortSignal) =>

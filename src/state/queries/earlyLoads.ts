@@ -1,7 +1,8 @@
 // Only what building the calls needs: this runs before most of the app's code has been read.
-import { asArray, text } from '../../models/json';
+import { asArray } from '../../models/json';
 import { getSession } from '../../session/sessionStore';
 import { requests, store } from '../storeClient';
+import { readBannerPictures } from './bannerPictures';
 import { homeSectionScripts } from './homeSections';
 
 /**
@@ -10,8 +11,8 @@ import { homeSectionScripts } from './homeSections';
  */
 export function firstBannerAddress(answerText: string): string | null {
   try {
-    const [first] = asArray(JSON.parse(answerText));
-    return first === undefined ? null : text(first, 'img') || null;
+    const [first] = readBannerPictures(asArray(JSON.parse(answerText)));
+    return first || null;
   } catch {
     return null;
   }

@@ -167,6 +167,8 @@ test.each([
     'https://store.example/b/1.png',
   ],
   ['[]', null],
+  // an answer the home cannot read shows no banner from it
+  ['[{"id":"1","img":"https://store.example/b/1.png"},{"id":"2"}]', null],
   ['[{"id":"1","img":""}]', null],
   ['[{"id":"1"}]', null],
   ['[{"id":"1","img":7}]', null],
